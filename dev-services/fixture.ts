@@ -1,0 +1,34 @@
+// The seeded demo workspace: people, passwords and the workspace they belong to.
+// Area fixtures (tasks, mail, chat, rooms) live beside their service modules and refer to
+// these ids.
+
+export interface FixtureUser {
+  id: string;
+  email: string;
+  name: string;
+  password: string;
+  /** Memberships: workspace id → role. */
+  roles: Record<string, "owner" | "admin" | "member">;
+  mfa?: boolean;
+}
+
+export interface FixtureWorkspace {
+  id: string;
+  name: string;
+  requireMfa: boolean;
+}
+
+export const DEMO_WORKSPACE: FixtureWorkspace = { id: "ws_demo", name: "Demo Workspace", requireMfa: false };
+export const OTHER_WORKSPACE: FixtureWorkspace = { id: "ws_other", name: "Other Workspace", requireMfa: false };
+
+export const WORKSPACES: FixtureWorkspace[] = [DEMO_WORKSPACE, OTHER_WORKSPACE];
+
+export const USERS: FixtureUser[] = [
+  { id: "u_owner", email: "olivia@demo.test", name: "Olivia Owner", password: "owner-pass-1", roles: { ws_demo: "owner" } },
+  { id: "u_admin", email: "adam@demo.test", name: "Adam Admin", password: "admin-pass-1", roles: { ws_demo: "admin" } },
+  { id: "u_member", email: "mia@demo.test", name: "Mia Member", password: "member-pass-1", roles: { ws_demo: "member" } },
+  { id: "u_other", email: "oscar@other.test", name: "Oscar Other", password: "other-pass-1", roles: { ws_other: "owner" } },
+];
+
+/** The account the local development sign-in ("/cli/auth") signs in as, unless told otherwise. */
+export const DEV_SIGN_IN_EMAIL = "olivia@demo.test";

@@ -1,0 +1,52 @@
+import { defineConfig } from "@playwright/test";
+
+const chromium = process.env.CHROME_PATH;
+
+// Everything stays on loopback: no background traffic, no public name resolution.
+const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+  "--allow-loopback-in-peer-connection",
+  "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1",
+  "--use-fake-ui-for-media-stream",
+  "--use-fake-device-for-media-stream",
+];
+
+export const APP_URL = "http://localhost:4173";
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  // One stand-in with one in-memory store serves every test, so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [["list"], ["json"]],
+  outputDir: ".e2e-tmp/results",
+  use: {
+    baseURL: APP_URL,
+    headless: true,
+    trace: "off",
+    launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },
+  },
+  webServer: [
+    {
+      command: "node_modules/.bin/tsx dev-services/server.ts",
+      url: "http://127.0.0.1:8787/__test/health",
+      reuseExistingServer: !process.env.CI,
+      stdout: "pipe",
+      timeout: 30_000,
+    },
+    {
+      command: "node_modules/.bin/vite preview --port 4173 --strictPort",
+      url: APP_URL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
+});

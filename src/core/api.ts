@@ -1,0 +1,95 @@
+// The one REST helper for the API host. It does transport only: data or an ApiError, never UI.
+import { API_BASE } from "./config.ts";
+import { beginLoading, endLoading } from "./loading.ts";
+import { getToken } from "./tokenStore.ts";
+import type { Session } from "./types.ts";
+
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = "ApiError";
+    this.status = status;
+  }
+}
+
+export function apiBase(): string {
+  return API_BASE.endsWith("/") ? API_BASE.slice(0, -1) : API_BASE;
+}
+
+/** Encodes one id for a REST path; a no-op for well-formed ids. */
+export function pathSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+function isLocalBase(base: string): boolean {
+  const afterScheme = base.includes("//") ? base.slice(base.indexOf("//") + 2) : "";
+  return [base, afterScheme].some(
+    (text) => text.startsWith("localhost") || text.startsWith("127.0.0.1"),
+  );
+}
+
+export function unreachableMessage(base: string): string {
+  return isLocalBase(base)
+    ? `Cannot reach the local Loomhub API at ${base} — is the dev server running?`
+    : `Cannot reach the Loomhub API at ${base}. Check your connection and try again.`;
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+/** The text of an error reply: message, else error, else "Request failed (<status>)". */
+export function errorText(status: number, body: unknown): string {
+  if (body && typeof body === "object") {
+    const record = body as Record<string, unknown>;
+    const text = nonEmptyText(record.message) ?? nonEmptyText(record.error);
+    if (text) return text;
+  }
+  return `Request failed (${status})`;
+}
+
+export type ApiInit = Omit<RequestInit, "headers" | "body"> & { body?: string };
+
+/**
+ * Sends one request to the API host with the active token. The reply is parsed as JSON
+ * (an empty object when empty or not JSON). Callers describe the reply type they expect and
+ * validate the fields they rely on.
+ */
+export async function apiRequest<T = unknown>(path: string, init: ApiInit = {}): Promise<T> {
+  const token = getToken();
+  const headers: Record<string, string> = {};
+  if (init.body) headers["Content-Type"] = "application/json";
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const base = apiBase();
+  beginLoading();
+  let response: Response;
+  try {
+    // eslint-disable-next-line no-restricted-globals -- this is the API helper
+    response = await fetch(`${base}${path}`, { ...init, headers });
+  } catch {
+    throw new ApiError(0, unreachableMessage(base));
+  } finally {
+    endLoading();
+  }
+
+  const text = await response.text().catch(() => "");
+  const body = parseJson(text);
+  if (!response.ok) throw new ApiError(response.status, errorText(response.status, body));
+  return (body && typeof body === "object" ? body : {}) as T;
+}
+
+export function fetchMe(): Promise<Session> {
+  return apiRequest<Session>("/auth/me");
+}

@@ -1,0 +1,66 @@
+// The only module that reads build-time settings. Every host the app talks to is fixed here
+// when the app is built; nothing changes these values at run time.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.endsWith("/") ? url.slice(0, -1) : url;
+}
+
+/** True when the page itself is served from a development host on this machine. */
+export function isLocalPageHost(hostname: string): boolean {
+  return hostname === "localhost" || hostname === "127.0.0.1";
+}
+
+function pageHostname(): string {
+  return typeof window === "undefined" ? "" : window.location.hostname;
+}
+
+/** API host base URL, no trailing slash. */
+export const API_BASE = withoutTrailingSlash(setting(env.VITE_API_BASE, "http://localhost:8787"));
+
+/** Meeting host origin (REST and room socket). */
+export const MEETING_ORIGIN = new URL(setting(env.VITE_MEETING_ORIGIN, "http://localhost:8790"))
+  .origin;
+
+const CHAT_BASE = withoutTrailingSlash(setting(env.VITE_CHAT_BASE, "https://chat.example.invalid"));
+const LOCAL_CHAT_BASE = "http://localhost:8791";
+
+/** Chat host base: the local chat server when the page runs on localhost, else the chat host. */
+export function chatBaseFor(hostname: string): string {
+  return isLocalPageHost(hostname) ? LOCAL_CHAT_BASE : CHAT_BASE;
+}
+
+export const CHAT_BASE_URL = chatBaseFor(pageHostname());
+
+const CONSOLE_ORIGIN = new URL(setting(env.VITE_CONSOLE_ORIGIN, "https://console.example.invalid"))
+  .origin;
+const LOCAL_CONSOLE_ORIGIN = "http://localhost:3000";
+
+/** Account console origin: the local console when the page runs on localhost, else the console host. */
+export function consoleOriginFor(hostname: string): string {
+  return isLocalPageHost(hostname) ? LOCAL_CONSOLE_ORIGIN : CONSOLE_ORIGIN;
+}
+
+/** Host name of the mail web host (the classic mail client). */
+export const MAIL_WEB_HOST = setting(env.VITE_MAIL_WEB_HOST, "mail.example.invalid");
+
+/** Host names of the workspace web hosts: first the workspace web host, then the second one. */
+export const WORKSPACE_HOSTS: readonly string[] = setting(
+  env.VITE_WORKSPACE_HOSTS,
+  "workspace.example.invalid,www.workspace.example.invalid",
+)
+  .split(",")
+  .map((host) => host.trim())
+  .filter(Boolean);
+
+/** The maker's domain, on which the shared token cookie lives. */
+export const MAKER_DOMAIN = setting(env.VITE_MAKER_DOMAIN, "example.invalid");
+
+/** STUN server used when the meeting host names no ICE servers. */
+export const FALLBACK_STUN = setting(env.VITE_FALLBACK_STUN, "stun:127.0.0.1:3478");
