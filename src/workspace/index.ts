@@ -1,0 +1,2 @@
+// Entry of the workspace shell area for the session manager.
+export { WorkspaceShell } from "./WorkspaceShell.tsx";
