@@ -1,9 +1,54 @@
 import type { SVGProps } from "react";
 
-// Line icons on a 24-unit grid, drawn as open outlines.
-// The table is completed with the theme and brand work; unknown names draw "apps".
+// Line icons on a 24-unit grid, drawn as open outlines (one path each). Unknown names draw "apps".
+const GEAR =
+  "M10.46 4.97L10.59 2.61L13.41 2.61L13.54 4.97L15.88 5.94L17.64 4.36L19.64 6.36L18.06 8.12L19.03 10.46L21.39 10.59L21.39 13.41L19.03 13.54L18.06 15.88L19.64 17.64L17.64 19.64L15.88 18.06L13.54 19.03L13.41 21.39L10.59 21.39L10.46 19.03L8.12 18.06L6.36 19.64L4.36 17.64L5.94 15.88L4.97 13.54L2.61 13.41L2.61 10.59L4.97 10.46L5.94 8.12L4.36 6.36L6.36 4.36L8.12 5.94ZM9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0";
+
 export const ICON_PATHS: Record<string, string> = {
+  settings: GEAR,
+  logout: "M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M15 8l4 4-4 4M19 12H9",
+  desktop_windows: "M4 5h16a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM8 20h8M12 16v4",
+  chevron_right: "M9 6l6 6-6 6",
+  arrow_back: "M19 12H5M11 6l-6 6 6 6",
+  search: "M4 11a7 7 0 1 0 14 0a7 7 0 1 0-14 0M20 20l-4.05-4.05",
+  tune: GEAR,
+  schedule: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M12 7v5l3.5 2",
+  check: "M5 12.5l4.5 4.5L19 7.5",
+  videocam: "M5 6h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2zM15 10.5l6-3.5v10l-6-3.5",
+  location_on: "M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11zM9.5 10a2.5 2.5 0 1 0 5 0a2.5 2.5 0 1 0-5 0",
+  home: "M4 10.5L12 4l8 6.5V20h-5v-6H9v6H4z",
+  tasks: "M9 3.5h6v3H9zM7 5H5v15h14V5h-2M8.5 13l2.5 2.5 4.5-5",
+  plus: "M12 5v14M5 12h14",
+  close: "M6 6l12 12M18 6L6 18",
+  mail: "M4 6h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1zM3.5 7l8.5 6 8.5-6",
   apps: "M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z",
+  calendar: "M5 5h14a1 1 0 0 1 1 1v13a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM4 10h16M8 3v4M16 3v4",
+  notes: "M6 3h9l4 4v13a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zM15 3v4h4M8.5 12h7M8.5 16h5",
+  stack: "M12 3l9 4.5-9 4.5-9-4.5zM3 12l9 4.5 9-4.5M3 16.5l9 4.5 9-4.5",
+  list: "M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01",
+  pin: "M8.5 3h7M10 3v6l-3.5 4.5h11L14 9V3M12 13.5V21",
+  trash: "M4 7h16M9.5 7V4h5v3M6 7l1 13h10l1-13M10 11v6M14 11v6",
+  add_reaction:
+    "M20 12a8 8 0 1 1-8-8M8.5 14.5s1.3 2 3.5 2 3.5-2 3.5-2M9 10h.01M15 10h.01M16 5h6M19 2v6",
+  attach_file: "M16.5 7.5l-7.3 7.3a2 2 0 0 0 2.8 2.8l7.3-7.3a4 4 0 0 0-5.7-5.7l-7.3 7.3a6 6 0 0 0 8.5 8.5l5.2-5.2",
+  check_circle: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M8 12.5l2.8 2.8L16 10",
+  content_copy: "M9 9h11v11H9zM5 15H4V4h11v1",
+  download: "M12 4v11M7 10l5 5 5-5M5 20h14",
+  edit: "M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4",
+  edit_square: "M12 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-7M18 3.5l2.5 2.5-8.5 8.5-3.5 1 1-3.5z",
+  forum: "M4 4h11a1 1 0 0 1 1 1v7a1 1 0 0 1-1 1H8l-4 3zM8 16v1a1 1 0 0 0 1 1h7l4 3V9a1 1 0 0 0-1-1h-1",
+  group:
+    "M6 8a3 3 0 1 0 6 0a3 3 0 1 0-6 0M3 19c0-3 2.7-5 6-5s6 2 6 5M15.5 5.2a3 3 0 0 1 0 5.6M17 14.3c2.4.5 4 2.3 4 4.7",
+  image: "M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM4 16l5-5 4 4 2-2 5 5M15 8.5h.01",
+  link_off: "M9 17H7A5 5 0 0 1 7 7h2M15 7h2a5 5 0 0 1 0 10h-2M8 12h2M14 12h2M4 4l16 16",
+  lock: "M6 11h12a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-8a1 1 0 0 1 1-1zM8.5 11V7.5a3.5 3.5 0 0 1 7 0V11",
+  notifications_off: "M17 17H5l2-2.5V10a5 5 0 0 1 8.3-3.7M17.5 10.5v4l.5.5M10 20a2 2 0 0 0 4 0M4 4l16 16",
+  person: "M8 8a4 4 0 1 0 8 0a4 4 0 1 0-8 0M4 20c0-3.6 3.6-6 8-6s8 2.4 8 6",
+  person_add: "M5 8a4 4 0 1 0 8 0a4 4 0 1 0-8 0M2 20c0-3.6 3.1-6 7-6s7 2.4 7 6M19 8v6M16 11h6",
+  person_remove: "M5 8a4 4 0 1 0 8 0a4 4 0 1 0-8 0M2 20c0-3.6 3.1-6 7-6s7 2.4 7 6M16 11h6",
+  play_arrow: "M8 5v14l11-7z",
+  tag: "M5 9h15M4 15h15M10 3L8 21M16 3l-2 18",
+  reply: "M9 7l-5 5 5 5M4 12h10a6 6 0 0 1 6 6v1",
 };
 
 export const ICON_ALIASES: Record<string, string> = {
