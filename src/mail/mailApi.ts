@@ -1,0 +1,115 @@
+// Request functions for the mail endpoints. Transport only: they return parsed records or throw
+// (ApiError from apiRequest, MalformedReplyError for a reply of the wrong shape).
+import { apiRequest, pathSegment } from "../core/api.ts";
+import type {
+  FolderCounts,
+  MailLabel,
+  MailLabelRef,
+  MailThread,
+  Mailbox,
+  MoveFolder,
+  OutgoingMail,
+  ThreadDetail,
+  ThreadQuery,
+} from "./mailRecords.ts";
+import {
+  parseExtensionsReply,
+  parseFolderCountsReply,
+  parseLabelRefsReply,
+  parseLabelsReply,
+  parseMailboxesReply,
+  parseThreadDetailReply,
+  parseThreadsReply,
+} from "./mailReplies.ts";
+
+function emailPath(workspaceId: string, rest: string): string {
+  return `/workspaces/${pathSegment(workspaceId)}/email${rest}`;
+}
+
+function post(path: string, body?: unknown): Promise<unknown> {
+  return apiRequest(path, {
+    method: "POST",
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+export async function listMailboxes(workspaceId: string): Promise<Mailbox[]> {
+  return parseMailboxesReply(await apiRequest(emailPath(workspaceId, "/mailboxes")));
+}
+
+export async function listThreads(workspaceId: string, query: ThreadQuery): Promise<MailThread[]> {
+  return parseThreadsReply(await apiRequest(emailPath(workspaceId, `/threads?${query}`)));
+}
+
+export async function getThread(workspaceId: string, threadId: string): Promise<ThreadDetail> {
+  return parseThreadDetailReply(
+    await apiRequest(emailPath(workspaceId, `/threads/${pathSegment(threadId)}`)),
+  );
+}
+
+export async function markMessageRead(workspaceId: string, messageId: string): Promise<void> {
+  await post(emailPath(workspaceId, `/messages/${pathSegment(messageId)}/read`));
+}
+
+export async function setThreadStarred(
+  workspaceId: string,
+  threadId: string,
+  starred: boolean,
+): Promise<void> {
+  await post(emailPath(workspaceId, `/threads/${pathSegment(threadId)}/star`), { starred });
+}
+
+export async function moveThread(
+  workspaceId: string,
+  threadId: string,
+  folder: MoveFolder,
+): Promise<void> {
+  await post(emailPath(workspaceId, `/threads/${pathSegment(threadId)}/folder`), { folder });
+}
+
+export async function getFolderCounts(
+  workspaceId: string,
+  mailboxId?: string | null,
+): Promise<FolderCounts> {
+  const query = mailboxId ? `?mailboxId=${encodeURIComponent(mailboxId)}` : "";
+  return parseFolderCountsReply(await apiRequest(emailPath(workspaceId, `/folders${query}`)));
+}
+
+export async function listLabels(workspaceId: string): Promise<MailLabel[]> {
+  return parseLabelsReply(await apiRequest(emailPath(workspaceId, "/labels")));
+}
+
+/** Adds a label; resolves to the message's new label list. */
+export async function addMessageLabel(
+  workspaceId: string,
+  messageId: string,
+  labelId: string,
+): Promise<MailLabelRef[]> {
+  return parseLabelRefsReply(
+    await post(emailPath(workspaceId, `/messages/${pathSegment(messageId)}/labels`), { labelId }),
+  );
+}
+
+/** Removes a label; resolves to the message's new label list. */
+export async function removeMessageLabel(
+  workspaceId: string,
+  messageId: string,
+  labelId: string,
+): Promise<MailLabelRef[]> {
+  return parseLabelRefsReply(
+    await apiRequest(
+      emailPath(workspaceId, `/messages/${pathSegment(messageId)}/labels/${pathSegment(labelId)}`),
+      { method: "DELETE" },
+    ),
+  );
+}
+
+/** Sends a message. The body's key order is the caller's: build it in the documented order. */
+export async function sendMail(workspaceId: string, mail: OutgoingMail): Promise<void> {
+  await post(emailPath(workspaceId, "/send"), mail);
+}
+
+/** The allowed attachment extensions; a reply without the list allows nothing. */
+export async function getAllowedAttachmentExtensions(): Promise<string[]> {
+  return parseExtensionsReply(await apiRequest("/v1/email/attachment-types"));
+}
