@@ -17,6 +17,8 @@ type Fixed = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 export const scopedKey = {
   notifications: (scope: string) => `loomdesk_notifications:${scope}` as const,
   onboarded: (workspaceId: string) => `loomdesk_onboarded_${workspaceId}` as const,
+  recentMeeting: (workspaceId: string, userId: string) =>
+    `loomdesk_recent_meeting:${workspaceId}:${userId}` as const,
 } as const;
 
 type Scoped = ReturnType<(typeof scopedKey)[keyof typeof scopedKey]>;
