@@ -30,16 +30,16 @@ describe("AppLogo", () => {
         <AppLogo />
       </>,
     );
-    const [first, second] = container.querySelectorAll("svg");
+    const [first, second] = container.querySelectorAll(":scope > span > svg");
     expect(first).toHaveAttribute("viewBox", "0 0 1500 1500");
     expect(first.querySelector(":scope > rect")).toHaveAttribute("fill", "#FF2636");
-    const shapes = [...first.querySelectorAll("g > *")];
+    const shapes = [...first.querySelector("g")!.children];
     expect(shapes).toHaveLength(4);
     const handle = shapes[0].getAttribute("clip-path")!;
     expect(handle).toMatch(/^url\(#loomdesk_handle_clip/);
     expect(shapes[3].getAttribute("clip-path")).toMatch(/^url\(#loomdesk_body_clip/);
     // Two logos on one page never share clip ids.
-    expect(second.querySelector("g > *")!.getAttribute("clip-path")).not.toBe(handle);
+    expect(second.querySelector("g")!.firstElementChild!.getAttribute("clip-path")).not.toBe(handle);
   });
 });
 
