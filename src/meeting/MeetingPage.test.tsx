@@ -12,7 +12,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-function joinAnswers(status: number, body: unknown = {}) {
+function joinAnswers(status: number, body: Record<string, unknown> = {}) {
   server.use(http.post(`${API_BASE}/meet/rooms/:code/join`, () => HttpResponse.json(body, { status })));
 }
 
