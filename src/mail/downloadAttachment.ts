@@ -1,0 +1,51 @@
+// Saves a received attachment for the user. It fetches the bytes directly (no loading bar, no
+// ApiError): the reply is a file, not JSON.
+import { apiBase, pathSegment } from "../core/api.ts";
+import { getToken } from "../core/tokenStore.ts";
+
+export type DownloadOutcome = "saved" | "refused" | "unreachable";
+
+/**
+ * Downloads one attachment under `fileName` ("attachment" when empty). The bytes are always
+ * saved as an opaque octet stream: a file the sender labelled text/html must never be opened
+ * by the browser as a page of the app's origin. Nothing is shown on failure; the outcome says
+ * what happened.
+ */
+export async function downloadAttachment(
+  workspaceId: string,
+  attachmentId: string,
+  fileName: string,
+): Promise<DownloadOutcome> {
+  let bytes: ArrayBuffer;
+  try {
+    // eslint-disable-next-line no-restricted-globals -- the one direct download; apiRequest parses JSON
+    const response = await fetch(
+      `${apiBase()}/workspaces/${pathSegment(workspaceId)}/email/attachments/${pathSegment(attachmentId)}`,
+      { headers: { Authorization: `Bearer ${getToken() ?? ""}` } },
+    );
+    if (!response.ok) return "refused";
+    bytes = await response.arrayBuffer();
+  } catch {
+    return "unreachable";
+  }
+  saveBytes(bytes, fileName || "attachment");
+  return "saved";
+}
+
+function saveBytes(bytes: ArrayBuffer, fileName: string): void {
+  const url = URL.createObjectURL(new Blob([bytes], { type: "application/octet-stream" }));
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = fileName;
+  link.rel = "noopener";
+  link.hidden = true;
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The click has handed the URL to the download; revoking on the next task frees the bytes
+    // without racing browsers that resolve the URL just after the click returns.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}
