@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import { subscribeLoading } from "./loading.ts";
+import "./loadingBar.css";
 
+/** A thin bar along the top edge while any API call is in flight. */
 export function TopLoadingBar() {
   const [count, setCount] = useState(0);
   useEffect(() => subscribeLoading(setCount), []);

@@ -1,6 +1,7 @@
 // The one REST helper for the API host. It does transport only: data or an ApiError, never UI.
 import { API_BASE } from "./config.ts";
 import { beginLoading, endLoading } from "./loading.ts";
+import { parseSession } from "./session.ts";
 import { getToken } from "./tokenStore.ts";
 import type { Session } from "./types.ts";
 
@@ -90,6 +91,9 @@ export async function apiRequest<T = unknown>(path: string, init: ApiInit = {}):
   return (body && typeof body === "object" ? body : {}) as T;
 }
 
-export function fetchMe(): Promise<Session> {
-  return apiRequest<Session>("/auth/me");
+/** The signed-in session of the stored token. A reply without the session's ids is a failure. */
+export async function fetchMe(): Promise<Session> {
+  const session = parseSession(await apiRequest("/auth/me"));
+  if (!session) throw new Error("The API sent an account reply that could not be read.");
+  return session;
 }

@@ -60,11 +60,37 @@ export function setTokenCookie(token: string): void {
   if (cookie) writeCookieText(cookie);
 }
 
+const SIGN_IN_MARKER = "loomhubSignIn";
+
+function queryKey(pair: string): string {
+  const raw = pair.split("=", 1)[0].replace(/\+/g, " ");
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The address without the console's return marker, or null when the marker is not exactly "1".
+ * The other parameters keep their own spelling: only the marker's pairs are cut out.
+ */
+export function withoutSignInMarker(href: string): string | null {
+  const url = new URL(href);
+  if (url.searchParams.get(SIGN_IN_MARKER) !== "1") return null;
+  const kept = url.search
+    .slice(1)
+    .split("&")
+    .filter((pair) => queryKey(pair) !== SIGN_IN_MARKER);
+  url.search = kept.length ? `?${kept.join("&")}` : "";
+  return url.toString();
+}
+
 /** True once per console return: removes `loomhubSignIn=1` from the address without a reload. */
 export function consumeSignInReturnFlag(): boolean {
-  const url = new URL(window.location.href);
-  if (url.searchParams.get("loomhubSignIn") !== "1") return false;
-  url.searchParams.delete("loomhubSignIn");
-  window.history.replaceState(window.history.state, "", url.toString());
+  if (typeof window === "undefined") return false;
+  const next = withoutSignInMarker(window.location.href);
+  if (next === null) return false;
+  window.history.replaceState(window.history.state, "", next);
   return true;
 }
