@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   theme: "loomdesk_theme",
   fcmToken: "loompost_fcm_token",
   displayName: "loomcall_display_name",
+  /** Session storage: this tab started a provider sign-in (a one-time marker). */
+  oauthStarted: "loomdesk_oauth_started",
 } as const;
 
 type Fixed = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
