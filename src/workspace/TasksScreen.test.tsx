@@ -1,0 +1,198 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import type { Task } from "../shared/records.ts";
+import { TasksScreen, type TasksScreenProps } from "./TasksScreen.tsx";
+import { MEMBERS, makeTask } from "./testRecords.ts";
+
+function renderTasks(overrides: Partial<TasksScreenProps> = {}) {
+  const props: TasksScreenProps = {
+    tasks: [],
+    members: MEMBERS,
+    currentUserId: "u_owner",
+    onAddTask: vi.fn().mockResolvedValue(undefined),
+    onToggleComplete: vi.fn(),
+    onUpdateColor: vi.fn().mockResolvedValue(undefined),
+    onDeleteTask: vi.fn(),
+    onAssignTask: vi.fn().mockResolvedValue(undefined),
+    onOpenSettings: vi.fn(),
+    onCloseCreateModal: vi.fn(),
+    ...overrides,
+  };
+  return { props, ...render(<TasksScreen {...props} />) };
+}
+
+const sheet = () => screen.getByRole("dialog", { name: "Create New Task" });
+
+describe("TasksScreen create sheet", () => {
+  it("keeps the draft after a failed save and shows the sentence", async () => {
+    const user = userEvent.setup();
+    const onAddTask = vi.fn().mockRejectedValue(new Error("down"));
+    renderTasks({ onAddTask });
+    await user.click(screen.getByRole("button", { name: "New Task" }));
+    await user.type(screen.getByLabelText("Task Title"), "Draft title");
+    await user.type(screen.getByLabelText("Details / Notes"), "Some details");
+    await user.selectOptions(screen.getByLabelText("Priority"), "urgent");
+    await user.click(screen.getByRole("button", { name: "Create Task" }));
+
+    expect(await within(sheet()).findByRole("alert")).toHaveTextContent(
+      "Could not save. Your draft is still here; please try again.",
+    );
+    expect(screen.getByLabelText("Task Title")).toHaveValue("Draft title");
+    expect(screen.getByLabelText("Details / Notes")).toHaveValue("Some details");
+    expect(screen.getByLabelText("Priority")).toHaveValue("urgent");
+
+    // Closing and reopening keeps the fields too.
+    await user.click(within(sheet()).getByRole("button", { name: "Close" }));
+    await user.click(screen.getByRole("button", { name: "New Task" }));
+    expect(screen.getByLabelText("Task Title")).toHaveValue("Draft title");
+  });
+
+  it("submits once while a save is out, by Enter and by the button", async () => {
+    const user = userEvent.setup();
+    let finish: () => void = () => {};
+    const onAddTask = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { props } = renderTasks({ onAddTask });
+    await user.click(screen.getByRole("button", { name: "New Task" }));
+    await user.type(screen.getByLabelText("Task Title"), "Once{Enter}");
+    expect(screen.getByRole("button", { name: "Creating..." })).toBeDisabled();
+    await user.type(screen.getByLabelText("Task Title"), "{Enter}");
+    expect(onAddTask).toHaveBeenCalledTimes(1);
+    expect(onAddTask).toHaveBeenCalledWith({
+      title: "Once",
+      dueAt: null,
+      priority: "medium",
+      color: "butter",
+      assigneeId: null,
+    });
+    finish();
+    expect(await screen.findByRole("button", { name: "New Task" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(props.onCloseCreateModal).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the typed due time as local time and resets all but the tone after a save", async () => {
+    const user = userEvent.setup();
+    const { props } = renderTasks();
+    await user.click(screen.getByRole("button", { name: "New Task" }));
+    await user.click(screen.getByRole("button", { name: "Sky colour" }));
+    await user.type(screen.getByLabelText("Task Title"), "Review");
+    await user.type(screen.getByLabelText("Due date & time"), "2026-03-10T09:30");
+    await user.selectOptions(screen.getByLabelText("Assign to"), "u_member");
+    await user.click(screen.getByRole("button", { name: "Create Task" }));
+    expect(props.onAddTask).toHaveBeenCalledWith({
+      title: "Review",
+      dueAt: new Date(2026, 2, 10, 9, 30).getTime(),
+      priority: "medium",
+      color: "sky",
+      assigneeId: "u_member",
+    });
+
+    await user.click(screen.getByRole("button", { name: "New Task" }));
+    expect(screen.getByLabelText("Task Title")).toHaveValue("");
+    expect(screen.getByLabelText("Due date & time")).toHaveValue("");
+    expect(screen.getByLabelText("Priority")).toHaveValue("medium");
+    expect(screen.getByLabelText("Assign to")).toHaveValue("");
+    expect(screen.getByRole("button", { name: "Sky colour" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("does nothing for a title of blanks", async () => {
+    const user = userEvent.setup();
+    const { props } = renderTasks();
+    await user.click(screen.getByRole("button", { name: "New Task" }));
+    await user.type(screen.getByLabelText("Task Title"), "   {Enter}");
+    expect(screen.getByRole("button", { name: "Create Task" })).toBeDisabled();
+    expect(props.onAddTask).not.toHaveBeenCalled();
+  });
+
+  it("opens from a pending quick action and reports its backdrop close once", async () => {
+    const user = userEvent.setup();
+    function Container() {
+      const [pending, setPending] = useState(true);
+      return (
+        <TasksScreen
+          {...renderlessProps}
+          openCreateModalDirectly={pending}
+          onCloseCreateModal={() => {
+            closed();
+            setPending(false);
+          }}
+        />
+      );
+    }
+    const closed = vi.fn();
+    const renderlessProps: TasksScreenProps = {
+      tasks: [],
+      currentUserId: "u_owner",
+      onAddTask: vi.fn(),
+      onToggleComplete: vi.fn(),
+      onDeleteTask: vi.fn(),
+      onOpenSettings: vi.fn(),
+    };
+    render(<Container />);
+    expect(sheet()).toBeInTheDocument();
+    expect(screen.getByLabelText("Task Title")).toHaveFocus();
+    expect(screen.queryByLabelText("Assign to")).not.toBeInTheDocument();
+    await user.click(screen.getByTestId("sheet-backdrop"));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("TasksScreen list", () => {
+  const now = Date.now();
+  const tasks: Task[] = [
+    makeTask({ id: "a", title: "Theirs", assigneeId: "u_member", dueAt: now + 3 * 86_400_000 }),
+    makeTask({ id: "b", title: "Done", completed: true, color: "crimson" }),
+  ];
+
+  it("counts all tasks whatever the filters and shows the empty view", async () => {
+    const user = userEvent.setup();
+    renderTasks({ tasks });
+    expect(screen.getByText("1 open · 1 closed")).toBeInTheDocument();
+    await user.selectOptions(screen.getByRole("combobox", { name: "Task assignee filter" }), "mine");
+    expect(screen.getByText("No tasks in this view")).toBeInTheDocument();
+    expect(screen.getByText("1 open · 1 closed")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "+ Create a Task" }));
+    expect(sheet()).toBeInTheDocument();
+  });
+
+  it("shows an unknown colour as 'Change colour' and reports a failed colour change", async () => {
+    const user = userEvent.setup();
+    const onUpdateColor = vi.fn().mockRejectedValue(new Error("no"));
+    renderTasks({ tasks, onUpdateColor });
+    const select = screen.getByRole("combobox", { name: "Colour for task: Done" });
+    expect(select).toHaveDisplayValue("Change colour");
+    await user.selectOptions(select, "rose");
+    expect(onUpdateColor).toHaveBeenCalledWith("b", "rose");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Could not save the task colour. Please try again.");
+    expect(select).toHaveDisplayValue("Change colour");
+  });
+
+  it("assigns, reports a failed assignment, completes and deletes", async () => {
+    const user = userEvent.setup();
+    const onAssignTask = vi.fn().mockRejectedValue(new Error("no"));
+    const { props } = renderTasks({ tasks, onAssignTask });
+    const assignee = screen.getByRole("combobox", { name: "Assignee for task: Theirs" });
+    expect(within(assignee).getAllByRole("option").map((option) => option.textContent)).toEqual([
+      "Unassigned",
+      "Olivia Owner (me)",
+      "Mia Member",
+    ]);
+    await user.selectOptions(assignee, "");
+    expect(onAssignTask).toHaveBeenCalledWith("a", null);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Could not assign the task. Please try again.");
+
+    await user.click(screen.getByRole("button", { name: "Reopen task: Done" }));
+    expect(props.onToggleComplete).toHaveBeenCalledWith(tasks[1]);
+    await user.click(screen.getByRole("button", { name: "Delete task: Theirs" }));
+    expect(props.onDeleteTask).toHaveBeenCalledWith("a");
+  });
+
+  it("marks the current user's tasks without member choices", () => {
+    renderTasks({ tasks: [makeTask({ title: "Mine", assigneeId: "u_owner" })], members: [] });
+    expect(within(screen.getByRole("list", { name: "Tasks" })).getByText("Assigned to me")).toBeInTheDocument();
+    expect(screen.queryByRole("combobox", { name: /Assignee for/ })).not.toBeInTheDocument();
+  });
+});
