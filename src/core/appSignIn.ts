@@ -114,14 +114,8 @@ function consoleOrigin(): string {
 
 // ---- the native key-value store and its queue ----
 
-let preferencesPlugin: Promise<KeyValuePlugin> | null = null;
-
 export function loadPreferencesPlugin(): Promise<KeyValuePlugin> {
-  preferencesPlugin ??= loadPlugin("keyValue").catch((error: unknown) => {
-    preferencesPlugin = null;
-    throw error;
-  });
-  return preferencesPlugin;
+  return loadPlugin("keyValue");
 }
 
 /** Runs the operation after the one queued before it has settled; a failure does not stop the queue. */
