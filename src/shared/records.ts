@@ -61,7 +61,8 @@ export interface WorkspaceMember {
   userId: string;
   name: string;
   email: string;
-  avatarUrl?: string | null;
+  /** Absent when the member has no picture. */
+  avatarUrl?: string;
 }
 
 export interface Mailbox {

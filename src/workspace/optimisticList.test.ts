@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { applyListChange, isTempId, mergeLoaded, newTempId, type ListChange, type Placement } from "./optimisticList.ts";
+
+type Item = { id: string; v?: number };
+const ids = (list: Item[]) => list.map((item) => item.id);
+
+describe("newTempId", () => {
+  it("is unique within one millisecond and keeps the temp_ prefix", () => {
+    const a = newTempId(1700);
+    const b = newTempId(1700);
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^temp_1700_\d+$/);
+    expect(isTempId(a)).toBe(true);
+    expect(isTempId("t_temp_1")).toBe(false);
+  });
+});
+
+describe("applyListChange", () => {
+  const list: Item[] = [{ id: "temp_1_1" }, { id: "a" }, { id: "b" }];
+
+  it.each<[string, ListChange<Item>, Placement, string[]]>([
+    ["add at the head", { op: "add", item: { id: "c" } }, "head", ["c", "temp_1_1", "a", "b"]],
+    ["add at the tail", { op: "add", item: { id: "c" } }, "tail", ["temp_1_1", "a", "b", "c"]],
+    ["save replaces the copy in place", { op: "save", tempId: "temp_1_1", item: { id: "s" } }, "tail", ["s", "a", "b"]],
+    ["save of a vanished copy inserts at the head", { op: "save", tempId: "temp_9_9", item: { id: "s" } }, "head", ["s", "temp_1_1", "a", "b"]],
+    ["save of a vanished copy inserts at the tail", { op: "save", tempId: "temp_9_9", item: { id: "s" } }, "tail", ["temp_1_1", "a", "b", "s"]],
+    ["save of a record a load already listed keeps one", { op: "save", tempId: "temp_1_1", item: { id: "b" } }, "head", ["b", "a"]],
+    ["save of a listed record without its copy replaces it", { op: "save", tempId: "temp_9_9", item: { id: "a", v: 2 } }, "head", ["temp_1_1", "a", "b"]],
+    ["remove", { op: "remove", id: "a" }, "head", ["temp_1_1", "b"]],
+    ["remove of an unknown id", { op: "remove", id: "zz" }, "head", ["temp_1_1", "a", "b"]],
+    ["restore", { op: "restore", items: [{ id: "x" }] }, "head", ["x"]],
+  ])("%s", (_label, change, at, expected) => {
+    expect(ids(applyListChange(list, change, at))).toEqual(expected);
+  });
+
+  it("patches and replaces only the named item", () => {
+    expect(applyListChange(list, { op: "patch", id: "a", patch: { v: 1 } }, "head")[1]).toEqual({ id: "a", v: 1 });
+    const replaced = applyListChange(list, { op: "replace", item: { id: "b", v: 3 } }, "head");
+    expect(replaced[2]).toEqual({ id: "b", v: 3 });
+    expect(applyListChange(list, { op: "replace", item: { id: "q" } }, "head")).toEqual(list);
+  });
+});
+
+describe("mergeLoaded", () => {
+  it.each<[Placement, string[]]>([
+    ["head", ["temp_1_1", "x", "y"]],
+    ["tail", ["x", "y", "temp_1_1"]],
+  ])("keeps pending copies at the %s", (at, expected) => {
+    const current = [{ id: "temp_1_1" }, { id: "old" }];
+    expect(ids(mergeLoaded(current, [{ id: "x" }, { id: "y" }], at))).toEqual(expected);
+  });
+
+  it("is the loaded list itself without copies", () => {
+    const loaded = [{ id: "x" }];
+    expect(mergeLoaded([{ id: "old" }], loaded, "head")).toBe(loaded);
+  });
+});
