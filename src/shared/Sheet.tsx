@@ -11,23 +11,25 @@ interface SheetProps {
   /** "sheet" anchors to the bottom edge on narrow windows; "dialog" stays centred. */
   variant?: "sheet" | "dialog";
   className?: string;
+  /** False announces it as a labelled region, not a modal dialog: no focus trap, no scroll lock. */
+  modal?: boolean;
 }
 
 /**
  * A modal sheet over a dimmed backdrop: tapping the backdrop or pressing Escape closes it,
  * focus stays inside while open, and the page behind does not scroll. Mount it only while open.
  */
-export function Sheet({ label, onClose, children, variant = "sheet", className }: SheetProps) {
+export function Sheet({ label, onClose, children, variant = "sheet", className, modal = true }: SheetProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useBodyScrollLock(true);
-  useFocusTrap(panel, true, onClose);
+  useBodyScrollLock(modal);
+  useFocusTrap(panel, modal, onClose);
   return (
     <div className={`ld-sheet-layer ld-sheet-layer--${variant}`}>
       <div className="ld-sheet-backdrop" aria-hidden="true" onClick={onClose} data-testid="sheet-backdrop" />
       <div
         ref={panel}
-        role="dialog"
-        aria-modal="true"
+        role={modal ? "dialog" : "region"}
+        aria-modal={modal ? "true" : undefined}
         aria-label={label}
         tabIndex={-1}
         className={`ld-sheet ${className ?? ""}`}

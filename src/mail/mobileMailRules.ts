@@ -1,0 +1,72 @@
+// Rules of the mobile mail screen: folder chips, context keys, the local search filter and
+// the archive rollback. Pure, so the screen's hooks stay about timing and state.
+import type { MobileFolder } from "./threadQuery.ts";
+
+/** The folder chips, in the order they are shown. */
+export const MOBILE_FOLDERS = ["inbox", "starred", "sent", "drafts", "archive"] as const satisfies readonly MobileFolder[];
+
+export function folderLabel(folder: MobileFolder): string {
+  return folder.charAt(0).toUpperCase() + folder.slice(1);
+}
+
+/** What a list reply must still match to be applied: workspace, mailbox and folder. */
+export function mailContextKey(workspaceId: string, mailboxId: string, folder: MobileFolder): string {
+  return [workspaceId, mailboxId, folder].join("/");
+}
+
+/** One star or archive change in flight per thread and context. */
+export function threadChangeKey(contextKey: string, threadId: string): string {
+  return `${contextKey}/${threadId}`;
+}
+
+interface SearchableThread {
+  subject?: string | null;
+  from?: string | null;
+  snippet?: string | null;
+}
+
+/** Blank search text filters nothing; otherwise subject, sender or snippet must contain it. */
+export function filterThreads<T extends SearchableThread>(threads: readonly T[], search: string): readonly T[] {
+  if (search.trim() === "") return threads;
+  const needle = search.toLowerCase();
+  return threads.filter((thread) =>
+    [thread.subject, thread.from, thread.snippet].some((text) => (text ?? "").toLowerCase().includes(needle)),
+  );
+}
+
+/**
+ * Puts a refused archive's thread back where it was: at the noted position, at the start
+ * when it was not listed, at the end when the list has become shorter. A list that already
+ * holds the thread again (it was reloaded meanwhile) is left as it is.
+ */
+export function restoreThreadAt<T extends { id: string }>(
+  threads: readonly T[],
+  thread: T,
+  position: number | null,
+): readonly T[] {
+  if (threads.some((item) => item.id === thread.id)) return threads;
+  const at = position === null ? 0 : Math.min(position, threads.length);
+  return [...threads.slice(0, at), thread, ...threads.slice(at)];
+}
+
+/** The row's and the sheet's avatar: the first two characters of the sender text. */
+export function avatarText(from: string | null | undefined): string {
+  return from ? from.slice(0, 2).toUpperCase() : "?";
+}
+
+/** Replies always add the prefix, also to a subject that already has one. */
+export function replySubject(subject: string | null | undefined): string {
+  return `Re: ${subject ?? ""}`;
+}
+
+/** Short month and day, as the list rows show the latest message. */
+export function formatRowDate(time: number | null | undefined): string {
+  if (!time) return "";
+  return new Date(time).toLocaleDateString(undefined, { month: "short", day: "numeric" });
+}
+
+/** Medium date with a short time, as the thread sheet shows the latest message. */
+export function formatSheetDate(time: number | null | undefined): string {
+  if (!time) return "";
+  return new Date(time).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
+}
