@@ -1,0 +1,82 @@
+import type { KeyboardEvent } from "react";
+import { AppLogo } from "../core/AppLogo.tsx";
+import { ColorPicker } from "./ColorPicker.tsx";
+import { hasOpenChecklistItem } from "./noteRules.ts";
+import type { NoteEditorState } from "./useNoteEditor.ts";
+
+interface NoteEditorProps {
+  state: NoteEditorState;
+  saving: boolean;
+  onChange(patch: Partial<Pick<NoteEditorState, "title" | "body" | "tone">>): void;
+  onSave(): void;
+  onClose(): void;
+  onCreateTasks?: (noteId: string) => void;
+}
+
+/** The editor's content; the screen puts it in a side region or a sheet. */
+export function NoteEditor({ state, saving, onChange, onSave, onClose, onCreateTasks }: NoteEditorProps) {
+  const { noteId } = state;
+  const saveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSave();
+  };
+  return (
+    <div className="ld-note-editor__content">
+      <div className="ld-note-editor__bar">
+        <button type="button" className="ld-secondary-button" onClick={onClose}>
+          Close
+        </button>
+        <span className="ld-note-editor__heading">
+          <AppLogo size={24} rounded="xl" />
+          {noteId ? "Edit Note" : "New Note"}
+        </span>
+        {noteId && onCreateTasks && hasOpenChecklistItem(state.body) ? (
+          <button
+            type="button"
+            className="ld-secondary-button"
+            title="Create Loomdesk tasks from the unchecked action items"
+            onClick={() => onCreateTasks(noteId)}
+          >
+            Create tasks
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="ld-primary-button"
+          disabled={saving || state.title.trim() === ""}
+          onClick={onSave}
+        >
+          {saving ? "Saving..." : "Save"}
+        </button>
+      </div>
+      {state.message ? (
+        <p role="alert" className="ld-form__message">
+          {state.message}
+        </p>
+      ) : null}
+      <div className="ld-form" key={state.opening}>
+        <ColorPicker value={state.tone} onChange={(tone) => onChange({ tone })} />
+        <input
+          className="ld-note-editor__title"
+          type="text"
+          required
+          aria-label="Note title"
+          placeholder="Note title"
+          data-autofocus
+          autoFocus
+          value={state.title}
+          onChange={(event) => onChange({ title: event.target.value })}
+          onKeyDown={saveOnEnter}
+        />
+        <textarea
+          className="ld-note-editor__body"
+          aria-label="Note body"
+          placeholder="Write your note in Markdown or plain text..."
+          value={state.body}
+          onChange={(event) => onChange({ body: event.target.value })}
+        />
+      </div>
+    </div>
+  );
+}
