@@ -1,13 +1,66 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import { build, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { captureInstallPrompt } from "./src/core/installPrompt.ts";
 
 // Tests run in one pinned zone and locale; suites about other zones set them explicitly.
 // A zone west of UTC makes "YYYY-MM-DD parsed as UTC" mistakes show up as the wrong day.
 process.env.TZ = "America/New_York";
 process.env.LANG = "en-US.UTF-8";
 
+const WORKER_ENTRY = fileURLToPath(new URL("./src/core/serviceWorker/worker.ts", import.meta.url));
+
+// The service worker must be one classic script at the site root ("/sw.js"), so it is bundled
+// on its own after the app, with the same mode and environment (it reads the meeting host).
+// Development serves no worker: a cache-first worker over the dev server's modules would serve
+// stale code; the app ignores the failed registration.
+function serviceWorker(): Plugin {
+  let outDir = "dist";
+  let mode = "production";
+  return {
+    name: "loomdesk-service-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+      mode = config.mode;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root: fileURLToPath(new URL(".", import.meta.url)),
+        mode,
+        logLevel: "warn",
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: "es2022",
+          sourcemap: false,
+          lib: { entry: WORKER_ENTRY, formats: ["iife"], name: "loomdeskWorker", fileName: () => "sw.js" },
+        },
+      });
+    },
+  };
+}
+
+const INSTALL_PROMPT_MARK = /<!-- install-prompt:[^>]*-->/;
+
+// The install prompt can fire before the app's script loads, so its capture is inlined as the
+// page's first script, from the same function the unit tests run.
+function installPromptScript(): Plugin {
+  return {
+    name: "loomdesk-install-prompt",
+    transformIndexHtml(html) {
+      if (!INSTALL_PROMPT_MARK.test(html)) throw new Error("index.html lost its install-prompt mark.");
+      return html.replace(INSTALL_PROMPT_MARK, `<script>(${captureInstallPrompt.toString()})(window);</script>`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), installPromptScript(), serviceWorker()],
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: { target: "es2022", sourcemap: true },
