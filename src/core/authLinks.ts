@@ -1,0 +1,113 @@
+// The page-address side of sign-in: the links that return to the app (e-mailed links and
+// provider returns), the console hand-off URL, and the marker that ties a provider return
+// to a sign-in this tab started.
+import { consoleOriginFor } from "./config.ts";
+import { readItem, removeItem, writeItem } from "./storage.ts";
+import { STORAGE_KEYS } from "./storageKeys.ts";
+
+export type AuthLinkKind = "oauth" | "verify" | "magic" | "reset";
+
+export interface AuthLinkParams {
+  token: string;
+  kind: AuthLinkKind;
+  /** Filled only for kind "oauth". */
+  error: string;
+}
+
+/** In the order the buttons show them. */
+export const OAUTH_PROVIDERS = ["github", "google", "gitlab"] as const;
+export type OAuthProvider = (typeof OAUTH_PROVIDERS)[number];
+
+const LINK_KEYS = ["auth", "kind", "error", "new"] as const;
+
+function pageHref(): string | null {
+  return typeof window === "undefined" ? null : window.location.href;
+}
+
+function replaceAddress(url: URL): void {
+  window.history.replaceState(window.history.state, "", url.toString());
+}
+
+export function isOAuthProvider(value: string | null): value is OAuthProvider {
+  return (OAUTH_PROVIDERS as readonly string[]).includes(value ?? "");
+}
+
+/** The sign-in link the page was opened with, or null when it carries none. */
+export function readAuthLinkParams(href: string | null = pageHref()): AuthLinkParams | null {
+  if (href === null) return null;
+  const query = new URL(href).searchParams;
+  const token = query.get("auth") ?? "";
+  const kind = query.get("kind");
+  if (kind === "oauth") return { token, kind, error: query.get("error") ?? "" };
+  if ((kind === "verify" || kind === "magic" || kind === "reset") && token) return { token, kind, error: "" };
+  return null;
+}
+
+/** One query value of the page address, or null. */
+export function pageQuery(name: string): string | null {
+  const href = pageHref();
+  return href === null ? null : new URL(href).searchParams.get(name);
+}
+
+/** Whether the page was opened as the first return of a new account. */
+export function isNewAccountReturn(): boolean {
+  return pageQuery("new") === "1";
+}
+
+/** Takes the link keys out of the address without a reload, so a link is used once. */
+export function clearAuthLinkParams(): void {
+  const url = new URL(window.location.href);
+  for (const key of LINK_KEYS) url.searchParams.delete(key);
+  replaceAddress(url);
+}
+
+/** The provider the page address asks to start, if it names one. */
+export function requestedProvider(): OAuthProvider | null {
+  const provider = pageQuery("provider");
+  return isOAuthProvider(provider) ? provider : null;
+}
+
+export function clearRequestedProvider(): void {
+  const url = new URL(window.location.href);
+  url.searchParams.delete("provider");
+  replaceAddress(url);
+}
+
+/**
+ * The console page that signs the user in and comes back to `returnUrl` with the shared token
+ * cookie set and `loomhubSignIn=1`. Link keys of an earlier return are dropped from it.
+ */
+export function buildConsoleSignInUrl(
+  returnUrl: string,
+  pageHostname: string = typeof window === "undefined" ? "" : window.location.hostname,
+): string {
+  const target = new URL(returnUrl);
+  for (const key of LINK_KEYS) target.searchParams.delete(key);
+  target.searchParams.set("loomhubSignIn", "1");
+  const consoleUrl = new URL("/", consoleOriginFor(pageHostname));
+  consoleUrl.searchParams.set("appReturn", target.toString());
+  return consoleUrl.toString();
+}
+
+/** The console sign-in for one provider; `provider` sits on the console URL beside `appReturn`. */
+export function providerConsoleUrl(provider: OAuthProvider, returnUrl?: string): string {
+  const url = new URL(buildConsoleSignInUrl(returnUrl ?? window.location.href));
+  url.searchParams.set("provider", provider);
+  return url.toString();
+}
+
+// A bearer token in the address is only taken from a provider sign-in this tab started:
+// otherwise a crafted link could sign a visitor into someone else's account. Session storage
+// survives the provider round trip in the same tab and nowhere else.
+const OAUTH_MARKER_MAX_AGE_MS = 15 * 60 * 1000;
+
+export function markOAuthStarted(now: number = Date.now()): void {
+  writeItem(STORAGE_KEYS.oauthStarted, String(now), "session");
+}
+
+/** True when this tab started a provider sign-in recently; the marker is used up either way. */
+export function takeOAuthStartMarker(now: number = Date.now()): boolean {
+  const startedAt = Number(readItem(STORAGE_KEYS.oauthStarted, "session"));
+  removeItem(STORAGE_KEYS.oauthStarted, "session");
+  return startedAt > 0 && now - startedAt >= 0 && now - startedAt <= OAUTH_MARKER_MAX_AGE_MS;
+}
