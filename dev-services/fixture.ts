@@ -21,13 +21,18 @@ export interface FixtureWorkspace {
 export const DEMO_WORKSPACE: FixtureWorkspace = { id: "ws_demo", name: "Demo Workspace", requireMfa: false };
 export const OTHER_WORKSPACE: FixtureWorkspace = { id: "ws_other", name: "Other Workspace", requireMfa: false };
 
-export const WORKSPACES: FixtureWorkspace[] = [DEMO_WORKSPACE, OTHER_WORKSPACE];
+/** The workspace of the two-factor account; it asks its members for a second factor. */
+export const SECURE_WORKSPACE: FixtureWorkspace = { id: "ws_secure", name: "Secure Workspace", requireMfa: true };
+
+export const WORKSPACES: FixtureWorkspace[] = [DEMO_WORKSPACE, OTHER_WORKSPACE, SECURE_WORKSPACE];
 
 export const USERS: FixtureUser[] = [
   { id: "u_owner", email: "olivia@demo.test", name: "Olivia Owner", password: "owner-pass-1", roles: { ws_demo: "owner" } },
   { id: "u_admin", email: "adam@demo.test", name: "Adam Admin", password: "admin-pass-1", roles: { ws_demo: "admin" } },
   { id: "u_member", email: "mia@demo.test", name: "Mia Member", password: "member-pass-1", roles: { ws_demo: "member" } },
   { id: "u_other", email: "oscar@other.test", name: "Oscar Other", password: "other-pass-1", roles: { ws_other: "owner" } },
+  // Signs in with a password and then a second factor (see dev-services/api/signIn.ts).
+  { id: "u_mfa", email: "max@secure.test", name: "Max Secure", password: "secure-pass-1", roles: { ws_secure: "owner" }, mfa: true },
 ];
 
 /** The account the local development sign-in ("/cli/auth") signs in as, unless told otherwise. */
