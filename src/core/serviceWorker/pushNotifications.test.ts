@@ -47,8 +47,8 @@ describe("clickTarget", () => {
   });
 });
 
-function windowAt(url: string): WindowLike & { focus: ReturnType<typeof vi.fn>; postMessage: ReturnType<typeof vi.fn> } {
-  return { url, focus: vi.fn(async () => undefined), postMessage: vi.fn() };
+function windowAt(url: string) {
+  return { url, focus: vi.fn(async () => undefined), postMessage: vi.fn((_message: unknown) => undefined) };
 }
 
 async function click(url: string | undefined, windows: WindowLike[]) {
