@@ -23,7 +23,10 @@ export function localDayWindow(instant: number, offsetDays = 0): { start: number
   };
 }
 
-export function isInWindow(instant: number | null | undefined, window: { start: number; end: number }): boolean {
+export function isInWindow(
+  instant: number | null | undefined,
+  window: { start: number; end: number },
+): boolean {
   return typeof instant === "number" && instant >= window.start && instant <= window.end;
 }
 
@@ -47,13 +50,22 @@ export function localDateTimeValue(instant: number): string {
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_PATTERN = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-function localInstant(dateText: string, hours: number, minutes: number, seconds = 0): number | null {
+function localInstant(
+  dateText: string,
+  hours: number,
+  minutes: number,
+  seconds = 0,
+): number | null {
   const match = DATE_PATTERN.exec(dateText.trim());
   if (!match || hours > 23 || minutes > 59 || seconds > 59) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   // Out-of-range parts roll over (31 February becomes 3 March): such a date is no date.
   const midnight = new Date(year, month - 1, day);
-  if (midnight.getFullYear() !== year || midnight.getMonth() !== month - 1 || midnight.getDate() !== day) {
+  if (
+    midnight.getFullYear() !== year ||
+    midnight.getMonth() !== month - 1 ||
+    midnight.getDate() !== day
+  ) {
     return null;
   }
   // A wall-clock time skipped by a clock change comes out moved forward by the engine.

@@ -8,11 +8,25 @@ describe("ColorPicker", () => {
     const onChange = vi.fn();
     render(<ColorPicker value="sky" onChange={onChange} />);
     const group = screen.getByRole("group", { name: "Card colour" });
-    const buttons = Array.from(group.querySelectorAll("button")).map((button) => button.getAttribute("aria-label"));
-    expect(buttons).toEqual(["Butter colour", "Rose colour", "Sky colour", "Lilac colour", "Mint colour"]);
-    expect(screen.getByRole("button", { name: "Sky colour" })).toHaveAttribute("aria-pressed", "true");
+    const buttons = Array.from(group.querySelectorAll("button")).map((button) =>
+      button.getAttribute("aria-label"),
+    );
+    expect(buttons).toEqual([
+      "Butter colour",
+      "Rose colour",
+      "Sky colour",
+      "Lilac colour",
+      "Mint colour",
+    ]);
+    expect(screen.getByRole("button", { name: "Sky colour" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     expect(screen.getByRole("button", { name: "Sky colour" })).toHaveTextContent("✓");
-    expect(screen.getByRole("button", { name: "Mint colour" })).toHaveAttribute("aria-pressed", "false");
+    expect(screen.getByRole("button", { name: "Mint colour" })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
     await userEvent.click(screen.getByRole("button", { name: "Mint colour" }));
     expect(onChange).toHaveBeenCalledWith("mint");
   });

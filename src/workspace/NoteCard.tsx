@@ -39,9 +39,16 @@ export function NoteCard({ note, position, layout, onOpen, onTogglePin, onDelete
           <Icon name="trash" width={18} height={18} />
         </button>
       </div>
-      <button type="button" className="ld-note-card__open" aria-label={`Open note: ${note.title}`} onClick={() => onOpen(note)}>
+      <button
+        type="button"
+        className="ld-note-card__open"
+        aria-label={`Open note: ${note.title}`}
+        onClick={() => onOpen(note)}
+      >
         <span className="ld-note-card__title">{note.title}</span>
-        <span className="ld-note-card__body">{note.body || "A fresh page for your next idea."}</span>
+        <span className="ld-note-card__body">
+          {note.body || "A fresh page for your next idea."}
+        </span>
       </button>
       <footer className="ld-note-card__footer">
         {shortDate.format(note.updatedAt)} · {wordCountLabel(note.body)}

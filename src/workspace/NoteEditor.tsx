@@ -14,7 +14,14 @@ interface NoteEditorProps {
 }
 
 /** The editor's content; the screen puts it in a side region or a sheet. */
-export function NoteEditor({ state, saving, onChange, onSave, onClose, onCreateTasks }: NoteEditorProps) {
+export function NoteEditor({
+  state,
+  saving,
+  onChange,
+  onSave,
+  onClose,
+  onCreateTasks,
+}: NoteEditorProps) {
   const { noteId } = state;
   const saveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;

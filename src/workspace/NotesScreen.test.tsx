@@ -32,7 +32,13 @@ afterEach(() => setWindowWidth(jsdomWidth));
 
 describe("NotesScreen deep link", () => {
   /** The container's part: the note list, the tab and the id last opened. */
-  function Shell({ initialNoteId, notesRef }: { initialNoteId: string; notesRef: { set?: (notes: Note[]) => void } }) {
+  function Shell({
+    initialNoteId,
+    notesRef,
+  }: {
+    initialNoteId: string;
+    notesRef: { set?: (notes: Note[]) => void };
+  }) {
     const [notes, setNotes] = useState<Note[]>([]);
     const [tab, setTab] = useState<"notes" | "tasks">("notes");
     const [opened, setOpened] = useState<string | null>(null);
@@ -82,7 +88,14 @@ describe("NotesScreen editor", () => {
   it("keeps the draft after a failed save and shows the sentence", async () => {
     const user = userEvent.setup();
     const onUpdateNote = vi.fn().mockRejectedValue(new Error("down"));
-    render(<NotesScreen {...baseProps({ onUpdateNote, notes: [makeNote({ id: "n1", title: "Plan", color: "crimson" })] })} />);
+    render(
+      <NotesScreen
+        {...baseProps({
+          onUpdateNote,
+          notes: [makeNote({ id: "n1", title: "Plan", color: "crimson" })],
+        })}
+      />,
+    );
     await user.click(screen.getByRole("button", { name: "Open note: Plan" }));
     const dialog = editor("Edit note");
     await user.type(within(dialog).getByLabelText("Note body"), "typed text");
@@ -92,7 +105,11 @@ describe("NotesScreen editor", () => {
     );
     expect(within(dialog).getByLabelText("Note body")).toHaveValue("typed text");
     // "n1" falls back to lilac (110 + 49 = 159, 159 % 4 = 3); a save stores the shown tone.
-    expect(onUpdateNote).toHaveBeenCalledWith("n1", { title: "Plan", body: "typed text", color: "lilac" });
+    expect(onUpdateNote).toHaveBeenCalledWith("n1", {
+      title: "Plan",
+      body: "typed text",
+      color: "lilac",
+    });
   });
 
   it("saves a new note by Enter once and reports the close", async () => {
@@ -170,10 +187,13 @@ describe("NotesScreen collection", () => {
     render(<NotesScreen {...props} />);
     expect(screen.getByText("2 workspace documents")).toBeInTheDocument();
     const cards = within(screen.getByRole("list", { name: "Notes" })).getAllByRole("article");
-    expect(cards.map((card) => within(card).getByRole("button", { name: /^Open note/ }).getAttribute("aria-label"))).toEqual([
-      "Open note: Old pinned",
-      "Open note: New",
-    ]);
+    expect(
+      cards.map((card) =>
+        within(card)
+          .getByRole("button", { name: /^Open note/ })
+          .getAttribute("aria-label"),
+      ),
+    ).toEqual(["Open note: Old pinned", "Open note: New"]);
     expect(within(cards[1]).getByText(/· 1 words$/)).toBeInTheDocument();
     expect(within(cards[0]).getByText("A fresh page for your next idea.")).toBeInTheDocument();
 
@@ -196,13 +216,20 @@ describe("NotesScreen on a desktop window", () => {
   it("puts the editor in a side region with a placeholder while closed", async () => {
     setWindowWidth(1280);
     const user = userEvent.setup();
-    render(<NotesScreen {...baseProps({ notes: [makeNote({ id: "n1", title: "Plan", color: "sky" })] })} />);
+    render(
+      <NotesScreen
+        {...baseProps({ notes: [makeNote({ id: "n1", title: "Plan", color: "sky" })] })}
+      />,
+    );
     expect(screen.getByText("Your writing space")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Open note: Plan" }));
     const region = screen.getByRole("region", { name: "Edit note" });
     expect(within(region).getByLabelText("Note title")).toHaveFocus();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(screen.queryByText("Your writing space")).not.toBeInTheDocument();
-    expect(within(region).getByRole("button", { name: "Sky colour" })).toHaveAttribute("aria-pressed", "true");
+    expect(within(region).getByRole("button", { name: "Sky colour" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
   });
 });

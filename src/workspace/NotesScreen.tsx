@@ -34,7 +34,11 @@ export function NotesScreen(props: NotesScreenProps) {
   const [filter, setFilter] = useState<NoteFilter>("all");
   const [layout, setLayout] = useState<NoteLayout>("stack");
   const [search, setSearch] = useState("");
-  const editor = useNoteEditor({ onAddNote: props.onAddNote, onUpdateNote, onClosed: props.onCloseCreateModal });
+  const editor = useNoteEditor({
+    onAddNote: props.onAddNote,
+    onUpdateNote,
+    onClosed: props.onCloseCreateModal,
+  });
 
   const openDirectly = props.openCreateModalDirectly ?? false;
   const [lastOpenFlag, setLastOpenFlag] = useState(false);
@@ -42,7 +46,13 @@ export function NotesScreen(props: NotesScreenProps) {
     setLastOpenFlag(openDirectly);
     if (openDirectly) editor.openNew();
   }
-  useInitialNote(props.initialNoteId, notes, editor.openNote, props.openedInitialNoteId, props.onInitialNoteOpened);
+  useInitialNote(
+    props.initialNoteId,
+    notes,
+    editor.openNote,
+    props.openedInitialNoteId,
+    props.onInitialNoteOpened,
+  );
 
   const shown = useMemo(() => visibleNotes(notes, filter, search), [notes, filter, search]);
   const { state } = editor;
@@ -59,7 +69,11 @@ export function NotesScreen(props: NotesScreenProps) {
   );
 
   return (
-    <section className="ld-screen ld-notes" aria-labelledby="ld-notes-title" data-desktop={isDesktop}>
+    <section
+      className="ld-screen ld-notes"
+      aria-labelledby="ld-notes-title"
+      data-desktop={isDesktop}
+    >
       <div className="ld-notes__collection">
         <header className="ld-screen__header">
           <div>
@@ -102,7 +116,9 @@ export function NotesScreen(props: NotesScreenProps) {
                   position={position}
                   layout={layout}
                   onOpen={editor.openNote}
-                  onTogglePin={(target) => void onUpdateNote(target.id, { pinned: !target.pinned }).catch(() => {})}
+                  onTogglePin={(target) =>
+                    void onUpdateNote(target.id, { pinned: !target.pinned }).catch(() => {})
+                  }
                   onDelete={onDeleteNote}
                 />
               </li>
@@ -121,7 +137,10 @@ export function NotesScreen(props: NotesScreenProps) {
       </div>
       {isDesktop ? (
         state.isOpen ? (
-          <section className={`ld-note-editor ld-note-editor--side ${toneClassName(state.tone)}`} aria-label={editorLabel}>
+          <section
+            className={`ld-note-editor ld-note-editor--side ${toneClassName(state.tone)}`}
+            aria-label={editorLabel}
+          >
             {editorContent}
           </section>
         ) : (
@@ -132,7 +151,11 @@ export function NotesScreen(props: NotesScreenProps) {
           </div>
         )
       ) : state.isOpen ? (
-        <Sheet label={editorLabel} onClose={editor.close} className={`ld-note-editor ld-note-sheet ${toneClassName(state.tone)}`}>
+        <Sheet
+          label={editorLabel}
+          onClose={editor.close}
+          className={`ld-note-editor ld-note-sheet ${toneClassName(state.tone)}`}
+        >
           {editorContent}
         </Sheet>
       ) : null}

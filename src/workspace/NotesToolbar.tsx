@@ -11,7 +11,15 @@ interface NotesToolbarProps {
   total: number;
 }
 
-export function NotesToolbar({ search, onSearch, filter, onFilter, layout, onLayout, total }: NotesToolbarProps) {
+export function NotesToolbar({
+  search,
+  onSearch,
+  filter,
+  onFilter,
+  layout,
+  onLayout,
+  total,
+}: NotesToolbarProps) {
   return (
     <div className="ld-notes__toolbar">
       <div className="ld-notes__search">
@@ -24,7 +32,12 @@ export function NotesToolbar({ search, onSearch, filter, onFilter, layout, onLay
           onChange={(event) => onSearch(event.target.value)}
         />
         {search ? (
-          <button type="button" className="ld-icon-button" aria-label="Clear note search" onClick={() => onSearch("")}>
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Clear note search"
+            onClick={() => onSearch("")}
+          >
             <Icon name="close" width={16} height={16} />
           </button>
         ) : null}

@@ -1,6 +1,13 @@
 import { Icon } from "../core/Icon.tsx";
 import type { Task, WorkspaceMember } from "../shared/records.ts";
-import { CARD_TONES, isCardTone, taskCardTone, toneClassName, toneLabel, type CardTone } from "./cardTones.ts";
+import {
+  CARD_TONES,
+  isCardTone,
+  taskCardTone,
+  toneClassName,
+  toneLabel,
+  type CardTone,
+} from "./cardTones.ts";
 
 interface TaskCardProps {
   task: Task;
@@ -14,10 +21,21 @@ interface TaskCardProps {
 
 const shortDate = new Intl.DateTimeFormat(undefined, { month: "short", day: "numeric" });
 
-export function TaskCard({ task, members, currentUserId, onToggleComplete, onDelete, onColor, onAssign }: TaskCardProps) {
+export function TaskCard({
+  task,
+  members,
+  currentUserId,
+  onToggleComplete,
+  onDelete,
+  onColor,
+  onAssign,
+}: TaskCardProps) {
   const { title, completed } = task;
   return (
-    <article className={`ld-task-card ${toneClassName(taskCardTone(task))}`} data-completed={completed}>
+    <article
+      className={`ld-task-card ${toneClassName(taskCardTone(task))}`}
+      data-completed={completed}
+    >
       <div className="ld-task-card__top">
         <button
           type="button"
@@ -68,7 +86,12 @@ export function TaskCard({ task, members, currentUserId, onToggleComplete, onDel
           </span>
         ) : null}
         <span className={`ld-chip ld-chip--${task.priority}`}>{capitalize(task.priority)}</span>
-        <TaskAssignee task={task} members={members} currentUserId={currentUserId} onAssign={onAssign} />
+        <TaskAssignee
+          task={task}
+          members={members}
+          currentUserId={currentUserId}
+          onAssign={onAssign}
+        />
       </div>
     </article>
   );

@@ -28,7 +28,13 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
       <header className="ld-form-sheet__header">
         <AppLogo size={28} rounded="xl" />
         <h2>Create New Task</h2>
-        <button type="button" className="ld-icon-button" aria-label="Close" title="Close" onClick={onClose}>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label="Close"
+          title="Close"
+          onClick={onClose}
+        >
           <Icon name="close" />
         </button>
       </header>
@@ -61,7 +67,11 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
         </label>
         <label className="ld-field">
           <span>Due date &amp; time</span>
-          <input type="datetime-local" value={draft.due} onChange={(event) => onChange({ due: event.target.value })} />
+          <input
+            type="datetime-local"
+            value={draft.due}
+            onChange={(event) => onChange({ due: event.target.value })}
+          />
         </label>
         <label className="ld-field">
           <span>Priority</span>
@@ -81,17 +91,26 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
         {members.length > 0 ? (
           <label className="ld-field">
             <span>Assign to</span>
-            <select value={draft.assigneeId} onChange={(event) => onChange({ assigneeId: event.target.value })}>
+            <select
+              value={draft.assigneeId}
+              onChange={(event) => onChange({ assigneeId: event.target.value })}
+            >
               <option value="">Unassigned</option>
               {members.map((member) => (
                 <option key={member.userId} value={member.userId}>
-                  {member.userId === currentUserId ? `${member.name} (me)` : `${member.name} · ${member.email}`}
+                  {member.userId === currentUserId
+                    ? `${member.name} (me)`
+                    : `${member.name} · ${member.email}`}
                 </option>
               ))}
             </select>
           </label>
         ) : null}
-        <button type="submit" className="ld-primary-button" disabled={saving || !canSubmitTask(draft)}>
+        <button
+          type="submit"
+          className="ld-primary-button"
+          disabled={saving || !canSubmitTask(draft)}
+        >
           {saving ? "Creating..." : "Create Task"}
         </button>
       </form>

@@ -94,7 +94,10 @@ describe("TasksScreen create sheet", () => {
     expect(screen.getByLabelText("Due date & time")).toHaveValue("");
     expect(screen.getByLabelText("Priority")).toHaveValue("medium");
     expect(screen.getByLabelText("Assign to")).toHaveValue("");
-    expect(screen.getByRole("button", { name: "Sky colour" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: "Sky colour" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
   });
 
   it("does nothing for a title of blanks", async () => {
@@ -151,7 +154,10 @@ describe("TasksScreen list", () => {
     const user = userEvent.setup();
     renderTasks({ tasks });
     expect(screen.getByText("1 open · 1 closed")).toBeInTheDocument();
-    await user.selectOptions(screen.getByRole("combobox", { name: "Task assignee filter" }), "mine");
+    await user.selectOptions(
+      screen.getByRole("combobox", { name: "Task assignee filter" }),
+      "mine",
+    );
     expect(screen.getByText("No tasks in this view")).toBeInTheDocument();
     expect(screen.getByText("1 open · 1 closed")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "+ Create a Task" }));
@@ -166,7 +172,9 @@ describe("TasksScreen list", () => {
     expect(select).toHaveDisplayValue("Change colour");
     await user.selectOptions(select, "rose");
     expect(onUpdateColor).toHaveBeenCalledWith("b", "rose");
-    expect(await screen.findByRole("alert")).toHaveTextContent("Could not save the task colour. Please try again.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Could not save the task colour. Please try again.",
+    );
     expect(select).toHaveDisplayValue("Change colour");
   });
 
@@ -175,14 +183,16 @@ describe("TasksScreen list", () => {
     const onAssignTask = vi.fn().mockRejectedValue(new Error("no"));
     const { props } = renderTasks({ tasks, onAssignTask });
     const assignee = screen.getByRole("combobox", { name: "Assignee for task: Theirs" });
-    expect(within(assignee).getAllByRole("option").map((option) => option.textContent)).toEqual([
-      "Unassigned",
-      "Olivia Owner (me)",
-      "Mia Member",
-    ]);
+    expect(
+      within(assignee)
+        .getAllByRole("option")
+        .map((option) => option.textContent),
+    ).toEqual(["Unassigned", "Olivia Owner (me)", "Mia Member"]);
     await user.selectOptions(assignee, "");
     expect(onAssignTask).toHaveBeenCalledWith("a", null);
-    expect(await screen.findByRole("alert")).toHaveTextContent("Could not assign the task. Please try again.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Could not assign the task. Please try again.",
+    );
 
     await user.click(screen.getByRole("button", { name: "Reopen task: Done" }));
     expect(props.onToggleComplete).toHaveBeenCalledWith(tasks[1]);
@@ -192,7 +202,9 @@ describe("TasksScreen list", () => {
 
   it("marks the current user's tasks without member choices", () => {
     renderTasks({ tasks: [makeTask({ title: "Mine", assigneeId: "u_owner" })], members: [] });
-    expect(within(screen.getByRole("list", { name: "Tasks" })).getByText("Assigned to me")).toBeInTheDocument();
+    expect(
+      within(screen.getByRole("list", { name: "Tasks" })).getByText("Assigned to me"),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("combobox", { name: /Assignee for/ })).not.toBeInTheDocument();
   });
 });

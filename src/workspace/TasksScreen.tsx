@@ -37,20 +37,27 @@ export function TasksScreen(props: TasksScreenProps) {
   const create = useTaskDraft(props.onAddTask, sheet.close);
 
   // Today's window is taken when the list, a filter or the user changes, and only then.
-  // eslint-disable-next-line react-hooks/purity -- the clock is read on purpose at those changes
-  const visible = useMemo(() => filterTasks(tasks, filters, currentUserId, Date.now()), [tasks, filters, currentUserId]);
+  const visible = useMemo(
+    // eslint-disable-next-line react-hooks/purity -- the clock is read on purpose at those changes
+    () => filterTasks(tasks, filters, currentUserId, Date.now()),
+    [tasks, filters, currentUserId],
+  );
   const counts = taskCounts(tasks);
 
   const changeColor = onUpdateColor
     ? (id: string, tone: CardTone) => {
         setColorMessage(null);
-        onUpdateColor(id, tone).catch(() => setColorMessage("Could not save the task colour. Please try again."));
+        onUpdateColor(id, tone).catch(() =>
+          setColorMessage("Could not save the task colour. Please try again."),
+        );
       }
     : undefined;
   const assign = onAssignTask
     ? (id: string, assigneeId: string | null) => {
         setAssignMessage(null);
-        onAssignTask(id, assigneeId).catch(() => setAssignMessage("Could not assign the task. Please try again."));
+        onAssignTask(id, assigneeId).catch(() =>
+          setAssignMessage("Could not assign the task. Please try again."),
+        );
       }
     : undefined;
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { CARD_TONES, eventTone, homeTaskTone, isCardTone, noteTone, taskCardTone, toneClassName } from "./cardTones.ts";
+import {
+  CARD_TONES,
+  eventTone,
+  homeTaskTone,
+  isCardTone,
+  noteTone,
+  taskCardTone,
+  toneClassName,
+} from "./cardTones.ts";
 
 describe("isCardTone", () => {
   it.each([
@@ -60,7 +68,9 @@ describe("note tone", () => {
   });
 
   it("never falls back to mint", () => {
-    const tones = new Set(Array.from({ length: 200 }, (_, index) => noteTone({ id: `n${index}`, color: null })));
+    const tones = new Set(
+      Array.from({ length: 200 }, (_, index) => noteTone({ id: `n${index}`, color: null })),
+    );
     expect(tones).toEqual(new Set(["butter", "rose", "sky", "lilac"]));
   });
 });

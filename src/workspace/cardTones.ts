@@ -71,6 +71,8 @@ const EVENT_FALLBACK: readonly CardTone[] = ["mint", "butter", "lilac"];
 /** Calendar: the stored tone, else by the card's position (from 0) in the day's agenda. */
 export function eventTone(color: unknown, position: number): CardTone {
   if (isCardTone(color)) return color;
-  const index = ((Math.trunc(position) % EVENT_FALLBACK.length) + EVENT_FALLBACK.length) % EVENT_FALLBACK.length;
+  const index =
+    ((Math.trunc(position) % EVENT_FALLBACK.length) + EVENT_FALLBACK.length) %
+    EVENT_FALLBACK.length;
   return EVENT_FALLBACK[index];
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { countEventsToday, dayPlan, displayName, initials, ringOffset, taskProgress } from "./homeRules.ts";
+import {
+  countEventsToday,
+  dayPlan,
+  displayName,
+  initials,
+  ringOffset,
+  taskProgress,
+} from "./homeRules.ts";
 import { makeEvent, makeTask } from "./testRecords.ts";
 
 const NOW = new Date(2026, 4, 12, 10, 0).getTime();
@@ -23,7 +30,9 @@ describe("progress", () => {
     [[true, false, false], { total: 3, done: 1, open: 2, progress: 33 }],
     [[true, true, false], { total: 3, done: 2, open: 1, progress: 67 }],
   ])("%j → %j", (flags, expected) => {
-    expect(taskProgress(flags.map((completed, index) => makeTask({ id: `t${index}`, completed })))).toEqual(expected);
+    expect(
+      taskProgress(flags.map((completed, index) => makeTask({ id: `t${index}`, completed }))),
+    ).toEqual(expected);
   });
 
   it.each([

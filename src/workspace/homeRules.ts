@@ -18,10 +18,20 @@ export function initials(name: string): string {
   return Array.from(name).slice(0, 2).join("").toUpperCase();
 }
 
-export function taskProgress(tasks: readonly Task[]): { total: number; done: number; open: number; progress: number } {
+export function taskProgress(tasks: readonly Task[]): {
+  total: number;
+  done: number;
+  open: number;
+  progress: number;
+} {
   const total = tasks.length;
   const done = tasks.filter((task) => task.completed).length;
-  return { total, done, open: total - done, progress: total === 0 ? 0 : Math.round((done / total) * 100) };
+  return {
+    total,
+    done,
+    open: total - done,
+    progress: total === 0 ? 0 : Math.round((done / total) * 100),
+  };
 }
 
 /** The dash offset that draws p percent of the ring, p held between 0 and 100. */
@@ -50,7 +60,8 @@ export function dayPlan(
   return {
     events: events.filter((event) => isInWindow(event.startAt, day)),
     tasks: tasks.filter(
-      (task) => isInWindow(task.dueAt, day) || (offset === 0 && task.dueAt === null && !task.completed),
+      (task) =>
+        isInWindow(task.dueAt, day) || (offset === 0 && task.dueAt === null && !task.completed),
     ),
   };
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { cardTilt, hasOpenChecklistItem, visibleNotes, wordCount, wordCountLabel } from "./noteRules.ts";
+import {
+  cardTilt,
+  hasOpenChecklistItem,
+  visibleNotes,
+  wordCount,
+  wordCountLabel,
+} from "./noteRules.ts";
 import { makeNote } from "./testRecords.ts";
 
 describe("note search", () => {
@@ -37,7 +43,10 @@ describe("note order", () => {
       "tie-a",
       "tie-b",
     ]);
-    expect(visibleNotes(notes, "pinned", "").map((note) => note.id)).toEqual(["new-pinned", "old-pinned"]);
+    expect(visibleNotes(notes, "pinned", "").map((note) => note.id)).toEqual([
+      "new-pinned",
+      "old-pinned",
+    ]);
   });
 
   it("leaves the given list alone", () => {

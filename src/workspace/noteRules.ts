@@ -15,7 +15,10 @@ export function visibleNotes(notes: readonly Note[], filter: NoteFilter, search:
   return notes
     .filter((note) => filter !== "pinned" || note.pinned)
     .filter(
-      (note) => !searching || note.title.toLowerCase().includes(needle) || note.body.toLowerCase().includes(needle),
+      (note) =>
+        !searching ||
+        note.title.toLowerCase().includes(needle) ||
+        note.body.toLowerCase().includes(needle),
     )
     .sort((a, b) => Number(b.pinned) - Number(a.pinned) || b.updatedAt - a.updatedAt);
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { canSubmitTask, draftAfterSave, EMPTY_TASK_DRAFT, taskInputFromDraft } from "./taskDraft.ts";
+import {
+  canSubmitTask,
+  draftAfterSave,
+  EMPTY_TASK_DRAFT,
+  taskInputFromDraft,
+} from "./taskDraft.ts";
 
 describe("task input from the sheet", () => {
   it("trims, leaves out an empty description and reads the due field as local time", () => {
@@ -24,7 +29,12 @@ describe("task input from the sheet", () => {
 
   it("sends null for no due time and no assignee", () => {
     const input = taskInputFromDraft({ ...EMPTY_TASK_DRAFT, title: "x", details: " Notes " });
-    expect(input).toMatchObject({ description: "Notes", dueAt: null, assigneeId: null, color: "butter" });
+    expect(input).toMatchObject({
+      description: "Notes",
+      dueAt: null,
+      assigneeId: null,
+      color: "butter",
+    });
   });
 
   it.each([
@@ -37,7 +47,14 @@ describe("task input from the sheet", () => {
 
   it("keeps only the tone after a save", () => {
     expect(
-      draftAfterSave({ tone: "lilac", title: "t", details: "d", due: "2026-01-01T10:00", priority: "urgent", assigneeId: "u" }),
+      draftAfterSave({
+        tone: "lilac",
+        title: "t",
+        details: "d",
+        due: "2026-01-01T10:00",
+        priority: "urgent",
+        assigneeId: "u",
+      }),
     ).toEqual({ ...EMPTY_TASK_DRAFT, tone: "lilac" });
   });
 });

@@ -2,8 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_TASK_FILTERS, filterTasks, taskCounts, type TaskFilters } from "./taskFilters.ts";
 import { makeTask } from "./testRecords.ts";
 
-const ids = (filters: Partial<TaskFilters>, tasks: ReturnType<typeof makeTask>[], now: number, me = "u_me") =>
-  filterTasks(tasks, { ...DEFAULT_TASK_FILTERS, ...filters }, me, now).map((task) => task.id);
+const ids = (
+  filters: Partial<TaskFilters>,
+  tasks: ReturnType<typeof makeTask>[],
+  now: number,
+  me = "u_me",
+) => filterTasks(tasks, { ...DEFAULT_TASK_FILTERS, ...filters }, me, now).map((task) => task.id);
 
 // East and west of UTC: a window built from UTC parts would be off by hours in both.
 describe.each(["Asia/Tokyo", "America/Los_Angeles"])("the date filters in %s", (zone) => {
@@ -38,7 +42,10 @@ describe("the date filters across a clock change", () => {
     const now = new Date(2026, 2, 8, 10, 0).getTime();
     const end = new Date(2026, 2, 8).getTime() + 86_400_000;
     expect(new Date(end).getHours()).toBe(1);
-    const tasks = [makeTask({ id: "at-end", dueAt: end }), makeTask({ id: "after-end", dueAt: end + 1 })];
+    const tasks = [
+      makeTask({ id: "at-end", dueAt: end }),
+      makeTask({ id: "after-end", dueAt: end + 1 }),
+    ];
     expect(ids({ when: "today" }, tasks, now)).toEqual(["at-end"]);
     expect(ids({ when: "upcoming" }, tasks, now)).toEqual(["after-end"]);
   });

@@ -4,7 +4,8 @@ import { noteTone, type CardTone } from "./cardTones.ts";
 import { useLatestCallback } from "./useLatestCallback.ts";
 import { useSubmitGuard } from "./useSubmitGuard.ts";
 
-export const NOTE_SAVE_FAILED = "Could not save this note. Your draft is still here; please try again.";
+export const NOTE_SAVE_FAILED =
+  "Could not save this note. Your draft is still here; please try again.";
 
 export interface NoteInput {
   title: string;
@@ -24,7 +25,15 @@ export interface NoteEditorState {
   opening: number;
 }
 
-const CLOSED: NoteEditorState = { isOpen: false, noteId: null, title: "", body: "", tone: "butter", message: null, opening: 0 };
+const CLOSED: NoteEditorState = {
+  isOpen: false,
+  noteId: null,
+  title: "",
+  body: "",
+  tone: "butter",
+  message: null,
+  opening: 0,
+};
 
 interface NoteEditorOptions {
   onAddNote(input: NoteInput): Promise<unknown>;

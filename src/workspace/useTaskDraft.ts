@@ -1,5 +1,12 @@
 import { useState } from "react";
-import { draftAfterSave, EMPTY_TASK_DRAFT, canSubmitTask, taskInputFromDraft, type NewTaskInput, type TaskDraft } from "./taskDraft.ts";
+import {
+  draftAfterSave,
+  EMPTY_TASK_DRAFT,
+  canSubmitTask,
+  taskInputFromDraft,
+  type NewTaskInput,
+  type TaskDraft,
+} from "./taskDraft.ts";
 import { useSubmitGuard } from "./useSubmitGuard.ts";
 
 export const TASK_SAVE_FAILED = "Could not save. Your draft is still here; please try again.";
@@ -8,7 +15,10 @@ export const TASK_SAVE_FAILED = "Could not save. Your draft is still here; pleas
  * The create sheet's fields, kept by the screen so they outlast a closed sheet, and the one
  * guarded save. A failed save keeps every field as typed.
  */
-export function useTaskDraft(onAddTask: (input: NewTaskInput) => Promise<unknown>, onSaved: () => void) {
+export function useTaskDraft(
+  onAddTask: (input: NewTaskInput) => Promise<unknown>,
+  onSaved: () => void,
+) {
   const [draft, setDraft] = useState<TaskDraft>(EMPTY_TASK_DRAFT);
   const [message, setMessage] = useState<string | null>(null);
   const { saving, run } = useSubmitGuard();

@@ -1,0 +1,87 @@
+import { Icon } from "../core/Icon.tsx";
+import type { CalendarEvent, Task } from "../shared/records.ts";
+import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
+import { homeTaskTone, toneClassName } from "./cardTones.ts";
+
+interface DayPlanProps {
+  events: readonly CalendarEvent[];
+  tasks: readonly Task[];
+  onNavigateTab(tab: WorkspaceTab): void;
+  onAddTask(): void;
+  onToggleTaskComplete(task: Task): void;
+}
+
+const time = new Intl.DateTimeFormat(undefined, { hour: "2-digit", minute: "2-digit" });
+
+export function DayPlan({
+  events,
+  tasks,
+  onNavigateTab,
+  onAddTask,
+  onToggleTaskComplete,
+}: DayPlanProps) {
+  return (
+    <section className="ld-home__plan" aria-labelledby="ld-home-plan-title">
+      <div className="ld-home__section-head">
+        <h2 id="ld-home-plan-title">Your Plan for Selected Day</h2>
+        <button type="button" className="ld-link-button" onClick={() => onNavigateTab("tasks")}>
+          See all
+        </button>
+      </div>
+      {events.length === 0 && tasks.length === 0 ? (
+        <div className="ld-home__clear">
+          <Icon name="tasks" width={28} height={28} />
+          <h3>Clear Agenda</h3>
+          <p>No tasks or meetings scheduled for this date.</p>
+          <button type="button" className="ld-secondary-button" onClick={onAddTask}>
+            + Add a Task
+          </button>
+        </div>
+      ) : (
+        <ul className="ld-home__plan-list" aria-label="Plan">
+          {events.map((event) => (
+            <li key={event.id} className={`ld-home__event ${toneClassName("sky")}`}>
+              <Icon name="calendar" />
+              <div>
+                <strong>{event.title}</strong>
+                <span className="ld-home__event-time">
+                  <Icon name="schedule" width={14} height={14} />
+                  {time.format(event.startAt)} - {time.format(event.endAt)}
+                </span>
+              </div>
+              <button
+                type="button"
+                className="ld-secondary-button"
+                onClick={() => onNavigateTab("calendar")}
+              >
+                View
+              </button>
+            </li>
+          ))}
+          {tasks.map((task) => (
+            <li key={task.id}>
+              <button
+                type="button"
+                className={`ld-home__task ${toneClassName(homeTaskTone(task))}`}
+                data-completed={task.completed}
+                aria-label={`${task.completed ? "Reopen" : "Complete"} task: ${task.title}`}
+                onClick={() => onToggleTaskComplete(task)}
+              >
+                <span className="ld-home__task-box" aria-hidden="true">
+                  {task.completed ? <Icon name="check" width={14} height={14} /> : null}
+                </span>
+                <span className="ld-home__task-text">
+                  <span className="ld-home__task-title">{task.title}</span>
+                  {task.description ? (
+                    <span className="ld-home__task-description">{task.description}</span>
+                  ) : null}
+                </span>
+                <span className={`ld-chip ld-chip--${task.priority}`}>{task.priority}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
