@@ -1,14 +1,22 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./core/fonts.css";
-import { TopLoadingBar } from "./core/TopLoadingBar.tsx";
+import { AppRoot } from "./core/AppRoot.tsx";
+import { AuthCallbackPage } from "./core/AuthCallbackPage.tsx";
+import { isNativePlatform } from "./core/native.ts";
+
+// The Android sign-in's callback page is only a page of its own in a browser; inside the shell
+// the app link reaches the running app instead.
+const isCallbackRoute = window.location.pathname === "/app/auth/callback" && !isNativePlatform();
 
 const container = document.getElementById("root");
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <TopLoadingBar />
-      <main aria-label="Loomdesk" />
-    </StrictMode>,
-  );
+  createRoot(container).render(<StrictMode>{isCallbackRoute ? <AuthCallbackPage /> : <AppRoot />}</StrictMode>);
+}
+
+if (!isCallbackRoute && "serviceWorker" in navigator) {
+  window.addEventListener("load", () => {
+    // Offline support and push need the worker; the app runs without it.
+    navigator.serviceWorker.register("/sw.js").catch(() => undefined);
+  });
 }

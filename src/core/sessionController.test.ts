@@ -29,7 +29,7 @@ function account(email: string, token = `tok-${email}`): Account {
 }
 
 /** The tokens the fake API knows, and the tokens "/auth/me" was asked with, in order. */
-function fakeApi(valid: Record<string, Session>, answer?: (token: string) => Promise<Response> | Response | undefined) {
+function fakeApi(valid: Record<string, Session>, answer?: (token: string) => Promise<Response | undefined> | Response | undefined) {
   const asked: string[] = [];
   server.use(
     http.get(`${API}/auth/me`, async ({ request }) => {

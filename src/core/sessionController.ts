@@ -29,7 +29,7 @@ export const ACCOUNT_LOAD_FAILED = "Could not load your account. Please try agai
 export interface SessionState {
   /** Set once, by the restore or its time limit; never cleared. */
   ready: boolean;
-  accounts: readonly Account[];
+  accounts: Account[];
   /** E-mail of the account whose token the token store holds. */
   activeEmail: string | null;
   session: Session | null;
@@ -256,11 +256,11 @@ export class SessionController {
     return "done";
   }
 
-  private startActivation(account: Account, list: readonly Account[]): void {
+  private startActivation(account: Account, list: Account[]): void {
     this.activate(account, list).catch((error: unknown) => this.report(error));
   }
 
-  private async activate(account: Account, list: readonly Account[]): Promise<void> {
+  private async activate(account: Account, list: Account[]): Promise<void> {
     const isCurrent = this.begin();
     setToken(account.token);
     setActiveEmail(account.email);

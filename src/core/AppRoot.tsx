@@ -1,0 +1,16 @@
+import { useEffect, useState } from "react";
+import { AuthErrorBanner } from "./AuthErrorBanner.tsx";
+import { listenForAuthError } from "./authError.ts";
+import { SessionManager } from "./SessionManager.tsx";
+
+/** The session manager and the sign-in error banner fed by "loomdesk-auth-error". */
+export function AppRoot() {
+  const [bannerText, setBannerText] = useState("");
+  useEffect(() => listenForAuthError(setBannerText), []);
+  return (
+    <>
+      <SessionManager />
+      {bannerText ? <AuthErrorBanner text={bannerText} onDismiss={() => setBannerText("")} /> : null}
+    </>
+  );
+}

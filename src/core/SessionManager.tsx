@@ -1,0 +1,81 @@
+// The top of the signed-in app: owns the device's accounts and the session, and shows exactly
+// one of the splash, the sign-in gate, the workspace shell or the classic mail client, always
+// under the top loading bar.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+// eslint-disable-next-line no-restricted-imports -- the session manager mounts the mail area's shell
+import { DesktopWebmail } from "../mail/index.ts";
+import { cancelAppSignIn } from "./appSignIn.ts";
+import { raiseAuthError } from "./authError.ts";
+import { isNativePlatform } from "./native.ts";
+import { replaceLocation } from "./navigation.ts";
+import { SessionController, type SessionState } from "./sessionController.ts";
+import { splitRedirect } from "./shellChoice.ts";
+import type { CommonShellProps } from "./shellProps.ts";
+import { SignInGate } from "./SignInGate.tsx";
+import { SplashScreen } from "./SplashScreen.tsx";
+import { TopLoadingBar } from "./TopLoadingBar.tsx";
+import { useAppSignInListener } from "./useAppSignInListener.ts";
+import { useShellChoice, type ShellSelection } from "./useShellChoice.ts";
+import { WorkspaceShellRoot } from "./WorkspaceShellRoot.tsx";
+
+/** The last account left the device: inside the Android shell a pending app sign-in ends too. */
+function endPendingAppSignIn(): void {
+  if (isNativePlatform()) void cancelAppSignIn().catch(() => undefined);
+}
+
+function createController(): SessionController {
+  return new SessionController({ showError: raiseAuthError, onLastSignOut: endPendingAppSignIn });
+}
+
+function screenFor(state: SessionState, controller: SessionController, shell: ShellSelection): ReactNode {
+  if (!state.ready || state.activating) return <SplashScreen />;
+  const { session } = state;
+  if (!session || state.addingAccount) {
+    const canCancel = state.addingAccount && state.accounts.length > 0;
+    return <SignInGate onDone={controller.signIn} onCancel={canCancel ? controller.cancelAddAccount : undefined} />;
+  }
+  const props: CommonShellProps = {
+    session,
+    accounts: state.accounts,
+    activeEmail: state.activeEmail,
+    onSwitch: controller.switchTo,
+    onAddAccount: controller.addAccount,
+    onSignOut: controller.signOut,
+  };
+  // The key builds the shell afresh for another account or workspace.
+  const identity = `${session.workspace.id}:${session.user.email}`;
+  return shell.showWorkspaceShell ? (
+    <WorkspaceShellRoot
+      key={`loomdesk:${identity}`}
+      {...props}
+      onSwitchToDesktopWebmail={shell.onSwitchToDesktopWebmail}
+      pathRouting={shell.pathRouting}
+    />
+  ) : (
+    <DesktopWebmail key={`mail:${identity}`} {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
+  );
+}
+
+export function SessionManager() {
+  const [controller] = useState(createController);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const shell = useShellChoice();
+
+  // Order matters: the restore consumes the console's return marker before the redirect below
+  // forwards the query.
+  useEffect(() => {
+    void controller.restore();
+  }, [controller]);
+  useAppSignInListener(controller, state.ready);
+  useEffect(() => {
+    const url = splitRedirect(window.location.hostname, window.location.search);
+    if (url) replaceLocation(url);
+  }, []);
+
+  return (
+    <>
+      <TopLoadingBar />
+      {screenFor(state, controller, shell)}
+    </>
+  );
+}
