@@ -267,16 +267,19 @@ function seeds(): Seed[] {
   ];
 }
 
+/** Every seeded mailbox; the workspace module lists the same records. */
+export const MAILBOXES: readonly FixtureMailbox[] = [
+  { id: MAILBOX_IDS.support, workspaceId: DEMO_WORKSPACE.id, fullAddress: "support@demo.test", displayName: "Demo Support", suspendedAt: null, muted: false, quietStart: null, quietEnd: null, quietTz: "America/New_York" },
+  { id: MAILBOX_IDS.hello, workspaceId: DEMO_WORKSPACE.id, fullAddress: "hello@demo.test", displayName: null, suspendedAt: null, muted: false, quietStart: 1320, quietEnd: 420, quietTz: "America/New_York" },
+  { id: MAILBOX_IDS.other, workspaceId: OTHER_WORKSPACE.id, fullAddress: "ops@other.test", displayName: "Other Ops", suspendedAt: null, muted: false, quietStart: null, quietEnd: null, quietTz: "UTC" },
+];
+
 function snippetOf(text: string): string {
   return text.replace(/\s+/g, " ").trim().slice(0, 140);
 }
 
 export function seedMail(now = Date.now()): MailState {
-  const mailboxes: FixtureMailbox[] = [
-    { id: MAILBOX_IDS.support, workspaceId: DEMO_WORKSPACE.id, fullAddress: "support@demo.test", displayName: "Demo Support", suspendedAt: null, muted: false, quietStart: null, quietEnd: null, quietTz: "America/New_York" },
-    { id: MAILBOX_IDS.hello, workspaceId: DEMO_WORKSPACE.id, fullAddress: "hello@demo.test", displayName: null, suspendedAt: null, muted: false, quietStart: 1320, quietEnd: 420, quietTz: "America/New_York" },
-    { id: MAILBOX_IDS.other, workspaceId: OTHER_WORKSPACE.id, fullAddress: "ops@other.test", displayName: "Other Ops", suspendedAt: null, muted: false, quietStart: null, quietEnd: null, quietTz: "UTC" },
-  ];
+  const mailboxes = MAILBOXES.map((box) => ({ ...box }));
   const workspaceOf = new Map(mailboxes.map((box) => [box.id, box.workspaceId]));
   const addressOf = new Map(mailboxes.map((box) => [box.id, box.fullAddress]));
   const threads: FixtureThread[] = [];
