@@ -29,7 +29,7 @@ export function MailThreadList({
 }: MailThreadListProps) {
   if (loading) {
     return (
-      <div className="mm-list" aria-busy="true" aria-label="Loading threads">
+      <div className="mm-list" role="status" aria-busy="true" aria-label="Loading threads">
         {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
           <div key={index} className="mm-placeholder-card" />
         ))}

@@ -40,7 +40,7 @@ function ThreadBody({ thread, messages, loading, error, onRetry }: Pick<MailThre
   }
   if (loading) {
     return (
-      <div className="mm-sheet__bars" aria-busy="true" aria-label="Loading conversation">
+      <div className="mm-sheet__bars" role="status" aria-busy="true" aria-label="Loading conversation">
         {Array.from({ length: PLACEHOLDER_BARS }, (_, index) => (
           <div key={index} className="mm-placeholder-bar" />
         ))}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import {
+  avatarText,
+  filterThreads,
+  folderLabel,
+  MOBILE_FOLDERS,
+  mailContextKey,
+  replySubject,
+  restoreThreadAt,
+  threadChangeKey,
+} from "./mobileMailRules.ts";
+
+const threads = [
+  { id: "a", subject: "Quarterly Report", from: "Ada <ada@x.test>", snippet: "numbers inside" },
+  { id: "b", subject: "Lunch", from: "Bob", snippet: "Pizza on FRIDAY" },
+  { id: "c", subject: "", from: "", snippet: "" },
+];
+
+describe("folder chips", () => {
+  it("lists the five chips in order with capitalised labels", () => {
+    expect(MOBILE_FOLDERS.map(folderLabel)).toEqual(["Inbox", "Starred", "Sent", "Drafts", "Archive"]);
+  });
+});
+
+describe("keys", () => {
+  it("joins workspace, mailbox and folder, then the thread id, with slashes", () => {
+    const key = mailContextKey("ws_1", "mb_2", "starred");
+    expect(key).toBe("ws_1/mb_2/starred");
+    expect(threadChangeKey(key, "t_9")).toBe("ws_1/mb_2/starred/t_9");
+  });
+});
+
+describe("filterThreads", () => {
+  it.each([
+    ["", ["a", "b", "c"]],
+    ["   ", ["a", "b", "c"]],
+    ["report", ["a"]],
+    ["ADA@", ["a"]],
+    ["friday", ["b"]],
+    // The text is lower-cased but not trimmed.
+    [" lunch", []],
+    ["zzz", []],
+  ])("search %j shows %j", (search, ids) => {
+    expect(filterThreads(threads, search).map((thread) => thread.id)).toEqual(ids);
+  });
+});
+
+describe("restoreThreadAt", () => {
+  const row = (id: string) => ({ id });
+  it.each([
+    ["at its old position", ["a", "c"], 1, ["a", "x", "c"]],
+    ["at the start when it was not listed", ["a", "c"], null, ["x", "a", "c"]],
+    ["at the end when the list became shorter", ["a"], 3, ["a", "x"]],
+    ["into an emptied list", [], 2, ["x"]],
+    ["not twice when a reload brought it back", ["a", "x", "c"], 0, ["a", "x", "c"]],
+  ])("puts it back %s", (_case, ids, position, expected) => {
+    const restored = restoreThreadAt(ids.map(row), row("x"), position);
+    expect(restored.map((thread) => thread.id)).toEqual(expected);
+  });
+});
+
+describe("texts", () => {
+  it.each([
+    ["Ada Lovelace", "AD"],
+    ["b", "B"],
+    ["", "?"],
+  ])("avatar of %j is %j", (from, expected) => {
+    expect(avatarText(from)).toBe(expected);
+  });
+
+  it.each([
+    ["Hello", "Re: Hello"],
+    ["Re: Hello", "Re: Re: Hello"],
+    ["", "Re: "],
+  ])("reply subject of %j is %j", (subject, expected) => {
+    expect(replySubject(subject)).toBe(expected);
+  });
+});
