@@ -4,30 +4,61 @@ import { parseEvent, parseList, parseNote, parseTask } from "./parseRecords.ts";
 describe("parseTask", () => {
   it("keeps a full server record as it is", () => {
     const task = {
-      id: "t1", workspaceId: "ws", userId: "u", assigneeId: "u2", title: "Ship", description: "d",
-      dueAt: 5, completed: true, completedAt: 6, priority: "urgent", color: "crimson",
-      createdAt: 1, updatedAt: 2, threadId: "th",
+      id: "t1",
+      workspaceId: "ws",
+      userId: "u",
+      assigneeId: "u2",
+      title: "Ship",
+      description: "d",
+      dueAt: 5,
+      completed: true,
+      completedAt: 6,
+      priority: "urgent",
+      color: "crimson",
+      createdAt: 1,
+      updatedAt: 2,
+      threadId: "th",
     };
     expect(parseTask(task)).toEqual(task);
   });
 
   it("fills loose fields the way a copy of ours would have them", () => {
-    expect(parseTask({ id: 7, title: 3, completed: "yes", priority: "later", createdAt: 9 })).toEqual({
-      id: "7", workspaceId: "", userId: "", assigneeId: null, title: "", description: null,
-      dueAt: null, completed: false, completedAt: null, priority: "medium", color: null,
-      createdAt: 9, updatedAt: 9, threadId: null,
+    expect(
+      parseTask({ id: 7, title: 3, completed: "yes", priority: "later", createdAt: 9 }),
+    ).toEqual({
+      id: "7",
+      workspaceId: "",
+      userId: "",
+      assigneeId: null,
+      title: "",
+      description: null,
+      dueAt: null,
+      completed: false,
+      completedAt: null,
+      priority: "medium",
+      color: null,
+      createdAt: 9,
+      updatedAt: 9,
+      threadId: null,
     });
   });
 
-  it.each([[null], [undefined], ["t1"], [[]], [{}], [{ id: "" }], [{ id: null }]])("drops %j", (value) => {
-    expect(parseTask(value)).toBeNull();
-  });
+  it.each([[null], [undefined], ["t1"], [[]], [{}], [{ id: "" }], [{ id: null }]])(
+    "drops %j",
+    (value) => {
+      expect(parseTask(value)).toBeNull();
+    },
+  );
 });
 
 describe("parseNote", () => {
   it("reads a note and drops one without an id", () => {
     expect(parseNote({ id: "n1", title: "T", body: "- [ ] a", pinned: true })).toMatchObject({
-      id: "n1", title: "T", body: "- [ ] a", pinned: true, color: null,
+      id: "n1",
+      title: "T",
+      body: "- [ ] a",
+      pinned: true,
+      color: null,
     });
     expect(parseNote({ title: "no id" })).toBeNull();
   });
@@ -36,7 +67,11 @@ describe("parseNote", () => {
 describe("parseEvent", () => {
   it("needs a start time; a missing end is the start", () => {
     expect(parseEvent({ id: "e1", title: "x" })).toBeNull();
-    expect(parseEvent({ id: "e1", startAt: 10 })).toMatchObject({ startAt: 10, endAt: 10, recurrence: "none" });
+    expect(parseEvent({ id: "e1", startAt: 10 })).toMatchObject({
+      startAt: 10,
+      endAt: 10,
+      recurrence: "none",
+    });
   });
 
   it.each([

@@ -1,30 +1,113 @@
-// Temporary frame until the workspace container lands: shows the session and offers the
-// account actions, nothing else.
+// The workspace container: owns the workspace's lists for its life, the tab, the overlays and
+// the device reminders, and hands each screen exactly the operations it needs.
+import { useCallback, useState } from "react";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
+import { useTheme } from "../core/theme.tsx";
+import { useIsDesktop } from "../core/useIsDesktop.ts";
+import { DesktopSidebar } from "./DesktopSidebar.tsx";
+import { MeetingOverlay } from "./MeetingOverlay.tsx";
+import { MobileNavBar } from "./MobileNavBar.tsx";
+import { OverlayPlaceholder } from "./OverlayPlaceholder.tsx";
+import { RecentMeetingBanner } from "./RecentMeetingBanner.tsx";
+import { ShellAlert } from "./ShellAlert.tsx";
+import { ShellRegionBoundary } from "./ShellRegionBoundary.tsx";
+import { useDeviceReminders } from "./useDeviceReminders.ts";
+import { useRecentMeeting } from "./useRecentMeeting.ts";
+import { useWorkspaceData } from "./useWorkspaceData.ts";
+import { useWorkspaceTab } from "./useWorkspaceTab.ts";
+import { pendingTaskCount } from "./workspaceCounts.ts";
+import { WorkspaceTabContent } from "./WorkspaceTabContent.tsx";
+import "./workspaceShell.css";
+
+/** What the meeting overlay is asked to open: a given room link, or a new room (null). */
+type MeetingRequest = { roomUrl: string | null };
 
 export function WorkspaceShell(props: WorkspaceShellProps) {
-  const { session, accounts, activeEmail, onSwitch, onAddAccount, onSignOut } = props;
+  const { session, pathRouting = false } = props;
+  const workspaceId = session.workspace.id;
+  const userId = session.user.id;
+  const { themeClass } = useTheme();
+  const isDesktop = useIsDesktop();
+
+  const [data, operations] = useWorkspaceData(workspaceId, userId);
+  const alertText = useDeviceReminders(data.tasks, data.events, data.firstLoadDone);
+
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [appSwitcherOpen, setAppSwitcherOpen] = useState(false);
+  const [meetingRequest, setMeetingRequest] = useState<MeetingRequest | null>(null);
+  const { recentMeeting, rememberRecentMeeting } = useRecentMeeting(workspaceId, userId);
+
+  const openMeeting = useCallback(
+    (roomUrl?: string) => setMeetingRequest({ roomUrl: roomUrl ?? null }),
+    [],
+  );
+  const openNewMeeting = useCallback(() => openMeeting(), [openMeeting]);
+  const closeMeeting = useCallback(() => setMeetingRequest(null), []);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
+  const openAppSuite = useCallback(() => setAppSwitcherOpen(true), []);
+  const closeAppSuite = useCallback(() => setAppSwitcherOpen(false), []);
+
+  const navigation = useWorkspaceTab(pathRouting, openNewMeeting);
+  const { tab, selectTab, openQuickAction } = navigation;
+  const pendingTasks = pendingTaskCount(data.tasks);
+
   return (
-    <main aria-label="Workspace">
-      <h1>{session.workspace.name}</h1>
-      <p>
-        Signed in as {session.user.name} ({session.user.email}), {session.role}
-      </p>
-      <ul aria-label="Accounts">
-        {accounts.map((account) => (
-          <li key={account.email}>
-            <button type="button" onClick={() => onSwitch(account.email)} aria-current={account.email === activeEmail}>
-              {account.email}
-            </button>
-          </li>
-        ))}
-      </ul>
-      <button type="button" onClick={onAddAccount}>
-        Add account
-      </button>
-      <button type="button" onClick={onSignOut}>
-        Sign out
-      </button>
-    </main>
+    <div
+      className={`loomdesk-app ${themeClass} ld-shell ${isDesktop ? "ld-shell--desktop" : "ld-shell--mobile"}`}
+    >
+      {isDesktop && (
+        <DesktopSidebar
+          activeTab={tab}
+          onTabChange={selectTab}
+          workspaceName={session.workspace.name}
+          pendingTaskCount={pendingTasks}
+          unreadMailCount={data.unreadCount}
+          onOpenQuickAction={openQuickAction}
+          onOpenSettings={openSettings}
+        />
+      )}
+
+      <main className="ld-shell__content">
+        {recentMeeting && !meetingRequest && (
+          <RecentMeetingBanner onRejoin={() => openMeeting(recentMeeting)} />
+        )}
+        <ShellRegionBoundary key={tab}>
+          <WorkspaceTabContent
+            tab={tab}
+            session={session}
+            data={data}
+            operations={operations}
+            navigation={navigation}
+            onOpenSettings={openSettings}
+            onOpenAppSuite={openAppSuite}
+            onOpenMeeting={openMeeting}
+          />
+        </ShellRegionBoundary>
+      </main>
+
+      {!isDesktop && (
+        <MobileNavBar
+          activeTab={tab}
+          onTabChange={selectTab}
+          onOpenQuickAction={openQuickAction}
+          unreadMailCount={data.unreadCount}
+          pendingTaskCount={pendingTasks}
+          onOpenAppSuite={openAppSuite}
+        />
+      )}
+
+      {appSwitcherOpen && <OverlayPlaceholder title="Your workspace" onClose={closeAppSuite} />}
+      {settingsOpen && <OverlayPlaceholder title="Settings" onClose={closeSettings} />}
+      {meetingRequest && (
+        <MeetingOverlay
+          displayName={session.user.name}
+          roomUrl={meetingRequest.roomUrl}
+          onRoomReady={rememberRecentMeeting}
+          onClose={closeMeeting}
+        />
+      )}
+      <ShellAlert text={alertText} />
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { eventsQuery, initialLoadedRange, widenRange } from "./loadedRange.ts";
 
-const local = (year: number, month: number, day = 1, hour = 0) => new Date(year, month - 1, day, hour).getTime();
+const local = (year: number, month: number, day = 1, hour = 0) =>
+  new Date(year, month - 1, day, hour).getTime();
 
 describe("initialLoadedRange", () => {
   it.each([

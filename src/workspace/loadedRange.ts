@@ -12,7 +12,10 @@ export function initialLoadedRange(now: number): LoadedRange {
   const year = date.getFullYear();
   const month = date.getMonth();
   // Date rolls months outside 0..11 into the neighbouring years.
-  return { start: new Date(year, month - 1, 1).getTime(), end: new Date(year, month + 2, 1).getTime() };
+  return {
+    start: new Date(year, month - 1, 1).getTime(),
+    end: new Date(year, month + 2, 1).getTime(),
+  };
 }
 
 /** The range widened to cover start..end; the same object when it already does. */

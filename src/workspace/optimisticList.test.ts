@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { applyListChange, isTempId, mergeLoaded, newTempId, type ListChange, type Placement } from "./optimisticList.ts";
+import {
+  applyListChange,
+  isTempId,
+  mergeLoaded,
+  newTempId,
+  type ListChange,
+  type Placement,
+} from "./optimisticList.ts";
 
 type Item = { id: string; v?: number };
 const ids = (list: Item[]) => list.map((item) => item.id);
@@ -21,11 +28,36 @@ describe("applyListChange", () => {
   it.each<[string, ListChange<Item>, Placement, string[]]>([
     ["add at the head", { op: "add", item: { id: "c" } }, "head", ["c", "temp_1_1", "a", "b"]],
     ["add at the tail", { op: "add", item: { id: "c" } }, "tail", ["temp_1_1", "a", "b", "c"]],
-    ["save replaces the copy in place", { op: "save", tempId: "temp_1_1", item: { id: "s" } }, "tail", ["s", "a", "b"]],
-    ["save of a vanished copy inserts at the head", { op: "save", tempId: "temp_9_9", item: { id: "s" } }, "head", ["s", "temp_1_1", "a", "b"]],
-    ["save of a vanished copy inserts at the tail", { op: "save", tempId: "temp_9_9", item: { id: "s" } }, "tail", ["temp_1_1", "a", "b", "s"]],
-    ["save of a record a load already listed keeps one", { op: "save", tempId: "temp_1_1", item: { id: "b" } }, "head", ["b", "a"]],
-    ["save of a listed record without its copy replaces it", { op: "save", tempId: "temp_9_9", item: { id: "a", v: 2 } }, "head", ["temp_1_1", "a", "b"]],
+    [
+      "save replaces the copy in place",
+      { op: "save", tempId: "temp_1_1", item: { id: "s" } },
+      "tail",
+      ["s", "a", "b"],
+    ],
+    [
+      "save of a vanished copy inserts at the head",
+      { op: "save", tempId: "temp_9_9", item: { id: "s" } },
+      "head",
+      ["s", "temp_1_1", "a", "b"],
+    ],
+    [
+      "save of a vanished copy inserts at the tail",
+      { op: "save", tempId: "temp_9_9", item: { id: "s" } },
+      "tail",
+      ["temp_1_1", "a", "b", "s"],
+    ],
+    [
+      "save of a record a load already listed keeps one",
+      { op: "save", tempId: "temp_1_1", item: { id: "b" } },
+      "head",
+      ["b", "a"],
+    ],
+    [
+      "save of a listed record without its copy replaces it",
+      { op: "save", tempId: "temp_9_9", item: { id: "a", v: 2 } },
+      "head",
+      ["temp_1_1", "a", "b"],
+    ],
     ["remove", { op: "remove", id: "a" }, "head", ["temp_1_1", "b"]],
     ["remove of an unknown id", { op: "remove", id: "zz" }, "head", ["temp_1_1", "a", "b"]],
     ["restore", { op: "restore", items: [{ id: "x" }] }, "head", ["x"]],
@@ -34,7 +66,10 @@ describe("applyListChange", () => {
   });
 
   it("patches and replaces only the named item", () => {
-    expect(applyListChange(list, { op: "patch", id: "a", patch: { v: 1 } }, "head")[1]).toEqual({ id: "a", v: 1 });
+    expect(applyListChange(list, { op: "patch", id: "a", patch: { v: 1 } }, "head")[1]).toEqual({
+      id: "a",
+      v: 1,
+    });
     const replaced = applyListChange(list, { op: "replace", item: { id: "b", v: 3 } }, "head");
     expect(replaced[2]).toEqual({ id: "b", v: 3 });
     expect(applyListChange(list, { op: "replace", item: { id: "q" } }, "head")).toEqual(list);

@@ -40,7 +40,11 @@ function replaced<T extends Identified>(list: readonly T[], id: string, item: T)
   return list.map((entry) => (entry.id === id ? item : entry));
 }
 
-export function applyListChange<T extends Identified>(list: T[], change: ListChange<T>, at: Placement): T[] {
+export function applyListChange<T extends Identified>(
+  list: T[],
+  change: ListChange<T>,
+  at: Placement,
+): T[] {
   switch (change.op) {
     case "add":
       return placed(list, change.item, at);
@@ -48,7 +52,8 @@ export function applyListChange<T extends Identified>(list: T[], change: ListCha
       // The copy may be gone (a load replaced the list) or the record already listed (a load
       // that ran after the server saved it): never lose it, never show it twice.
       const others = list.filter((entry) => entry.id !== change.item.id);
-      if (others.some((entry) => entry.id === change.tempId)) return replaced(others, change.tempId, change.item);
+      if (others.some((entry) => entry.id === change.tempId))
+        return replaced(others, change.tempId, change.item);
       if (others.length !== list.length) return replaced(list, change.item.id, change.item);
       return placed(list, change.item, at);
     }
@@ -64,7 +69,11 @@ export function applyListChange<T extends Identified>(list: T[], change: ListCha
 }
 
 /** A loaded list, with the copies still waiting for their server record kept in their place. */
-export function mergeLoaded<T extends Identified>(current: readonly T[], loaded: T[], at: Placement): T[] {
+export function mergeLoaded<T extends Identified>(
+  current: readonly T[],
+  loaded: T[],
+  at: Placement,
+): T[] {
   const pending = current.filter((entry) => isTempId(entry.id));
   if (pending.length === 0) return loaded;
   return at === "head" ? [...pending, ...loaded] : [...loaded, ...pending];

@@ -16,24 +16,54 @@ describe("startRoute", () => {
     ["loomdesk=notes without a note", at("/", "?loomdesk=notes"), false, "dashboard"],
     ["loomdesk without a value", at("/tasks", "?loomdesk"), true, "tasks"],
   ])("%s starts on %s", (_label, address, pathRouting, tab) => {
-    expect(startRoute(address, pathRouting)).toEqual({ tab, initialNoteId: null, replaceWith: null });
+    expect(startRoute(address, pathRouting)).toEqual({
+      tab,
+      initialNoteId: null,
+      replaceWith: null,
+    });
   });
 
   it.each([
     ["path-routed /notes", at("/notes", "?note=n7"), true, "/notes"],
-    ["path-routed /notes with another parameter", at("/notes", "?shell=loomdesk&note=n7"), true, "/notes?shell=loomdesk"],
-    ["loomdesk=notes without routing", at("/app", "?a=1&loomdesk=notes&note=n7&b=2"), false, "/app?a=1&b=2"],
-    ["loomdesk=notes with routing elsewhere", at("/", "?loomdesk=notes&note=n7", "#top"), true, "/#top"],
-  ])("the note link of %s opens the note and leaves %s", (_label, address, pathRouting, replaceWith) => {
-    expect(startRoute(address, pathRouting)).toEqual({ tab: "notes", initialNoteId: "n7", replaceWith });
-  });
+    [
+      "path-routed /notes with another parameter",
+      at("/notes", "?shell=loomdesk&note=n7"),
+      true,
+      "/notes?shell=loomdesk",
+    ],
+    [
+      "loomdesk=notes without routing",
+      at("/app", "?a=1&loomdesk=notes&note=n7&b=2"),
+      false,
+      "/app?a=1&b=2",
+    ],
+    [
+      "loomdesk=notes with routing elsewhere",
+      at("/", "?loomdesk=notes&note=n7", "#top"),
+      true,
+      "/#top",
+    ],
+  ])(
+    "the note link of %s opens the note and leaves %s",
+    (_label, address, pathRouting, replaceWith) => {
+      expect(startRoute(address, pathRouting)).toEqual({
+        tab: "notes",
+        initialNoteId: "n7",
+        replaceWith,
+      });
+    },
+  );
 
   it.each([
     ["an empty note", at("/notes", "?note="), true, "notes"],
     ["a note on /notes without routing", at("/notes", "?note=n7"), false, "dashboard"],
     ["a note on another tab's path", at("/tasks", "?note=n7"), true, "tasks"],
   ])("%s is no note link", (_label, address, pathRouting, tab) => {
-    expect(startRoute(address, pathRouting)).toEqual({ tab, initialNoteId: null, replaceWith: null });
+    expect(startRoute(address, pathRouting)).toEqual({
+      tab,
+      initialNoteId: null,
+      replaceWith: null,
+    });
   });
 });
 

@@ -30,7 +30,9 @@ export function startRoute(address: Address, pathRouting: boolean): StartRoute {
     const query = new URLSearchParams(address.search);
     const loomdesk = query.get("loomdesk");
     const note = query.get("note");
-    const noteLink = !!note && (loomdesk === "notes" || (pathRouting && tabFromPath(address.pathname) === "notes"));
+    const noteLink =
+      !!note &&
+      (loomdesk === "notes" || (pathRouting && tabFromPath(address.pathname) === "notes"));
     if (noteLink) {
       query.delete("note");
       query.delete("loomdesk");

@@ -13,7 +13,11 @@ function messageOf(error: unknown): string {
 }
 
 /** The alert text of the last reminder job: empty after a success. */
-export function useDeviceReminders(tasks: Task[], events: CalendarEvent[], firstLoadDone: boolean): string {
+export function useDeviceReminders(
+  tasks: Task[],
+  events: CalendarEvent[],
+  firstLoadDone: boolean,
+): string {
   const { preferences, scope } = useNotificationPreferences();
   const [alert, setAlert] = useState("");
   const latestJob = useRef(0);

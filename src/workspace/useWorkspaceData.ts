@@ -29,7 +29,10 @@ function settledValue<T>(result: PromiseSettledResult<T>): T | null {
   return result.status === "fulfilled" ? result.value : null;
 }
 
-export function useWorkspaceData(workspaceId: string, userId: string): [WorkspaceData, WorkspaceOperations] {
+export function useWorkspaceData(
+  workspaceId: string,
+  userId: string,
+): [WorkspaceData, WorkspaceOperations] {
   const [data, dispatch] = useReducer(workspaceReducer, undefined, () =>
     initialWorkspaceData(initialLoadedRange(Date.now())),
   );
@@ -204,7 +207,10 @@ export function useWorkspaceData(workspaceId: string, userId: string): [Workspac
       },
 
       async updateNote(id, patch) {
-        dispatch({ type: "notes", change: { op: "patch", id, patch: { ...patch, updatedAt: Date.now() } } });
+        dispatch({
+          type: "notes",
+          change: { op: "patch", id, patch: { ...patch, updatedAt: Date.now() } },
+        });
         try {
           await requests.patchNote(workspaceId, id, patch);
         } catch (error) {

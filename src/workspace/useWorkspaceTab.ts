@@ -16,6 +16,8 @@ export interface WorkspaceTabState {
   tab: WorkspaceTab;
   selectTab(tab: WorkspaceTab): void;
   initialNoteId: string | null;
+  openedInitialNoteId: string | null;
+  markInitialNoteOpened(id: string): void;
   pendingQuickAction: FormQuickAction | null;
   openQuickAction(action: QuickAction): void;
   clearQuickAction(): void;
@@ -24,15 +26,11 @@ export interface WorkspaceTabState {
 export function useWorkspaceTab(pathRouting: boolean, openMeeting: () => void): WorkspaceTabState {
   const [start] = useState(() => readStart(pathRouting));
   const [tab, setTab] = useState(start.tab);
-  const [initialNoteId, setInitialNoteId] = useState(start.initialNoteId);
+  const initialNoteId = start.initialNoteId;
+  // The deep-linked note opens once: the Notes screen reports it opened, and later visits of
+  // the tab (new mounts of the screen) are told so.
+  const [openedInitialNoteId, setOpenedInitialNoteId] = useState<string | null>(null);
   const [pendingQuickAction, setPendingQuickAction] = useState<FormQuickAction | null>(null);
-  const [previousTab, setPreviousTab] = useState(tab);
-
-  // The deep-linked note opens once: leaving the Notes tab forgets it.
-  if (previousTab !== tab) {
-    setPreviousTab(tab);
-    if (previousTab === "notes") setInitialNoteId(null);
-  }
 
   // Declared before the address synchronisation so the deep link is gone before it compares.
   useEffect(() => {
@@ -76,5 +74,14 @@ export function useWorkspaceTab(pathRouting: boolean, openMeeting: () => void): 
 
   const clearQuickAction = useCallback(() => setPendingQuickAction(null), []);
 
-  return { tab, selectTab: setTab, initialNoteId, pendingQuickAction, openQuickAction, clearQuickAction };
+  return {
+    tab,
+    selectTab: setTab,
+    initialNoteId,
+    openedInitialNoteId,
+    markInitialNoteOpened: setOpenedInitialNoteId,
+    pendingQuickAction,
+    openQuickAction,
+    clearQuickAction,
+  };
 }

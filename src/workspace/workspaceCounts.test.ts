@@ -1,11 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { countText, eventsTodayCount, pendingTaskCount, unreadThreadCount } from "./workspaceCounts.ts";
+import {
+  countText,
+  eventsTodayCount,
+  pendingTaskCount,
+  unreadThreadCount,
+} from "./workspaceCounts.ts";
 import { makeEvent, makeTask } from "./testRecords.ts";
 
-const at = (day: number, hour: number, minute = 0, ms = 0) => new Date(2026, 10, day, hour, minute, 0, ms).getTime();
+const at = (day: number, hour: number, minute = 0, ms = 0) =>
+  new Date(2026, 10, day, hour, minute, 0, ms).getTime();
 
 it("counts open tasks, copies included", () => {
-  const tasks = [makeTask({ id: "temp_1_1" }), makeTask({ id: "a", completed: true }), makeTask({ id: "b" })];
+  const tasks = [
+    makeTask({ id: "temp_1_1" }),
+    makeTask({ id: "a", completed: true }),
+    makeTask({ id: "b" }),
+  ];
   expect(pendingTaskCount(tasks)).toBe(2);
 });
 

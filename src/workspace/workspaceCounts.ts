@@ -8,7 +8,10 @@ export function pendingTaskCount(tasks: readonly Task[]): number {
 }
 
 /** Loaded events that start within today's local day; one that began yesterday does not count. */
-export function eventsTodayCount(events: readonly CalendarEvent[], now: number = Date.now()): number {
+export function eventsTodayCount(
+  events: readonly CalendarEvent[],
+  now: number = Date.now(),
+): number {
   const today = localDayWindow(now);
   return events.filter((event) => isInWindow(event.startAt, today)).length;
 }
@@ -18,7 +21,9 @@ export function unreadThreadCount(threads: unknown): number {
   if (!Array.isArray(threads)) return 0;
   return threads.filter(
     (thread) =>
-      !!thread && typeof thread === "object" && Number((thread as { unreadCount?: unknown }).unreadCount) > 0,
+      !!thread &&
+      typeof thread === "object" &&
+      Number((thread as { unreadCount?: unknown }).unreadCount) > 0,
   ).length;
 }
 

@@ -3,7 +3,14 @@
 // lacks what the caller needs (the callers treat both as a refused request).
 import { apiRequest, pathSegment } from "../core/api.ts";
 import { parseEvent, parseList, parseNote, parseTask } from "../shared/parseRecords.ts";
-import type { CalendarEvent, Mailbox, Note, Task, TaskPriority, WorkspaceMember } from "../shared/records.ts";
+import type {
+  CalendarEvent,
+  Mailbox,
+  Note,
+  Task,
+  TaskPriority,
+  WorkspaceMember,
+} from "../shared/records.ts";
 import { eventsQuery, type LoadedRange } from "./loadedRange.ts";
 import { unreadThreadCount } from "./workspaceCounts.ts";
 import { membersFromReply } from "./workspaceMembers.ts";
@@ -56,27 +63,37 @@ function required<T>(value: T | null, what: string): T {
   return value;
 }
 
-async function list<T>(path: string, key: string, parse: (value: unknown) => T[] | null): Promise<T[]> {
+async function list<T>(
+  path: string,
+  key: string,
+  parse: (value: unknown) => T[] | null,
+): Promise<T[]> {
   const reply = await apiRequest<Reply>(path);
   return required(parse(reply[key]), key);
 }
 
-export const listTasks = (ws: string) => list(`${base(ws)}/tasks`, "tasks", (v) => parseList(v, parseTask));
+export const listTasks = (ws: string) =>
+  list(`${base(ws)}/tasks`, "tasks", (v) => parseList(v, parseTask));
 
-export const listNotes = (ws: string) => list(`${base(ws)}/notes`, "notes", (v) => parseList(v, parseNote));
+export const listNotes = (ws: string) =>
+  list(`${base(ws)}/notes`, "notes", (v) => parseList(v, parseNote));
 
 export const listEvents = (ws: string, range: LoadedRange) =>
-  list(`${base(ws)}/calendar/events?${eventsQuery(range)}`, "events", (v) => parseList(v, parseEvent));
+  list(`${base(ws)}/calendar/events?${eventsQuery(range)}`, "events", (v) =>
+    parseList(v, parseEvent),
+  );
 
 // Mailboxes go to the mail screen as the server gave them; only items it could not key are left out.
 function mailboxesOf(value: unknown): Mailbox[] | null {
   if (!Array.isArray(value)) return null;
   return value.filter(
-    (item): item is Mailbox => !!item && typeof item === "object" && typeof (item as Reply).id === "string",
+    (item): item is Mailbox =>
+      !!item && typeof item === "object" && typeof (item as Reply).id === "string",
   );
 }
 
-export const listMailboxes = (ws: string) => list(`${base(ws)}/mailboxes`, "mailboxes", mailboxesOf);
+export const listMailboxes = (ws: string) =>
+  list(`${base(ws)}/mailboxes`, "mailboxes", mailboxesOf);
 
 export const listMembers = (ws: string): Promise<WorkspaceMember[]> =>
   list(`${base(ws)}/members`, "members", membersFromReply);
@@ -87,7 +104,12 @@ export async function countUnreadThreads(ws: string, mailboxId: string): Promise
   return unreadThreadCount(reply.threads);
 }
 
-async function send<T>(path: string, init: ReturnType<typeof json>, key: string, parse: (v: unknown) => T | null) {
+async function send<T>(
+  path: string,
+  init: ReturnType<typeof json>,
+  key: string,
+  parse: (v: unknown) => T | null,
+) {
   const reply = await apiRequest<Reply>(path, init);
   return required(parse(reply[key]), key);
 }

@@ -1,0 +1,122 @@
+import { useCallback, useState, type ReactNode } from "react";
+import { Icon } from "../core/Icon.tsx";
+import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
+import { MobileCreateSheet } from "./MobileCreateSheet.tsx";
+import type { QuickAction } from "./quickAction.ts";
+import { countText } from "./workspaceCounts.ts";
+
+interface MobileNavBarProps {
+  activeTab: WorkspaceTab;
+  onTabChange(tab: WorkspaceTab): void;
+  onOpenQuickAction(action: QuickAction): void;
+  unreadMailCount?: number;
+  pendingTaskCount?: number;
+  onOpenAppSuite(): void;
+}
+
+// The Apps item stands for the tabs that have no item of their own.
+const APPS_ITEM: Partial<Record<WorkspaceTab, { label: string; icon: string }>> = {
+  calendar: { label: "Calendar", icon: "calendar" },
+  notes: { label: "Notes", icon: "notes" },
+  chat: { label: "Chat", icon: "forum" },
+};
+
+interface ItemProps {
+  label: string;
+  icon: string;
+  current: boolean;
+  accessibleName?: string;
+  onClick(): void;
+  badge?: ReactNode;
+}
+
+function NavItem({ label, icon, current, accessibleName, onClick, badge }: ItemProps) {
+  return (
+    <button
+      type="button"
+      className={`ld-navbar__item${current ? " is-current" : ""}`}
+      aria-label={accessibleName ?? label}
+      aria-current={current ? "page" : undefined}
+      onClick={onClick}
+    >
+      <span className="ld-navbar__icon">
+        <Icon name={icon} width={22} height={22} />
+        {badge}
+      </span>
+      {current && <span className="ld-navbar__label">{label}</span>}
+    </button>
+  );
+}
+
+/** The floating bottom bar of narrow windows, with its create sheet. */
+export function MobileNavBar(props: MobileNavBarProps) {
+  const { activeTab, onTabChange, onOpenQuickAction, onOpenAppSuite } = props;
+  const unread = props.unreadMailCount ?? 0;
+  const pending = props.pendingTaskCount ?? 0;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const choose = useCallback(
+    (action: QuickAction) => {
+      setSheetOpen(false);
+      onOpenQuickAction(action);
+    },
+    [onOpenQuickAction],
+  );
+
+  const apps = APPS_ITEM[activeTab];
+  return (
+    <>
+      {sheetOpen && <MobileCreateSheet onClose={closeSheet} onChoose={choose} />}
+      <nav
+        className={`ld-navbar${sheetOpen ? " ld-navbar--over-sheet" : ""}`}
+        aria-label="Loomdesk navigation"
+      >
+        <NavItem
+          label="Home"
+          icon="home"
+          current={activeTab === "dashboard"}
+          onClick={() => onTabChange("dashboard")}
+        />
+        <NavItem
+          label="Tasks"
+          icon="tasks"
+          current={activeTab === "tasks"}
+          onClick={() => onTabChange("tasks")}
+          badge={pending > 0 && <span className="ld-navbar__badge">{countText(pending)}</span>}
+        />
+        <button
+          type="button"
+          className={`ld-navbar__item ld-navbar__create${sheetOpen ? " is-current" : ""}`}
+          aria-label="Create item"
+          aria-expanded={sheetOpen}
+          onClick={() => setSheetOpen((open) => !open)}
+        >
+          <span className="ld-navbar__icon">
+            <Icon name={sheetOpen ? "close" : "plus"} width={22} height={22} />
+          </span>
+          {sheetOpen && <span className="ld-navbar__label">Create</span>}
+        </button>
+        <NavItem
+          label="Inbox"
+          icon="mail"
+          current={activeTab === "mail"}
+          onClick={() => onTabChange("mail")}
+          badge={
+            unread > 0 && (
+              <span className="ld-navbar__dot" role="img" aria-label="Unread mail">
+                •
+              </span>
+            )
+          }
+        />
+        <NavItem
+          label={apps?.label ?? "Apps"}
+          icon={apps?.icon ?? "apps"}
+          current={!!apps}
+          accessibleName={apps ? `Workspace apps: ${apps.label}` : "Workspace apps"}
+          onClick={onOpenAppSuite}
+        />
+      </nav>
+    </>
+  );
+}

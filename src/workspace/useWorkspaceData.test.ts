@@ -1,0 +1,310 @@
+import { act, renderHook, waitFor } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { API_BASE } from "../core/config.ts";
+import { useWorkspaceData } from "./useWorkspaceData.ts";
+import { RANGE_ERROR } from "./workspaceReducer.ts";
+
+const WS = `${API_BASE}/workspaces/ws_demo`;
+const task = (id: string, fields: object = {}) => ({
+  id,
+  title: `Task ${id}`,
+  completed: false,
+  ...fields,
+});
+
+/** A reply that waits until the test lets it go. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+const requests: string[] = [];
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  requests.length = 0;
+});
+afterAll(() => server.close());
+
+function serve(
+  overrides: { tasks?: () => Promise<Response> | Response; events?: () => Response } = {},
+) {
+  server.use(
+    http.all(`${API_BASE}/*`, ({ request }) => {
+      const url = new URL(request.url);
+      requests.push(`${request.method} ${url.pathname}${url.search}`);
+      return undefined;
+    }),
+    http.get(`${WS}/tasks`, overrides.tasks ?? (() => HttpResponse.json({ tasks: [task("a")] }))),
+    http.get(`${WS}/notes`, () => HttpResponse.json({ notes: [] })),
+    http.get(
+      `${WS}/calendar/events`,
+      overrides.events ?? (() => HttpResponse.json({ events: [] })),
+    ),
+    http.get(`${WS}/mailboxes`, () =>
+      HttpResponse.json({
+        mailboxes: [
+          { id: "mb1", fullAddress: "a@x" },
+          { id: "mb2", fullAddress: "b@x" },
+        ],
+      }),
+    ),
+    http.get(`${WS}/mailboxes/mb1/threads`, () =>
+      HttpResponse.json({
+        threads: [
+          { id: "1", unreadCount: 4 },
+          { id: "2", unreadCount: 0 },
+          { id: "3", unreadCount: 1 },
+        ],
+      }),
+    ),
+    http.get(`${WS}/members`, () =>
+      HttpResponse.json({
+        members: [
+          { userId: "u_owner", name: "Olivia Owner", email: "olivia@demo.test", status: "active" },
+          { userId: "u_gone", name: "Gone", email: "gone@demo.test", status: "inactive" },
+          { name: "Invited", email: "invited@demo.test", status: "active" },
+          {
+            userId: "u_quiet",
+            name: "",
+            email: "quiet.one@demo.test",
+            status: "active",
+            avatar: "https://img.test/q.png",
+          },
+        ],
+      }),
+    ),
+  );
+}
+
+const mount = () => renderHook(() => useWorkspaceData("ws_demo", "u_owner"));
+
+describe("loading", () => {
+  it("loads the five lists, the unread count of the first mailbox and active members only", async () => {
+    serve();
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].unreadCount).toBe(2));
+    const [data] = result.current;
+    expect(data.tasks.map((t) => t.id)).toEqual(["a"]);
+    expect(data.mailboxes.map((m) => m.id)).toEqual(["mb1", "mb2"]);
+    expect(data.members).toEqual([
+      { userId: "u_owner", name: "Olivia Owner", email: "olivia@demo.test" },
+      {
+        userId: "u_quiet",
+        name: "quiet.one",
+        email: "quiet.one@demo.test",
+        avatarUrl: "https://img.test/q.png",
+      },
+    ]);
+    expect(data.firstLoadDone).toBe(true);
+    expect(data.rangeLoading).toBe(false);
+    const { start, end } = data.range;
+    expect(requests).toContain(`GET /workspaces/ws_demo/calendar/events?start=${start}&end=${end}`);
+    expect(requests.some((line) => line.includes("mb2/threads"))).toBe(false);
+  });
+
+  it("applies nothing from a load overtaken by a newer one, even when it finishes last", async () => {
+    const first = gate();
+    let calls = 0;
+    serve({
+      tasks: async () => {
+        calls += 1;
+        if (calls === 1) {
+          await first.opened;
+          return HttpResponse.json({ tasks: [task("stale")] });
+        }
+        return HttpResponse.json({ tasks: [task("fresh")] });
+      },
+    });
+    const { result } = mount();
+    await waitFor(() => expect(calls).toBe(1));
+    await act(() => result.current[1].loadWorkspaceData());
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["fresh"]);
+
+    first.open();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["fresh"]);
+    expect(result.current[0].rangeLoading).toBe(false);
+  });
+
+  it("keeps the old events and leaves the first load undone when events fail and tasks succeed", async () => {
+    let failEvents = true;
+    serve({
+      events: () =>
+        failEvents
+          ? HttpResponse.json({ message: "down" }, { status: 503 })
+          : HttpResponse.json({ events: [{ id: "e1", title: "Standup", startAt: 1, endAt: 2 }] }),
+    });
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].rangeError).toBe(RANGE_ERROR));
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["a"]);
+    expect(result.current[0].firstLoadDone).toBe(false);
+
+    failEvents = false;
+    await act(() => result.current[1].loadWorkspaceData());
+    expect(result.current[0].rangeError).toBe("");
+    expect(result.current[0].events.map((e) => e.id)).toEqual(["e1"]);
+    expect(result.current[0].firstLoadDone).toBe(true);
+  });
+
+  it("counts a success reply whose list is not a list as a failure", async () => {
+    serve({
+      tasks: () => HttpResponse.json({ tasks: { a: 1 } }),
+      events: () => HttpResponse.json({}),
+    });
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].rangeError).toBe(RANGE_ERROR));
+    expect(result.current[0].tasks).toEqual([]);
+    expect(result.current[0].firstLoadDone).toBe(false);
+  });
+});
+
+describe("optimistic operations", () => {
+  it("shows a created task at once, removes it when the server refuses, reloads and rejects", async () => {
+    serve();
+    server.use(
+      http.post(`${WS}/tasks`, () =>
+        HttpResponse.json({ message: "Server down" }, { status: 500 }),
+      ),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    const loadsBefore = requests.filter((line) => line === "GET /workspaces/ws_demo/tasks").length;
+
+    let outcome!: Promise<void>;
+    act(() => {
+      outcome = result.current[1].createTask({
+        title: "Draft",
+        dueAt: null,
+        priority: "high",
+        color: "rose",
+        assigneeId: null,
+      });
+    });
+    expect(result.current[0].tasks[0]).toMatchObject({
+      title: "Draft",
+      completed: false,
+      userId: "u_owner",
+    });
+    expect(result.current[0].tasks[0].id).toMatch(/^temp_\d+_\d+$/);
+
+    await act(async () => {
+      await expect(outcome).rejects.toMatchObject({ status: 500, message: "Server down" });
+    });
+    await waitFor(() =>
+      expect(requests.filter((line) => line === "GET /workspaces/ws_demo/tasks").length).toBe(
+        loadsBefore + 1,
+      ),
+    );
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["a"]);
+  });
+
+  it("treats a success reply without the task as a refusal", async () => {
+    serve();
+    server.use(http.post(`${WS}/tasks`, () => HttpResponse.json({ ok: true })));
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    await act(async () => {
+      await expect(
+        result.current[1].createTask({
+          title: "X",
+          dueAt: null,
+          priority: "low",
+          color: "mint",
+          assigneeId: null,
+        }),
+      ).rejects.toThrow();
+    });
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["a"]);
+  });
+
+  it("keeps a pending copy through a load and replaces it with the saved task", async () => {
+    const save = gate();
+    serve();
+    server.use(
+      http.post(`${WS}/tasks`, async () => {
+        await save.opened;
+        return HttpResponse.json({ task: task("saved", { title: "Draft" }) });
+      }),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    let outcome!: Promise<void>;
+    act(() => {
+      outcome = result.current[1].createTask({
+        title: "Draft",
+        dueAt: null,
+        priority: "low",
+        color: "mint",
+        assigneeId: null,
+      });
+    });
+    await act(() => result.current[1].loadWorkspaceData());
+    expect(result.current[0].tasks.map((t) => t.title)).toEqual(["Draft", "Task a"]);
+
+    save.open();
+    await act(() => outcome);
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["saved", "a"]);
+  });
+
+  it("puts the task list back when an assignment is refused", async () => {
+    serve();
+    server.use(
+      http.patch(`${WS}/tasks/a`, () => HttpResponse.json({ message: "No" }, { status: 403 })),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    let outcome!: Promise<void>;
+    act(() => {
+      outcome = result.current[1].assignTask("a", "u_quiet");
+    });
+    expect(result.current[0].tasks[0].assigneeId).toBe("u_quiet");
+    await act(async () => {
+      await expect(outcome).rejects.toMatchObject({ status: 403 });
+    });
+    expect(result.current[0].tasks[0].assigneeId).toBeNull();
+  });
+
+  it("sends ids in paths as one encoded segment", async () => {
+    serve();
+    const deleted: string[] = [];
+    server.use(
+      http.delete(`${WS}/tasks/:id`, ({ request }) => {
+        deleted.push(new URL(request.url).pathname);
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    await act(() => result.current[1].deleteTask("a/../b?c"));
+    expect(deleted).toEqual(["/workspaces/ws_demo/tasks/a%2F..%2Fb%3Fc"]);
+  });
+});
+
+describe("the loaded range", () => {
+  it("reloads everything with the union when widened past an end, and sends nothing inside it", async () => {
+    serve();
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    const range = result.current[0].range;
+    const count = () =>
+      requests.filter((line) => line.startsWith("GET /workspaces/ws_demo/tasks")).length;
+    const before = count();
+
+    act(() => result.current[1].widenLoadedRange(range.start + 1, range.end - 1));
+    expect(result.current[0].range).toBe(range);
+
+    act(() => result.current[1].widenLoadedRange(range.start - 1000, range.end - 1));
+    await waitFor(() => expect(count()).toBe(before + 1));
+    expect(result.current[0].range).toEqual({ start: range.start - 1000, end: range.end });
+    expect(requests).toContain(
+      `GET /workspaces/ws_demo/calendar/events?start=${range.start - 1000}&end=${range.end}`,
+    );
+  });
+});
