@@ -4,18 +4,21 @@ import { useCallback, useState } from "react";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { useTheme } from "../core/theme.tsx";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
+import { AppSwitcherSheet } from "./AppSwitcherSheet.tsx";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { MeetingOverlay } from "./MeetingOverlay.tsx";
 import { MobileNavBar } from "./MobileNavBar.tsx";
+import { OnboardingAppChooser } from "./OnboardingAppChooser.tsx";
 import { OverlayPlaceholder } from "./OverlayPlaceholder.tsx";
 import { RecentMeetingBanner } from "./RecentMeetingBanner.tsx";
 import { ShellAlert } from "./ShellAlert.tsx";
 import { ShellRegionBoundary } from "./ShellRegionBoundary.tsx";
 import { useDeviceReminders } from "./useDeviceReminders.ts";
+import { useOnboarding } from "./useOnboarding.ts";
 import { useRecentMeeting } from "./useRecentMeeting.ts";
 import { useWorkspaceData } from "./useWorkspaceData.ts";
 import { useWorkspaceTab } from "./useWorkspaceTab.ts";
-import { pendingTaskCount } from "./workspaceCounts.ts";
+import { eventsTodayCount, pendingTaskCount } from "./workspaceCounts.ts";
 import { WorkspaceTabContent } from "./WorkspaceTabContent.tsx";
 import "./workspaceShell.css";
 
@@ -36,6 +39,7 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
   const [appSwitcherOpen, setAppSwitcherOpen] = useState(false);
   const [meetingRequest, setMeetingRequest] = useState<MeetingRequest | null>(null);
   const { recentMeeting, rememberRecentMeeting } = useRecentMeeting(workspaceId, userId);
+  const { showOnboarding, finishOnboarding } = useOnboarding(workspaceId);
 
   const openMeeting = useCallback(
     (roomUrl?: string) => setMeetingRequest({ roomUrl: roomUrl ?? null }),
@@ -97,7 +101,26 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
         />
       )}
 
-      {appSwitcherOpen && <OverlayPlaceholder title="Your workspace" onClose={closeAppSuite} />}
+      <AppSwitcherSheet
+        isOpen={appSwitcherOpen}
+        onClose={closeAppSuite}
+        activeTab={tab}
+        onSelectApp={selectTab}
+        onOpenMeeting={openNewMeeting}
+        onOpenSettings={openSettings}
+        unreadMailCount={data.unreadCount}
+        pendingTasksCount={pendingTasks}
+        notesCount={data.notes.length}
+        eventsCount={eventsTodayCount(data.events)}
+        workspaceName={session.workspace.name}
+      />
+      {showOnboarding && (
+        <OnboardingAppChooser
+          onSelectApp={selectTab}
+          onDone={finishOnboarding}
+          workspaceName={session.workspace.name}
+        />
+      )}
       {settingsOpen && <OverlayPlaceholder title="Settings" onClose={closeSettings} />}
       {meetingRequest && (
         <MeetingOverlay
