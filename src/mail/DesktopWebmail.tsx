@@ -2,7 +2,8 @@
 // the session and offers the switch back and the account actions.
 import type { MailShellProps } from "../core/shellProps.ts";
 
-export function DesktopWebmail({ session, onSwitchToLoomdesk, onAddAccount, onSignOut }: MailShellProps) {
+export function DesktopWebmail(props: MailShellProps) {
+  const { session, accounts, activeEmail, onSwitch, onSwitchToLoomdesk, onAddAccount, onSignOut } = props;
   return (
     <main aria-label="Mail">
       <h1>Mail</h1>
@@ -10,6 +11,15 @@ export function DesktopWebmail({ session, onSwitchToLoomdesk, onAddAccount, onSi
         Signed in as {session.user.name} ({session.user.email})
       </p>
       <p>The classic mail client is not available in this build.</p>
+      <ul aria-label="Accounts">
+        {accounts.map((account) => (
+          <li key={account.email}>
+            <button type="button" onClick={() => onSwitch(account.email)} aria-current={account.email === activeEmail}>
+              {account.email}
+            </button>
+          </li>
+        ))}
+      </ul>
       <button type="button" onClick={onSwitchToLoomdesk}>
         Open Loomdesk
       </button>

@@ -1,0 +1,156 @@
+import type { Page } from "@playwright/test";
+import { API, SEEDED, expect, signInBeforeLoad, standIn, test } from "./standIn.ts";
+
+const APP = "http://localhost:4173";
+const CONSOLE_HAND_OFF = "http://localhost:3000/sign-in/dev";
+const DEV_SIGN_IN = "Login with local dev instance";
+
+interface DeviceAccount {
+  token: string;
+  email: string;
+  name: string;
+  workspaceId: string;
+  workspaceName: string;
+  role: string;
+}
+
+/** What the device holds: the token store, the account list and the active e-mail. */
+function device(page: Page) {
+  return page.evaluate(() => ({
+    token: window.localStorage.getItem("loomhub_token"),
+    accounts: (JSON.parse(window.localStorage.getItem("loompost_accounts") ?? "[]") as Array<{ email: string }>).map(
+      (entry) => entry.email,
+    ),
+    active: window.localStorage.getItem("loompost_active"),
+  }));
+}
+
+/** Whose session a token opens, asked of the API itself. */
+async function ownerOf(token: string | null): Promise<string | null> {
+  if (!token) return null;
+  const reply = await fetch(`${API}/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+  return reply.ok ? ((await reply.json()) as { user: { email: string } }).user.email : null;
+}
+
+async function deviceAccount(email: string, token?: string): Promise<DeviceAccount> {
+  return {
+    token: token ?? (await standIn.tokenFor(email)),
+    email,
+    name: email,
+    workspaceId: "ws_demo",
+    workspaceName: "Demo Workspace",
+    role: "member",
+  };
+}
+
+/**
+ * Puts accounts on the device before the first load only, so reloads see what the app wrote.
+ * The account flows run in the classic mail client's frame, whose account actions stay put
+ * while the workspace shell's settings are still being built.
+ */
+async function seedDevice(page: Page, accounts: DeviceAccount[], active: string, viewMode = "desktop") {
+  await page.addInitScript(
+    ({ list, email, mode }) => {
+      if (window.sessionStorage.getItem("e2e-seeded")) return;
+      window.sessionStorage.setItem("e2e-seeded", "1");
+      window.localStorage.setItem("loompost_accounts", JSON.stringify(list));
+      window.localStorage.setItem("loompost_active", email);
+      window.localStorage.setItem("loomdesk_view_mode", mode);
+    },
+    { list: accounts, email: active, mode: viewMode },
+  );
+}
+
+function signedInAs(page: Page, name: string) {
+  return expect(page.getByText(`Signed in as ${name}`, { exact: false })).toBeVisible();
+}
+
+test("a new user signs in with the dev sign-in and keeps the session on reload", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: DEV_SIGN_IN }).click();
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeHidden();
+
+  const after = await device(page);
+  expect(await ownerOf(after.token)).toBe(SEEDED.owner.email);
+  expect(after.accounts).toEqual([SEEDED.owner.email]);
+  expect(after.active).toBe(SEEDED.owner.email);
+
+  await page.reload();
+  await expect(page.getByRole("main").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeHidden();
+  expect((await device(page)).token).toBe(after.token);
+});
+
+test("two accounts on the device: switch, sign out of one lands on the other, the last shows the gate", async ({
+  page,
+}) => {
+  const owner = await deviceAccount(SEEDED.owner.email);
+  const admin = await deviceAccount(SEEDED.admin.email);
+  await seedDevice(page, [owner, admin], owner.email);
+  await page.goto("/");
+  await signedInAs(page, SEEDED.owner.name);
+
+  await page.getByRole("list", { name: "Accounts" }).getByRole("button", { name: admin.email }).click();
+  await signedInAs(page, SEEDED.admin.name);
+  expect(await device(page)).toEqual({ token: admin.token, accounts: [owner.email, admin.email], active: admin.email });
+
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await signedInAs(page, SEEDED.owner.name);
+  expect(await device(page)).toEqual({ token: owner.token, accounts: [owner.email], active: owner.email });
+
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+  expect(await device(page)).toEqual({ token: null, accounts: [], active: null });
+  // Signing out is local: the tokens still open their sessions.
+  expect(await ownerOf(owner.token)).toBe(owner.email);
+});
+
+test("an account whose token the API rejects leaves the device and the next one opens", async ({ page }) => {
+  const revoked = await deviceAccount(SEEDED.owner.email, "dev_revoked_token");
+  const admin = await deviceAccount(SEEDED.admin.email);
+  await seedDevice(page, [revoked, admin], revoked.email);
+  await page.goto("/");
+  await signedInAs(page, SEEDED.admin.name);
+  expect(await device(page)).toMatchObject({ token: admin.token, accounts: [admin.email] });
+});
+
+test("the console hand-off adopts the cookie's token and removes the marker from the address", async ({ page, context }) => {
+  const appReturn = `${APP}/?from=console&loomhubSignIn=1`;
+  await page.goto(`${CONSOLE_HAND_OFF}?${new URLSearchParams({ appReturn, as: SEEDED.admin.email })}`);
+  await expect.poll(() => new URL(page.url()).search).toBe("?from=console");
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeHidden();
+
+  const cookie = (await context.cookies(APP)).find((entry) => entry.name === "loomhub_token");
+  expect(cookie).toBeDefined();
+  const held = await device(page);
+  expect(held.token).toBe(decodeURIComponent(cookie?.value ?? ""));
+  expect(await ownerOf(held.token)).toBe(SEEDED.admin.email);
+  expect(held).toMatchObject({ accounts: [SEEDED.admin.email], active: SEEDED.admin.email });
+});
+
+test("a console return while the API cannot be reached keeps the gate and says why", async ({ page }) => {
+  await standIn.fault({ path: "/auth/me", drop: true });
+  const appReturn = `${APP}/?loomhubSignIn=1`;
+  await page.goto(`${CONSOLE_HAND_OFF}?${new URLSearchParams({ appReturn })}`);
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeVisible();
+  await expect(page.getByRole("alert").filter({ hasText: "Cannot reach the local Loomhub API" })).toHaveText(
+    /Cannot reach the local Loomhub API at http:\/\/localhost:8787 — is the dev server running\?/,
+  );
+  expect(new URL(page.url()).search).toBe("");
+  expect((await device(page)).token).toBeNull();
+
+  await page.getByRole("button", { name: "Dismiss" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Cannot reach" })).toHaveCount(0);
+});
+
+test("the loading bar shows while a slow request is out", async ({ page }) => {
+  await signInBeforeLoad(page);
+  await standIn.fault({ path: "/auth/me", delayMs: 1500, times: 1 });
+  await page.goto("/");
+  const bar = page.getByRole("progressbar", { name: "Loading" });
+  await expect(bar).toBeVisible();
+  await expect(page.getByText("Loomdesk", { exact: true })).toBeVisible();
+  await expect(bar).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeHidden();
+});
