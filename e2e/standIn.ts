@@ -65,3 +65,13 @@ export const test = base.extend<{ fresh: void }>({
 });
 
 export { expect };
+
+/**
+ * Marks the first-visit app chooser as done in a workspace before the app's script runs, for
+ * tests that open the workspace shell and are not about onboarding.
+ */
+export async function skipOnboarding(page: Page, workspaceId = "ws_demo"): Promise<void> {
+  await page.addInitScript((key) => {
+    if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, "true");
+  }, `loomdesk_onboarded_${workspaceId}`);
+}
