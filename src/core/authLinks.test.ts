@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  buildConsoleSignInUrl,
+  clearAuthLinkParams,
+  markOAuthStarted,
+  providerConsoleUrl,
+  readAuthLinkParams,
+  takeOAuthStartMarker,
+} from "./authLinks.ts";
+
+const PAGE = "http://localhost:3000/";
+
+function openAt(url: string) {
+  window.history.replaceState(null, "", url);
+}
+
+afterEach(() => openAt("/"));
+
+describe("readAuthLinkParams", () => {
+  it.each([
+    ["?auth=t1&kind=oauth", { token: "t1", kind: "oauth", error: "" }],
+    ["?kind=oauth&error=Denied", { token: "", kind: "oauth", error: "Denied" }],
+    ["?kind=oauth", { token: "", kind: "oauth", error: "" }],
+    ["?auth=t2&kind=verify", { token: "t2", kind: "verify", error: "" }],
+    ["?auth=t3&kind=magic&error=ignored", { token: "t3", kind: "magic", error: "" }],
+    ["?auth=t4&kind=reset", { token: "t4", kind: "reset", error: "" }],
+    ["?kind=verify", null],
+    ["?auth=&kind=magic", null],
+    ["?auth=t5&kind=login", null],
+    ["?auth=t6", null],
+    ["", null],
+  ])("%s reads as %j", (query, expected) => {
+    expect(readAuthLinkParams(`${PAGE}${query}`)).toEqual(expected);
+  });
+});
+
+describe("clearAuthLinkParams", () => {
+  it("removes the four link keys and keeps the rest, without a new history entry", () => {
+    openAt("/tasks?auth=t&kind=oauth&error=e&new=1&invite=i1#top");
+    const entries = window.history.length;
+    clearAuthLinkParams();
+    expect(window.location.pathname).toBe("/tasks");
+    expect(window.location.search).toBe("?invite=i1");
+    expect(window.location.hash).toBe("#top");
+    expect(window.history.length).toBe(entries);
+  });
+});
+
+describe("buildConsoleSignInUrl", () => {
+  it("drops the link keys from the return URL, marks it and puts it on the console root", () => {
+    const url = new URL(
+      buildConsoleSignInUrl("https://workspace.example.invalid/notes?auth=t&kind=oauth&error=e&new=1&note=n1", "workspace.example.invalid"),
+    );
+    expect(url.origin).toBe("https://console.example.invalid");
+    expect(url.pathname).toBe("/");
+    const back = new URL(url.searchParams.get("appReturn")!);
+    expect(back.origin + back.pathname).toBe("https://workspace.example.invalid/notes");
+    expect([...back.searchParams]).toEqual([
+      ["note", "n1"],
+      ["loomhubSignIn", "1"],
+    ]);
+  });
+
+  it.each(["localhost", "127.0.0.1"])("uses the local console on %s", (host) => {
+    expect(buildConsoleSignInUrl(`http://${host}:4173/`, host)).toBe(
+      `http://localhost:3000/?appReturn=${encodeURIComponent(`http://${host}:4173/?loomhubSignIn=1`)}`,
+    );
+  });
+
+  it("puts provider on the console URL, not inside appReturn", () => {
+    openAt("/?auth=t&kind=oauth");
+    const url = new URL(providerConsoleUrl("gitlab", "http://localhost:3000/mail?auth=t&new=1"));
+    expect(url.searchParams.get("provider")).toBe("gitlab");
+    const back = new URL(url.searchParams.get("appReturn")!);
+    expect(back.searchParams.get("provider")).toBeNull();
+    expect(back.toString()).toBe("http://localhost:3000/mail?loomhubSignIn=1");
+  });
+
+  it("falls back to the page URL without a return URL", () => {
+    openAt("/calendar?day=2");
+    const back = new URL(new URL(providerConsoleUrl("github")).searchParams.get("appReturn")!);
+    expect(back.pathname + back.search).toBe("/calendar?day=2&loomhubSignIn=1");
+  });
+});
+
+describe("provider sign-in marker", () => {
+  it("is taken once", () => {
+    markOAuthStarted(1_000);
+    expect(takeOAuthStartMarker(2_000)).toBe(true);
+    expect(takeOAuthStartMarker(2_000)).toBe(false);
+  });
+
+  it("is absent in a tab that started nothing", () => {
+    expect(takeOAuthStartMarker()).toBe(false);
+  });
+
+  it.each([
+    [15 * 60 * 1000, true],
+    [15 * 60 * 1000 + 1, false],
+    [-1, false],
+  ])("taken %i ms after it was written counts: %s", (elapsed, accepted) => {
+    markOAuthStarted(10_000_000);
+    expect(takeOAuthStartMarker(10_000_000 + elapsed)).toBe(accepted);
+    expect(window.sessionStorage.getItem("loomdesk_oauth_started")).toBeNull();
+  });
+});
