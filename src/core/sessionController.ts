@@ -103,12 +103,12 @@ export class SessionController {
 
   /** A sign-in result from the gate or the Android app sign-in becomes the active account. */
   readonly signIn = (result: SignInResult): void => {
-    this.begin();
     const session = parseSession(result);
     if (!session || !result.token) {
       this.report(null);
       return;
     }
+    this.begin();
     this.guard(() => {
       const account = accountFromSession(session, result.token);
       // The stored list, not the held one: an account held only in memory is dropped here.
