@@ -14,6 +14,9 @@ import type { Services } from "../services.ts";
 
 const mail = defineSlice("mail", () => seedMail());
 
+/** The live mail store; the workspace module reads its mailbox list and unread badge from it. */
+export const mailStore = mail;
+
 const MOVE_FOLDERS: readonly string[] = ["inbox", "archive", "spam", "trash"];
 const LIST_FOLDERS: readonly string[] = ["inbox", "sent", "drafts", "archive", "spam", "trash"];
 const COUNTED_FOLDERS = ["inbox", "starred", "sent", "drafts", "archive", "spam", "trash"] as const;
