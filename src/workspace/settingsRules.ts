@@ -1,0 +1,60 @@
+// Rules of the settings page: the profile's name and initials, the active account, and how
+// the server's push preferences and failures reach the notification section.
+import {
+  parseNotificationPreferences,
+  type NotificationPreferences,
+} from "../core/notificationPreferences.tsx";
+import type { PushPreferences, PushStatus } from "../core/push.ts";
+
+/** The user's name, else the e-mail before the at sign, else "Member". */
+export function displayNameOf(user: { name?: string | null; email?: string | null }): string {
+  const name = user.name?.trim();
+  if (name) return name;
+  const local = user.email?.split("@")[0]?.trim();
+  return local || "Member";
+}
+
+/** The first two characters of the name as a whole, upper-cased (never half an emoji). */
+export function avatarInitials(displayName: string): string {
+  return Array.from(displayName).slice(0, 2).join("").toUpperCase();
+}
+
+export function isActiveAccount(email: string, activeEmail: string | null): boolean {
+  return activeEmail !== null && email.toLowerCase() === activeEmail.toLowerCase();
+}
+
+/**
+ * What the server's preferences of this device change locally: the sound always, and in a
+ * browser also the reminder choices. The reply is read with the same rules as stored
+ * preferences, so a malformed field falls back to its default instead of reaching the store.
+ */
+export function serverPreferencesPatch(server: Partial<PushPreferences>, native: boolean): Partial<NotificationPreferences> {
+  const read = parseNotificationPreferences(
+    JSON.stringify({
+      sound: server.sound,
+      reminders: server.taskReminders,
+      calendar: server.calendarReminders,
+      calendarLead: server.calendarLead,
+    }),
+  );
+  return native ? { sound: read.sound } : read;
+}
+
+/** Browser reminders travel as Web Push: without push on offer they cannot be turned on. */
+export function remindersUnavailable(native: boolean, status: PushStatus): boolean {
+  return !native && (status === "unconfigured" || status === "unsupported");
+}
+
+export function pushToggleUnavailable(status: PushStatus): boolean {
+  return status === "unconfigured" || status === "unsupported";
+}
+
+export const NOTIFICATION_TEXTS = {
+  failed: "Could not update notifications.",
+  needsBrowserPush: "Enable browser notifications to receive reminders.",
+  testSent: "Test notification sent.",
+} as const;
+
+export function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : NOTIFICATION_TEXTS.failed;
+}
