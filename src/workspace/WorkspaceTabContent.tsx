@@ -1,6 +1,7 @@
 // The one place where a tab's screen is mounted, with what the container gives it. Each screen
 // is mounted only while its tab is current, so leaving a tab discards that screen's own state.
 import type { Session } from "../core/types.ts";
+import { MobileMailScreen } from "../mail/index.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { NotesScreen } from "./NotesScreen.tsx";
 import { TabPlaceholder } from "./TabPlaceholder.tsx";
@@ -59,7 +60,14 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
         />
       );
     case "mail":
-      return <TabPlaceholder title="Mail" />;
+      return (
+        <MobileMailScreen
+          workspaceId={session.workspace.id}
+          mailboxes={data.mailboxes}
+          openComposeDirectly={navigation.pendingQuickAction === "mail"}
+          onCloseCompose={navigation.clearQuickAction}
+        />
+      );
     case "calendar":
       return <TabPlaceholder title="Calendar" />;
     case "chat":
