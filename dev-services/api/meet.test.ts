@@ -58,7 +58,14 @@ describe("meeting rooms stand-in", () => {
   it("lists live, ended and cancelled rooms, with and without participant counts", async () => {
     const list = await call("/workspaces/ws_demo/meet/rooms", { token: tokenOf("mia@demo.test") });
     const rooms = list.body.rooms as Record<string, unknown>[];
-    expect(rooms.map((room) => room.status)).toEqual(["live", "live", "live", "live", "ended", "cancelled"]);
+    expect(rooms.map((room) => room.status)).toEqual([
+      "live",
+      "live",
+      "live",
+      "live",
+      "ended",
+      "cancelled",
+    ]);
     expect(rooms[0].participants).toBe(2);
     expect(rooms[2].participants).toBeNull();
     expect(rooms[3]).not.toHaveProperty("participants");
@@ -66,7 +73,8 @@ describe("meeting rooms stand-in", () => {
 
   it("refuses an ended room with 410, an unknown one with 404, and joins a live one", async () => {
     const token = tokenOf("olivia@demo.test");
-    const join = (code: string) => call(`/meet/rooms/${code}/join`, { method: "POST", token, body: {} });
+    const join = (code: string) =>
+      call(`/meet/rooms/${code}/join`, { method: "POST", token, body: {} });
     expect((await join(SEEDED_ROOMS.ended)).status).toBe(410);
     expect((await join(SEEDED_ROOMS.cancelled)).status).toBe(410);
     expect((await join("zzz-zzzz-zzz")).status).toBe(404);
@@ -77,7 +85,9 @@ describe("meeting rooms stand-in", () => {
 
   it("checks the token and the workspace", async () => {
     expect((await call("/meet/rooms", { method: "POST", body: {} })).status).toBe(401);
-    expect((await call(`/meet/rooms/${SEEDED_ROOMS.liveInCall}/join`, { method: "POST" })).status).toBe(401);
+    expect(
+      (await call(`/meet/rooms/${SEEDED_ROOMS.liveInCall}/join`, { method: "POST" })).status,
+    ).toBe(401);
     expect((await call("/workspaces/ws_demo/meet/rooms")).status).toBe(401);
     const outsider = tokenOf("oscar@other.test");
     expect((await call("/workspaces/ws_demo/meet/rooms", { token: outsider })).status).toBe(403);

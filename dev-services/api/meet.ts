@@ -98,10 +98,17 @@ function listItem(room: StoredRoom) {
   return item;
 }
 
-function readCreateBody(body: unknown): { requireAdmission: boolean; accessPolicy: "link" | "workspace" } {
+function readCreateBody(body: unknown): {
+  requireAdmission: boolean;
+  accessPolicy: "link" | "workspace";
+} {
   const fields = body && typeof body === "object" ? (body as Record<string, unknown>) : {};
-  if (fields.accessPolicy !== undefined && fields.accessPolicy !== "link" && fields.accessPolicy !== "workspace") {
-    fail(400, "accessPolicy must be \"link\" or \"workspace\"");
+  if (
+    fields.accessPolicy !== undefined &&
+    fields.accessPolicy !== "link" &&
+    fields.accessPolicy !== "workspace"
+  ) {
+    fail(400, 'accessPolicy must be "link" or "workspace"');
   }
   return {
     requireAdmission: fields.requireAdmission !== false,
@@ -147,6 +154,10 @@ export function register({ api }: Services): void {
 
   api.get("/workspaces/:ws/meet/rooms", (ctx) => {
     requireMember(ctx);
-    return { rooms: rooms().filter((room) => room.workspaceId === ctx.params.ws).map(listItem) };
+    return {
+      rooms: rooms()
+        .filter((room) => room.workspaceId === ctx.params.ws)
+        .map(listItem),
+    };
   });
 }

@@ -13,7 +13,9 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 function joinAnswers(status: number, body: Record<string, unknown> = {}) {
-  server.use(http.post(`${API_BASE}/meet/rooms/:code/join`, () => HttpResponse.json(body, { status })));
+  server.use(
+    http.post(`${API_BASE}/meet/rooms/:code/join`, () => HttpResponse.json(body, { status })),
+  );
 }
 
 function renderPage(roomCode = "abc-defg-hij") {
@@ -63,16 +65,30 @@ describe("MeetingPage", () => {
       }),
     );
     const page = renderPage();
-    expect(await screen.findByRole("heading", { name: "This meeting has ended or was cancelled" })).toBeInTheDocument();
-    expect(screen.getByText("This link is no longer active. Ask the organizer for a new meeting link.")).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "This meeting has ended or was cancelled" }),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText("This link is no longer active. Ask the organizer for a new meeting link."),
+    ).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Start a new room" }));
     expect(page.onNavigate).toHaveBeenCalledWith("/new-room-abc");
     expect(created).toBe(1);
   });
 
   it.each([
-    ["a refused creation", 500, { message: "boom" }, "Could not create a new meeting. Please try again."],
-    ["a code of another form", 200, { room: { code: "x" } }, "Could not create a new meeting. Please try again."],
+    [
+      "a refused creation",
+      500,
+      { message: "boom" },
+      "Could not create a new meeting. Please try again.",
+    ],
+    [
+      "a code of another form",
+      200,
+      { room: { code: "x" } },
+      "Could not create a new meeting. Please try again.",
+    ],
     ["a 401", 401, { message: "Unauthorized" }, "Create a free account to start a new meeting."],
   ])("stays on the ended screen after %s", async (_label, status, body, message) => {
     joinAnswers(410);

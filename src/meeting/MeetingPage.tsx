@@ -17,7 +17,12 @@ type NewRoomState =
  * The meeting client's one screen: checks access to the room, then shows where the user
  * stands. Leaving always ends in onNavigate; the page never closes itself.
  */
-export function MeetingPage({ roomCode, initialDisplayName, registerLeaveHandler, onNavigate }: MeetingPageProps) {
+export function MeetingPage({
+  roomCode,
+  initialDisplayName,
+  registerLeaveHandler,
+  onNavigate,
+}: MeetingPageProps) {
   const [joined, setJoined] = useState<{ code: string; result: JoinResult } | null>(null);
   const navigate = useRef(onNavigate);
   useEffect(() => {
@@ -48,14 +53,25 @@ export function MeetingPage({ roomCode, initialDisplayName, registerLeaveHandler
       {result?.kind === "joined" ? (
         <JoinedRoomView
           title={result.room.title || result.room.code}
-          displayName={startingDisplayName(initialDisplayName, window.location.search) || joinedUserName({ id: result.room.userId, name: result.room.userName })}
+          displayName={
+            startingDisplayName(initialDisplayName, window.location.search) ||
+            joinedUserName({ id: result.room.userId, name: result.room.userName })
+          }
         />
       ) : null}
-      {result?.kind === "ended" ? <EndedRoomView onLeave={leave} onNavigate={(path) => navigate.current(path)} /> : null}
-      {result?.kind === "notFound" ? (
-        <ClosedView title="Meeting not found" line="Check the link or ask the organizer for a new one." onLeave={leave} />
+      {result?.kind === "ended" ? (
+        <EndedRoomView onLeave={leave} onNavigate={(path) => navigate.current(path)} />
       ) : null}
-      {result?.kind === "failed" ? <ClosedView title="Could not open this meeting" line={result.message} onLeave={leave} /> : null}
+      {result?.kind === "notFound" ? (
+        <ClosedView
+          title="Meeting not found"
+          line="Check the link or ask the organizer for a new one."
+          onLeave={leave}
+        />
+      ) : null}
+      {result?.kind === "failed" ? (
+        <ClosedView title="Could not open this meeting" line={result.message} onLeave={leave} />
+      ) : null}
     </div>
   );
 }
@@ -81,7 +97,13 @@ function ClosedView({ title, line, onLeave }: { title: string; line: string; onL
   );
 }
 
-function EndedRoomView({ onLeave, onNavigate }: { onLeave(): void; onNavigate(path: string): void }) {
+function EndedRoomView({
+  onLeave,
+  onNavigate,
+}: {
+  onLeave(): void;
+  onNavigate(path: string): void;
+}) {
   const [state, setState] = useState<NewRoomState>({ kind: "idle" });
 
   async function startNewRoom() {
@@ -103,8 +125,12 @@ function EndedRoomView({ onLeave, onNavigate }: { onLeave(): void; onNavigate(pa
     <section className="mp-card">
       <h2>This meeting has ended or was cancelled</h2>
       <p>This link is no longer active. Ask the organizer for a new meeting link.</p>
-      {state.kind === "failed" ? <p role="alert">Could not create a new meeting. Please try again.</p> : null}
-      {state.kind === "signUp" ? <p role="alert">Create a free account to start a new meeting.</p> : null}
+      {state.kind === "failed" ? (
+        <p role="alert">Could not create a new meeting. Please try again.</p>
+      ) : null}
+      {state.kind === "signUp" ? (
+        <p role="alert">Create a free account to start a new meeting.</p>
+      ) : null}
       <div className="mp-actions">
         <button
           type="button"

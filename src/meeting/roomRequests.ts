@@ -27,7 +27,9 @@ function text(value: unknown): string {
 
 export async function joinRoom(code: string): Promise<JoinResult> {
   try {
-    const reply = await apiRequest<JoinReply>(`/meet/rooms/${pathSegment(code)}/join`, { method: "POST" });
+    const reply = await apiRequest<JoinReply>(`/meet/rooms/${pathSegment(code)}/join`, {
+      method: "POST",
+    });
     return {
       kind: "joined",
       room: {
@@ -40,7 +42,10 @@ export async function joinRoom(code: string): Promise<JoinResult> {
   } catch (error) {
     if (error instanceof ApiError && error.status === 410) return { kind: "ended" };
     if (error instanceof ApiError && error.status === 404) return { kind: "notFound" };
-    return { kind: "failed", message: error instanceof ApiError ? error.message : "Could not open this meeting." };
+    return {
+      kind: "failed",
+      message: error instanceof ApiError ? error.message : "Could not open this meeting.",
+    };
   }
 }
 

@@ -76,7 +76,13 @@ export function AppSettings(props: AppSettingsProps) {
     >
       <div className="ld-settings__inner">
         <header className="ld-settings__header">
-          <button type="button" className="ld-icon-button" aria-label="Back to Loomdesk" title="Back to Loomdesk" onClick={props.onClose}>
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Back to Loomdesk"
+            title="Back to Loomdesk"
+            onClick={props.onClose}
+          >
             <Icon name="arrow_back" />
           </button>
           <div className="ld-settings__titles">
@@ -111,7 +117,10 @@ export function AppSettings(props: AppSettingsProps) {
                 aria-pressed={theme === choice.theme}
                 onClick={() => setTheme(choice.theme)}
               >
-                <span className={`ld-settings__preview ld-settings__preview--${choice.theme}`} aria-hidden="true">
+                <span
+                  className={`ld-settings__preview ld-settings__preview--${choice.theme}`}
+                  aria-hidden="true"
+                >
                   <span />
                   <span />
                 </span>
@@ -127,7 +136,11 @@ export function AppSettings(props: AppSettingsProps) {
         <section className="ld-settings__section" aria-labelledby="ld-settings-accounts">
           <div className="ld-settings__section-head">
             <h2 id="ld-settings-accounts">Accounts</h2>
-            <button type="button" className="ld-settings__button" onClick={then(props.onClose, props.onAddAccount)}>
+            <button
+              type="button"
+              className="ld-settings__button"
+              onClick={then(props.onClose, props.onAddAccount)}
+            >
               Add account
             </button>
           </div>
@@ -140,7 +153,11 @@ export function AppSettings(props: AppSettingsProps) {
                     type="button"
                     className="ld-settings__account"
                     aria-pressed={active}
-                    onClick={active ? undefined : then(() => props.onSwitchAccount(account.email), props.onClose)}
+                    onClick={
+                      active
+                        ? undefined
+                        : then(() => props.onSwitchAccount(account.email), props.onClose)
+                    }
                   >
                     <span className="ld-settings__account-text">
                       <span>{account.email}</span>
@@ -156,14 +173,22 @@ export function AppSettings(props: AppSettingsProps) {
 
         <section className="ld-settings__section" aria-labelledby="ld-settings-layout">
           <h2 id="ld-settings-layout">Mail layout</h2>
-          <button type="button" className="ld-settings__button" onClick={then(props.onClose, props.onSwitchToDesktopWebmail)}>
+          <button
+            type="button"
+            className="ld-settings__button"
+            onClick={then(props.onClose, props.onSwitchToDesktopWebmail)}
+          >
             <Icon name="desktop_windows" width={18} height={18} />
             Switch to classic mail
           </button>
         </section>
 
         <footer className="ld-settings__footer">
-          <button type="button" className="ld-settings__button ld-settings__button--danger" onClick={then(props.onClose, props.onSignOut)}>
+          <button
+            type="button"
+            className="ld-settings__button ld-settings__button--danger"
+            onClick={then(props.onClose, props.onSignOut)}
+          >
             <Icon name="logout" width={18} height={18} />
             Sign out
           </button>

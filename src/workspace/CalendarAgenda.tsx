@@ -30,7 +30,11 @@ export function CalendarAgenda(props: CalendarAgendaProps) {
       }
     : undefined;
 
-  const heading = new Date(selectedDate).toLocaleDateString(undefined, { weekday: "long", month: "short", day: "numeric" });
+  const heading = new Date(selectedDate).toLocaleDateString(undefined, {
+    weekday: "long",
+    month: "short",
+    day: "numeric",
+  });
 
   return (
     <section className="ld-agenda" aria-labelledby="ld-agenda-heading">

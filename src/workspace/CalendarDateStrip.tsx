@@ -19,7 +19,9 @@ export function CalendarDateStrip({ days, onSelect }: CalendarDateStripProps) {
             aria-current={day.isToday ? "date" : undefined}
             onClick={() => onSelect(day.date)}
           >
-            <span className="ld-date-strip__weekday">{date.toLocaleDateString(undefined, { weekday: "short" })}</span>
+            <span className="ld-date-strip__weekday">
+              {date.toLocaleDateString(undefined, { weekday: "short" })}
+            </span>
             <span className="ld-date-strip__number">{date.getDate()}</span>
             {day.isToday ? <span className="ld-date-strip__dot" aria-hidden="true" /> : null}
           </button>

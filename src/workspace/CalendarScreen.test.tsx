@@ -58,7 +58,10 @@ function renderCalendar(overrides: Partial<CalendarScreenProps> = {}) {
 }
 
 const user = () => userEvent.setup();
-const agenda = () => screen.getByRole("region", { name: /scheduled|Tuesday|Wednesday|Monday|Thursday|Friday|Saturday|Sunday/ });
+const agenda = () =>
+  screen.getByRole("region", {
+    name: /scheduled|Tuesday|Wednesday|Monday|Thursday|Friday|Saturday|Sunday/,
+  });
 const cards = () => screen.queryAllByRole("article");
 
 describe("CalendarScreen agenda", () => {
@@ -72,11 +75,18 @@ describe("CalendarScreen agenda", () => {
     renderCalendar({ events });
     expect(screen.getByRole("heading", { name: "Tuesday, Mar 10" })).toBeInTheDocument();
     expect(screen.getByText("3 scheduled")).toBeInTheDocument();
-    expect(cards().map((card) => card.getAttribute("aria-label"))).toEqual(["Standup", "Review", "Deploy"]);
+    expect(cards().map((card) => card.getAttribute("aria-label"))).toEqual([
+      "Standup",
+      "Review",
+      "Deploy",
+    ]);
     expect(screen.getByText("09:00 AM - 09:15 AM")).toBeInTheDocument();
 
     await user().click(screen.getByRole("button", { name: /Wed\s*11/ }));
-    expect(screen.getByRole("button", { name: /Wed\s*11/ })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: /Wed\s*11/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     expect(cards().map((card) => card.getAttribute("aria-label"))).toEqual(["Deploy"]);
   });
 
@@ -93,33 +103,50 @@ describe("CalendarScreen agenda", () => {
 
   it("fills cards by position when the stored colour is no tone, and offers Change colour", () => {
     const events = ["a", "b", "c", "d"].map((id, index) =>
-      makeEvent({ id, title: `Event ${id}`, color: "blue", startAt: at(10, 8 + index), endAt: at(10, 9 + index) }),
+      makeEvent({
+        id,
+        title: `Event ${id}`,
+        color: "blue",
+        startAt: at(10, 8 + index),
+        endAt: at(10, 9 + index),
+      }),
     );
     events[1] = { ...events[1], color: "rose" };
     renderCalendar({ events });
-    expect(cards().map((card) => card.className.match(/ld-tone--(\w+)/)?.[1])).toEqual(["mint", "rose", "lilac", "mint"]);
-    const select = screen.getByRole("combobox", { name: "Colour for event: Event a" });
-    expect(select).toHaveDisplayValue("Change colour");
-    expect(within(select).getAllByRole("option").map((option) => option.textContent)).toEqual([
-      "Change colour",
-      "butter",
+    expect(cards().map((card) => card.className.match(/ld-tone--(\w+)/)?.[1])).toEqual([
+      "mint",
       "rose",
-      "sky",
       "lilac",
       "mint",
     ]);
-    expect(within(screen.getByRole("combobox", { name: "Colour for event: Event b" })).queryByText("Change colour")).toBeNull();
+    const select = screen.getByRole("combobox", { name: "Colour for event: Event a" });
+    expect(select).toHaveDisplayValue("Change colour");
+    expect(
+      within(select)
+        .getAllByRole("option")
+        .map((option) => option.textContent),
+    ).toEqual(["Change colour", "butter", "rose", "sky", "lilac", "mint"]);
+    expect(
+      within(screen.getByRole("combobox", { name: "Colour for event: Event b" })).queryByText(
+        "Change colour",
+      ),
+    ).toBeNull();
   });
 
   it("reports a failed colour change and keeps the colour until the next choice", async () => {
     const onUpdateColor = vi.fn(async () => {
       throw new Error("refused");
     });
-    renderCalendar({ events: [makeEvent({ title: "Sync", startAt: at(10, 9), endAt: at(10, 10) })], onUpdateColor });
+    renderCalendar({
+      events: [makeEvent({ title: "Sync", startAt: at(10, 9), endAt: at(10, 10) })],
+      onUpdateColor,
+    });
     const select = screen.getByRole("combobox", { name: "Colour for event: Sync" });
     await user().selectOptions(select, "sky");
     expect(onUpdateColor).toHaveBeenCalledWith("e1", "sky");
-    expect(await screen.findByRole("alert")).toHaveTextContent("Could not save the event colour. Please try again.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Could not save the event colour. Please try again.",
+    );
     expect(select).toHaveValue("mint");
   });
 
@@ -127,7 +154,13 @@ describe("CalendarScreen agenda", () => {
     const link = `${MEETING_ORIGIN}/abc-defg-hij`;
     const events = [
       makeEvent({ id: "m", title: "Call", location: link, startAt: at(10, 9), endAt: at(10, 10) }),
-      makeEvent({ id: "p", title: "Offsite", location: '<img src=x onerror="alert(1)">', startAt: at(10, 11), endAt: at(10, 12) }),
+      makeEvent({
+        id: "p",
+        title: "Offsite",
+        location: '<img src=x onerror="alert(1)">',
+        startAt: at(10, 11),
+        endAt: at(10, 12),
+      }),
     ];
     const { props } = renderCalendar({ events });
     const call = screen.getByRole("article", { name: "Call" });
@@ -141,7 +174,9 @@ describe("CalendarScreen agenda", () => {
   });
 
   it("deletes at once without asking", async () => {
-    const { props } = renderCalendar({ events: [makeEvent({ startAt: at(10, 9), endAt: at(10, 10) })] });
+    const { props } = renderCalendar({
+      events: [makeEvent({ startAt: at(10, 9), endAt: at(10, 10) })],
+    });
     await user().click(screen.getByRole("button", { name: "Delete event" }));
     expect(props.onDeleteEvent).toHaveBeenCalledWith("e1");
   });
@@ -152,9 +187,16 @@ describe("CalendarScreen agenda", () => {
     expect(screen.queryByText("No events on this date")).toBeNull();
 
     view.rerender(
-      <CalendarScreen {...view.props} rangeLoading={false} rangeError="Could not load this calendar range. Please retry." />,
+      <CalendarScreen
+        {...view.props}
+        rangeLoading={false}
+        rangeError="Could not load this calendar range. Please retry."
+      />,
     );
-    expect(screen.getByText("Could not load this calendar range. Please retry.")).toHaveAttribute("role", "alert");
+    expect(screen.getByText("Could not load this calendar range. Please retry.")).toHaveAttribute(
+      "role",
+      "alert",
+    );
     await user().click(screen.getByRole("button", { name: "Retry" }));
     expect(view.props.onRetryRange).toHaveBeenCalled();
 
@@ -192,7 +234,10 @@ describe("CalendarScreen event sheet", () => {
     const { props } = renderCalendar();
     const sheet = await openSheet();
     await user().click(within(sheet).getByRole("button", { name: "Sky colour" }));
-    await user().type(within(sheet).getByRole("textbox", { name: "Event Title" }), "  Planning  {Enter}");
+    await user().type(
+      within(sheet).getByRole("textbox", { name: "Event Title" }),
+      "  Planning  {Enter}",
+    );
     expect(props.onAddEvent).toHaveBeenCalledWith({
       title: "Planning",
       location: `${MEETING_ORIGIN}/new-room-abc?name=Olivia+Owner`,
@@ -205,30 +250,53 @@ describe("CalendarScreen event sheet", () => {
 
     const again = await openSheet();
     expect(within(again).getByRole("textbox", { name: "Event Title" })).toHaveValue("");
-    expect(within(again).getByRole("button", { name: "Sky colour" })).toHaveAttribute("aria-pressed", "true");
+    expect(within(again).getByRole("button", { name: "Sky colour" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
   });
 
   it("keeps a typed place, trimmed, and makes no room", async () => {
     const { props } = renderCalendar();
     const sheet = await openSheet();
     await user().type(within(sheet).getByRole("textbox", { name: "Event Title" }), "Offsite");
-    await user().type(within(sheet).getByRole("textbox", { name: "Location or Meet Link" }), "  Room 4B ");
+    await user().type(
+      within(sheet).getByRole("textbox", { name: "Location or Meet Link" }),
+      "  Room 4B ",
+    );
     await user().click(within(sheet).getByRole("button", { name: "Save Event" }));
-    expect(props.onAddEvent).toHaveBeenCalledWith(expect.objectContaining({ location: "Room 4B", color: "mint" }));
+    expect(props.onAddEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ location: "Room 4B", color: "mint" }),
+    );
     expect(roomsCreated).toBe(0);
   });
 
   it("saves without a place when no room can be made, and an empty date starts now for an hour", async () => {
-    server.use(http.post(`${API_BASE}/meet/rooms`, () => HttpResponse.json({ message: "down" }, { status: 503 })));
+    server.use(
+      http.post(`${API_BASE}/meet/rooms`, () =>
+        HttpResponse.json({ message: "down" }, { status: 503 }),
+      ),
+    );
     const { props } = renderCalendar();
     const sheet = await openSheet();
     await user().clear(within(sheet).getByLabelText("Date"));
-    await user().type(within(sheet).getByRole("textbox", { name: "Event Title" }), "Quick chat{Enter}");
-    expect(props.onAddEvent).toHaveBeenCalledWith({ title: "Quick chat", color: "mint", startAt: NOW, endAt: NOW + 3_600_000 });
+    await user().type(
+      within(sheet).getByRole("textbox", { name: "Event Title" }),
+      "Quick chat{Enter}",
+    );
+    expect(props.onAddEvent).toHaveBeenCalledWith({
+      title: "Quick chat",
+      color: "mint",
+      startAt: NOW,
+      endAt: NOW + 3_600_000,
+    });
   });
 
   it("keeps the draft after a failed save, shows why, and makes a fresh room next time", async () => {
-    const onAddEvent = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(undefined);
+    const onAddEvent = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce(undefined);
     renderCalendar({ onAddEvent });
     const sheet = await openSheet();
     const title = within(sheet).getByRole("textbox", { name: "Event Title" });
@@ -286,13 +354,20 @@ describe("CalendarScreen layout", () => {
       expect(days).toHaveLength(42);
       expect(props.onVisibleRangeChange).toHaveBeenCalledWith(at(1), at(12, 0, 0, 4));
 
-      const busy = within(grid).getByRole("button", { name: "Thursday, March 12, 2026: One, Two, Three, Four, Five" });
+      const busy = within(grid).getByRole("button", {
+        name: "Thursday, March 12, 2026: One, Two, Three, Four, Five",
+      });
       expect(busy).toHaveTextContent("12OneTwo+3 more");
-      expect(within(grid).getByRole("button", { name: "Tuesday, March 10, 2026" })).toHaveAttribute("aria-current", "date");
+      expect(within(grid).getByRole("button", { name: "Tuesday, March 10, 2026" })).toHaveAttribute(
+        "aria-current",
+        "date",
+      );
 
       const rooms = await screen.findByRole("region", { name: "Workspace meeting rooms" });
       expect(grid.compareDocumentPosition(rooms) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-      expect(agenda().compareDocumentPosition(rooms) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(
+        agenda().compareDocumentPosition(rooms) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
     });
 
     it("moves months and reports each new range", async () => {

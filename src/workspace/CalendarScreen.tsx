@@ -55,7 +55,9 @@ export function CalendarScreen(props: CalendarScreenProps) {
   const agenda = useMemo(() => agendaForDay(events, selected), [events, selected]);
 
   const rooms =
-    workspaceId && onJoinMeeting ? <WorkspaceMeetingRooms workspaceId={workspaceId} onJoin={onJoinMeeting} /> : null;
+    workspaceId && onJoinMeeting ? (
+      <WorkspaceMeetingRooms workspaceId={workspaceId} onJoin={onJoinMeeting} />
+    ) : null;
 
   return (
     <section className="ld-screen ld-calendar" aria-labelledby="ld-calendar-title">
@@ -73,7 +75,13 @@ export function CalendarScreen(props: CalendarScreenProps) {
             <Icon name="add" />
             New Event
           </button>
-          <button type="button" className="ld-icon-button" aria-label="Settings" title="Settings" onClick={props.onOpenSettings}>
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Settings"
+            title="Settings"
+            onClick={props.onOpenSettings}
+          >
             <Icon name="tune" />
           </button>
         </div>
@@ -95,7 +103,11 @@ export function CalendarScreen(props: CalendarScreenProps) {
 
       <CalendarDateStrip days={strip} onSelect={select} />
 
-      <div className={desktop ? "ld-calendar__block ld-calendar__block--desktop" : "ld-calendar__block"}>
+      <div
+        className={
+          desktop ? "ld-calendar__block ld-calendar__block--desktop" : "ld-calendar__block"
+        }
+      >
         {desktop ? (
           <MonthCalendar
             selectedDate={selected}

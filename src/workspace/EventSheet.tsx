@@ -15,7 +15,14 @@ interface EventSheetProps {
 }
 
 /** Schedules an event; the fields belong to the screen, so closing loses nothing. */
-export function EventSheet({ draft, onChange, saving, message, onSubmit, onClose }: EventSheetProps) {
+export function EventSheet({
+  draft,
+  onChange,
+  saving,
+  message,
+  onSubmit,
+  onClose,
+}: EventSheetProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
@@ -25,7 +32,13 @@ export function EventSheet({ draft, onChange, saving, message, onSubmit, onClose
       <header className="ld-form-sheet__header">
         <AppLogo size={28} rounded="xl" />
         <h2>Schedule New Event</h2>
-        <button type="button" className="ld-icon-button" aria-label="Close" title="Close" onClick={onClose}>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label="Close"
+          title="Close"
+          onClick={onClose}
+        >
           <Icon name="close" />
         </button>
       </header>
@@ -58,19 +71,35 @@ export function EventSheet({ draft, onChange, saving, message, onSubmit, onClose
         </label>
         <label className="ld-field">
           <span>Date</span>
-          <input type="date" value={draft.date} onChange={(event) => onChange({ date: event.target.value })} />
+          <input
+            type="date"
+            value={draft.date}
+            onChange={(event) => onChange({ date: event.target.value })}
+          />
         </label>
         <div className="ld-event-sheet__times">
           <label className="ld-field">
             <span>Start</span>
-            <input type="time" value={draft.start} onChange={(event) => onChange({ start: event.target.value })} />
+            <input
+              type="time"
+              value={draft.start}
+              onChange={(event) => onChange({ start: event.target.value })}
+            />
           </label>
           <label className="ld-field">
             <span>End</span>
-            <input type="time" value={draft.end} onChange={(event) => onChange({ end: event.target.value })} />
+            <input
+              type="time"
+              value={draft.end}
+              onChange={(event) => onChange({ end: event.target.value })}
+            />
           </label>
         </div>
-        <button type="submit" className="ld-primary-button" disabled={saving || !draft.title.trim()}>
+        <button
+          type="submit"
+          className="ld-primary-button"
+          disabled={saving || !draft.title.trim()}
+        >
           {saving ? "Scheduling..." : "Save Event"}
         </button>
       </form>

@@ -12,7 +12,10 @@ interface MeetingErrorBoundaryState {
  * Keeps a meeting client that fails to load or crashes inside the overlay: the shell stays
  * usable and the overlay's close button still works.
  */
-export class MeetingErrorBoundary extends Component<MeetingErrorBoundaryProps, MeetingErrorBoundaryState> {
+export class MeetingErrorBoundary extends Component<
+  MeetingErrorBoundaryProps,
+  MeetingErrorBoundaryState
+> {
   state: MeetingErrorBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): MeetingErrorBoundaryState {
@@ -23,7 +26,8 @@ export class MeetingErrorBoundary extends Component<MeetingErrorBoundaryProps, M
     if (!this.state.failed) return this.props.children;
     return (
       <p role="alert" className="ld-meeting__message">
-        The meeting could not be loaded. Close it and try again; if that does not help, reload the page.
+        The meeting could not be loaded. Close it and try again; if that does not help, reload the
+        page.
       </p>
     );
   }

@@ -51,25 +51,36 @@ function renderOverlay(roomUrl: string | null, displayName = "  Olivia Owner ") 
   const onClose = vi.fn();
   const view = render(
     <StrictMode>
-      <MeetingOverlay displayName={displayName} roomUrl={roomUrl} onRoomReady={onRoomReady} onClose={onClose} />
+      <MeetingOverlay
+        displayName={displayName}
+        roomUrl={roomUrl}
+        onRoomReady={onRoomReady}
+        onClose={onClose}
+      />
     </StrictMode>,
   );
   return { ...view, onRoomReady, onClose };
 }
 
-const closeButton = () => screen.getByRole("button", { name: "Leave meeting and return to Loomdesk" });
+const closeButton = () =>
+  screen.getByRole("button", { name: "Leave meeting and return to Loomdesk" });
 
 describe("MeetingOverlay", () => {
   it("is a modal dialog that creates exactly one room for a new meeting, even with double effects", async () => {
     const overlay = renderOverlay(null);
-    expect(screen.getByRole("dialog", { name: "Loomcall meeting" })).toHaveAttribute("aria-modal", "true");
+    expect(screen.getByRole("dialog", { name: "Loomcall meeting" })).toHaveAttribute(
+      "aria-modal",
+      "true",
+    );
     expect(screen.getByText("Loomcall · Loomdesk")).toBeInTheDocument();
     expect(screen.getByRole("status")).toHaveTextContent("Preparing your meeting…");
 
     expect(await screen.findByText("Meeting page for new-roo2-abc")).toBeInTheDocument();
     expect(roomsCreated).toBe(1);
     expect(overlay.onRoomReady).toHaveBeenCalledTimes(1);
-    expect(overlay.onRoomReady).toHaveBeenCalledWith(`${MEETING_ORIGIN}/new-roo2-abc?name=Olivia+Owner`);
+    expect(overlay.onRoomReady).toHaveBeenCalledWith(
+      `${MEETING_ORIGIN}/new-roo2-abc?name=Olivia+Owner`,
+    );
     expect(page.props.at(-1)?.initialDisplayName).toBe("  Olivia Owner ");
   });
 
@@ -82,9 +93,21 @@ describe("MeetingOverlay", () => {
   });
 
   it.each([
-    ["another host", "https://elsewhere.test/abc-defg-hij", "This meeting link is not a Loomcall room."],
-    ["a code with upper case", `${MEETING_ORIGIN}/ABC-defg-hij`, "This meeting link is not a Loomcall room."],
-    ["a code with 0 and 1", `${MEETING_ORIGIN}/ab0-def1-hij`, "This meeting link is not a Loomcall room."],
+    [
+      "another host",
+      "https://elsewhere.test/abc-defg-hij",
+      "This meeting link is not a Loomcall room.",
+    ],
+    [
+      "a code with upper case",
+      `${MEETING_ORIGIN}/ABC-defg-hij`,
+      "This meeting link is not a Loomcall room.",
+    ],
+    [
+      "a code with 0 and 1",
+      `${MEETING_ORIGIN}/ab0-def1-hij`,
+      "This meeting link is not a Loomcall room.",
+    ],
     ["text that is no URL", "Room 4B", "Could not load this meeting. Please try again."],
   ])("refuses %s and keeps refusing on Try again", async (_label, link, message) => {
     const overlay = renderOverlay(link);
@@ -96,7 +119,13 @@ describe("MeetingOverlay", () => {
   });
 
   it("reports a room that cannot be created, and Try again creates another", async () => {
-    server.use(http.post(`${API_BASE}/meet/rooms`, () => HttpResponse.json({ message: "down" }, { status: 503 }), { once: true }));
+    server.use(
+      http.post(
+        `${API_BASE}/meet/rooms`,
+        () => HttpResponse.json({ message: "down" }, { status: 503 }),
+        { once: true },
+      ),
+    );
     renderOverlay(null);
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Could not start the meeting. Check your connection and try again.",
@@ -156,7 +185,9 @@ describe("MeetingOverlay", () => {
     await screen.findByText("Meeting page for old-sync-mtg");
     act(() => page.props.at(-1)!.onNavigate("/new-room-xyz"));
     expect(await screen.findByText("Meeting page for new-room-xyz")).toBeInTheDocument();
-    expect(overlay.onRoomReady).toHaveBeenLastCalledWith(`${MEETING_ORIGIN}/new-room-xyz?name=Olivia`);
+    expect(overlay.onRoomReady).toHaveBeenLastCalledWith(
+      `${MEETING_ORIGIN}/new-room-xyz?name=Olivia`,
+    );
     expect(overlay.onClose).not.toHaveBeenCalled();
   });
 });

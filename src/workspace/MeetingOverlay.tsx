@@ -18,12 +18,21 @@ interface MeetingOverlayProps {
 }
 
 /** The full-screen meeting over the shell: checks the room link and mounts the meeting client for it. */
-export function MeetingOverlay({ displayName, roomUrl, onRoomReady, onClose }: MeetingOverlayProps) {
+export function MeetingOverlay({
+  displayName,
+  roomUrl,
+  onRoomReady,
+  onClose,
+}: MeetingOverlayProps) {
   const dialog = useRef<HTMLElement>(null);
   useBodyScrollLock(true);
   useFocusTrap(dialog, true);
 
-  const { resolution, attempt, retry, moveToPath } = useRoomResolution(roomUrl, displayName, onRoomReady);
+  const { resolution, attempt, retry, moveToPath } = useRoomResolution(
+    roomUrl,
+    displayName,
+    onRoomReady,
+  );
   const leave = useRef<LeaveHandler | null>(null);
   const registerLeaveHandler = useCallback((handler: LeaveHandler | null) => {
     leave.current = handler;
@@ -59,7 +68,14 @@ export function MeetingOverlay({ displayName, roomUrl, onRoomReady, onClose }: M
   const initialDisplayName = displayName.trim() ? displayName : undefined;
 
   return (
-    <section ref={dialog} className="ld-meeting" role="dialog" aria-modal="true" aria-label="Loomcall meeting" tabIndex={-1}>
+    <section
+      ref={dialog}
+      className="ld-meeting"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Loomcall meeting"
+      tabIndex={-1}
+    >
       <header className="ld-meeting__header">
         <span className="ld-meeting__brand">Loomcall · Loomdesk</span>
         <button
@@ -84,7 +100,13 @@ export function MeetingOverlay({ displayName, roomUrl, onRoomReady, onClose }: M
         ) : null}
         {resolution.kind === "accepted" ? (
           <MeetingErrorBoundary key={`${attempt}:${resolution.code}`}>
-            <Suspense fallback={<p role="status" className="ld-meeting__message">Loading meeting…</p>}>
+            <Suspense
+              fallback={
+                <p role="status" className="ld-meeting__message">
+                  Loading meeting…
+                </p>
+              }
+            >
               <LazyMeetingPage
                 roomCode={resolution.code}
                 initialDisplayName={initialDisplayName}

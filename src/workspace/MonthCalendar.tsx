@@ -1,6 +1,14 @@
 import { useEffect, useMemo, useState } from "react";
 import type { CalendarEvent } from "../shared/records.ts";
-import { eventsOfDay, firstOfMonth, gridDayLabel, gridRange, isSameLocalDay, isSameMonth, monthGridDays } from "./calendarRules.ts";
+import {
+  eventsOfDay,
+  firstOfMonth,
+  gridDayLabel,
+  gridRange,
+  isSameLocalDay,
+  isSameMonth,
+  monthGridDays,
+} from "./calendarRules.ts";
 import { useLatestCallback } from "./useLatestCallback.ts";
 
 interface MonthCalendarProps {
@@ -14,12 +22,19 @@ interface MonthCalendarProps {
 const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 const TITLES_SHOWN = 2;
 
-export function MonthCalendar({ selectedDate, onSelectDate, events, onVisibleRangeChange }: MonthCalendarProps) {
+export function MonthCalendar({
+  selectedDate,
+  onSelectDate,
+  events,
+  onVisibleRangeChange,
+}: MonthCalendarProps) {
   const [today] = useState(() => Date.now());
   const days = useMemo(() => monthGridDays(selectedDate), [selectedDate]);
   const { start, end } = gridRange(days);
 
-  const reportRange = useLatestCallback((from: number, to: number) => onVisibleRangeChange?.(from, to));
+  const reportRange = useLatestCallback((from: number, to: number) =>
+    onVisibleRangeChange?.(from, to),
+  );
   useEffect(() => {
     reportRange(start, end);
   }, [reportRange, start, end]);
@@ -30,13 +45,27 @@ export function MonthCalendar({ selectedDate, onSelectDate, events, onVisibleRan
         <h2 className="ld-month__title">
           {new Date(selectedDate).toLocaleDateString(undefined, { month: "long", year: "numeric" })}
         </h2>
-        <button type="button" className="ld-icon-button" aria-label="Previous month" onClick={() => onSelectDate(firstOfMonth(selectedDate, -1))}>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label="Previous month"
+          onClick={() => onSelectDate(firstOfMonth(selectedDate, -1))}
+        >
           ‹
         </button>
-        <button type="button" className="ld-secondary-button" onClick={() => onSelectDate(Date.now())}>
+        <button
+          type="button"
+          className="ld-secondary-button"
+          onClick={() => onSelectDate(Date.now())}
+        >
           Today
         </button>
-        <button type="button" className="ld-icon-button" aria-label="Next month" onClick={() => onSelectDate(firstOfMonth(selectedDate, 1))}>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label="Next month"
+          onClick={() => onSelectDate(firstOfMonth(selectedDate, 1))}
+        >
           ›
         </button>
       </div>

@@ -23,7 +23,11 @@ beforeEach(() => {
   requests.length = 0;
   server.events.on("request:start", async ({ request }) => {
     const text = await request.clone().text();
-    requests.push({ method: request.method, path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
+    requests.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : undefined,
+    });
   });
 });
 afterEach(() => {
@@ -52,13 +56,18 @@ function renderSection(stored?: Partial<NotificationPreferences>) {
   return { stores };
 }
 
-const storedPreferences = () => JSON.parse(window.localStorage.getItem(STORED) ?? "{}") as NotificationPreferences;
+const storedPreferences = () =>
+  JSON.parse(window.localStorage.getItem(STORED) ?? "{}") as NotificationPreferences;
 const taskSwitch = () => screen.getByRole("switch", { name: "Task reminders" });
 const calendarSwitch = () => screen.getByRole("switch", { name: "Calendar reminders" });
 const pushButton = () => screen.getByRole("button", { name: /^(Enable|Disable)$/ });
 
 /** A browser with service workers, push and notifications, as far as the section needs them. */
-function fakeBrowserPush(options: { permission: NotificationPermission; subscribed?: boolean; answer?: NotificationPermission }) {
+function fakeBrowserPush(options: {
+  permission: NotificationPermission;
+  subscribed?: boolean;
+  answer?: NotificationPermission;
+}) {
   let subscription: PushSubscription | null = null;
   const makeSubscription = () =>
     ({
@@ -67,7 +76,10 @@ function fakeBrowserPush(options: { permission: NotificationPermission; subscrib
         subscription = null;
         return true;
       }),
-      toJSON: () => ({ endpoint: "https://push.test/endpoint-1", keys: { p256dh: "p", auth: "a" } }),
+      toJSON: () => ({
+        endpoint: "https://push.test/endpoint-1",
+        keys: { p256dh: "p", auth: "a" },
+      }),
     }) as unknown as PushSubscription;
   if (options.subscribed) subscription = makeSubscription();
   const registration = {
@@ -98,7 +110,11 @@ afterEach(() => {
 
 describe("NotificationSettings in a browser", () => {
   it("disables the reminder switches and the push button while the server has no push key, not the test", async () => {
-    server.use(http.get(`${API_BASE}/push/vapid`, () => HttpResponse.json({ message: "not configured" }, { status: 503 })));
+    server.use(
+      http.get(`${API_BASE}/push/vapid`, () =>
+        HttpResponse.json({ message: "not configured" }, { status: 503 }),
+      ),
+    );
     const registration = fakeBrowserPush({ permission: "granted" });
     renderSection();
     expect(await screen.findByText("unconfigured")).toBeInTheDocument();
@@ -106,7 +122,11 @@ describe("NotificationSettings in a browser", () => {
     expect(calendarSwitch()).toBeDisabled();
     expect(pushButton()).toHaveTextContent("Enable");
     expect(pushButton()).toBeDisabled();
-    expect(screen.getByText("Browser reminders use Web Push and can arrive up to five minutes after their scheduled time.")).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        "Browser reminders use Web Push and can arrive up to five minutes after their scheduled time.",
+      ),
+    ).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("button", { name: "Test notification" }));
     expect(await screen.findByRole("status")).toHaveTextContent("Test notification sent.");
@@ -122,7 +142,9 @@ describe("NotificationSettings in a browser", () => {
     renderSection();
     expect(await screen.findByText("denied")).toBeInTheDocument();
     await userEvent.click(taskSwitch());
-    expect(await screen.findByRole("status")).toHaveTextContent("Enable browser notifications to receive reminders.");
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "Enable browser notifications to receive reminders.",
+    );
     expect(taskSwitch()).not.toBeChecked();
     expect(storedPreferences().reminders).toBe(false);
     expect(requests.filter((request) => request.method === "PATCH")).toEqual([]);
@@ -132,7 +154,12 @@ describe("NotificationSettings in a browser", () => {
     server.use(
       http.get(`${API_BASE}/push/vapid`, () => HttpResponse.json({ publicKey: "BAAA" })),
       http.post(`${API_BASE}/push/preferences/read`, () =>
-        HttpResponse.json({ sound: "silent", taskReminders: true, calendarReminders: "yes", calendarLead: 10 }),
+        HttpResponse.json({
+          sound: "silent",
+          taskReminders: true,
+          calendarReminders: "yes",
+          calendarLead: 10,
+        }),
       ),
       http.patch(`${API_BASE}/push/preferences`, () => new HttpResponse(null, { status: 204 })),
     );
@@ -140,7 +167,12 @@ describe("NotificationSettings in a browser", () => {
     renderSection({ calendarLead: 30 });
     expect(await screen.findByText("subscribed")).toBeInTheDocument();
     await vi.waitFor(() => expect(taskSwitch()).toBeChecked());
-    expect(storedPreferences()).toEqual({ reminders: true, calendar: false, sound: "silent", calendarLead: 15 });
+    expect(storedPreferences()).toEqual({
+      reminders: true,
+      calendar: false,
+      sound: "silent",
+      calendarLead: 15,
+    });
     expect(screen.getByRole("combobox", { name: "Notification sound" })).toHaveValue("silent");
 
     await userEvent.click(calendarSwitch());
@@ -166,7 +198,12 @@ describe("NotificationSettings in a browser", () => {
     server.use(
       http.get(`${API_BASE}/push/vapid`, () => HttpResponse.json({ publicKey: "BAAA" })),
       http.post(`${API_BASE}/push/preferences/read`, () =>
-        HttpResponse.json({ sound: "device", taskReminders: true, calendarReminders: true, calendarLead: 15 }),
+        HttpResponse.json({
+          sound: "device",
+          taskReminders: true,
+          calendarReminders: true,
+          calendarLead: 15,
+        }),
       ),
       http.post(`${API_BASE}/push/unsubscribe`, () => new HttpResponse(null, { status: 204 })),
     );
@@ -186,7 +223,10 @@ describe("NotificationSettings in a browser", () => {
       http.post(`${API_BASE}/push/preferences/read`, () => HttpResponse.json({ sound: "device" })),
       http.patch(`${API_BASE}/push/preferences`, async () => {
         await delay(40);
-        return HttpResponse.json({ message: "Preferences are read-only right now" }, { status: 409 });
+        return HttpResponse.json(
+          { message: "Preferences are read-only right now" },
+          { status: 409 },
+        );
       }),
     );
     fakeBrowserPush({ permission: "granted", subscribed: true });
@@ -198,7 +238,9 @@ describe("NotificationSettings in a browser", () => {
     expect(taskSwitch()).toBeDisabled();
     expect(pushButton()).toBeDisabled();
     expect(screen.getByRole("button", { name: "Test notification" })).toBeDisabled();
-    expect(await screen.findByRole("status")).toHaveTextContent("Preferences are read-only right now");
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "Preferences are read-only right now",
+    );
     expect(sound).toBeEnabled();
     expect(sound).toHaveValue("device");
   });
@@ -217,13 +259,25 @@ describe("NotificationSettings inside the Android shell", () => {
     await userEvent.click(taskSwitch());
     await vi.waitFor(() => expect(taskSwitch()).toBeChecked());
     await userEvent.click(calendarSwitch());
-    await userEvent.selectOptions(await screen.findByRole("combobox", { name: "Calendar reminder time" }), "60");
-    await vi.waitFor(() => expect(storedPreferences()).toMatchObject({ reminders: true, calendar: true, calendarLead: 60 }));
+    await userEvent.selectOptions(
+      await screen.findByRole("combobox", { name: "Calendar reminder time" }),
+      "60",
+    );
+    await vi.waitFor(() =>
+      expect(storedPreferences()).toMatchObject({
+        reminders: true,
+        calendar: true,
+        calendarLead: 60,
+      }),
+    );
     expect(requests).toEqual([]);
   });
 
   it("asks for the device permission and stores the preferences again so reminders are rescheduled", async () => {
-    const shell = installFakeShell({ displayPermission: "prompt", displayPermissionAnswer: "granted" });
+    const shell = installFakeShell({
+      displayPermission: "prompt",
+      displayPermissionAnswer: "granted",
+    });
     const { stores } = renderSection({ reminders: true });
     await screen.findByText(/Device permission: prompt\./);
     const before = stores.mock.calls.length;
@@ -244,7 +298,9 @@ describe("NotificationSettings inside the Android shell", () => {
     installFakeShell({ pushPermission: "granted", store: {} });
     window.localStorage.setItem("loompost_fcm_token", "fake-fcm-token");
     server.use(
-      http.post(`${API_BASE}/push/preferences/read`, () => HttpResponse.json({ sound: "device", taskReminders: false })),
+      http.post(`${API_BASE}/push/preferences/read`, () =>
+        HttpResponse.json({ sound: "device", taskReminders: false }),
+      ),
       http.post(`${API_BASE}/push/unsubscribe`, () => new HttpResponse(null, { status: 204 })),
     );
     renderSection({ reminders: true, calendar: true });
@@ -253,6 +309,8 @@ describe("NotificationSettings inside the Android shell", () => {
     expect(await screen.findByText("default")).toBeInTheDocument();
     expect(taskSwitch()).toBeChecked();
     expect(calendarSwitch()).toBeChecked();
-    expect(requests.find((request) => request.path === "/push/unsubscribe")?.body).toEqual({ token: "fake-fcm-token" });
+    expect(requests.find((request) => request.path === "/push/unsubscribe")?.body).toEqual({
+      token: "fake-fcm-token",
+    });
   });
 });

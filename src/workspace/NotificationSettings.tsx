@@ -23,7 +23,9 @@ export function NotificationSettings() {
           aria-label="Notification sound"
           value={preferences.sound}
           disabled={busy}
-          onChange={(event) => void settings.changeSound(event.target.value === "silent" ? "silent" : "device")}
+          onChange={(event) =>
+            void settings.changeSound(event.target.value === "silent" ? "silent" : "device")
+          }
         >
           <option value="device">Device default</option>
           <option value="silent">Silent</option>
@@ -80,7 +82,12 @@ export function NotificationSettings() {
           : "Browser reminders use Web Push and can arrive up to five minutes after their scheduled time."}
       </p>
       {native ? (
-        <button type="button" className="ld-settings__button" disabled={busy} onClick={() => void settings.enableDeviceReminders()}>
+        <button
+          type="button"
+          className="ld-settings__button"
+          disabled={busy}
+          onClick={() => void settings.enableDeviceReminders()}
+        >
           Enable device reminders
         </button>
       ) : null}
@@ -100,7 +107,12 @@ export function NotificationSettings() {
         </button>
       </div>
 
-      <button type="button" className="ld-settings__button" disabled={busy} onClick={() => void settings.sendTest()}>
+      <button
+        type="button"
+        className="ld-settings__button"
+        disabled={busy}
+        onClick={() => void settings.sendTest()}
+      >
         Test notification
       </button>
       {settings.message ? (

@@ -32,7 +32,9 @@ describe("WorkspaceMeetingRooms", () => {
     const onJoin = vi.fn();
     render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={onJoin} />);
     const region = screen.getByRole("region", { name: "Workspace meeting rooms" });
-    expect(within(region).getByText("Join an available meeting or review completed meetings.")).toBeInTheDocument();
+    expect(
+      within(region).getByText("Join an available meeting or review completed meetings."),
+    ).toBeInTheDocument();
     const items = await within(region).findAllByRole("listitem");
     expect(items.map((item) => item.textContent)).toEqual([
       "day-plan-nowOngoing · 2 in callJoin",
@@ -50,7 +52,9 @@ describe("WorkspaceMeetingRooms", () => {
     answer({ rooms: codes.map((code) => ({ code, status: "live" })) });
     render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />);
     const items = await screen.findAllByRole("listitem");
-    expect(items.map((item) => within(item).getByText(/^roo-/).textContent)).toEqual(codes.slice(0, 8));
+    expect(items.map((item) => within(item).getByText(/^roo-/).textContent)).toEqual(
+      codes.slice(0, 8),
+    );
   });
 
   it("says so while loading and when there are none, with Refresh disabled during a load", async () => {
@@ -65,7 +69,9 @@ describe("WorkspaceMeetingRooms", () => {
   it("shows the failure in place of the list, and Refresh brings the list back", async () => {
     answer({ message: "down" }, 500);
     render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />);
-    expect(await screen.findByRole("alert")).toHaveTextContent("Could not load workspace rooms. Try refreshing.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Could not load workspace rooms. Try refreshing.",
+    );
     answer({ rooms: [{ code: "day-plan-now", status: "live", participants: 1 }] });
     await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
     expect(await screen.findByText("Ongoing · 1 in call")).toBeInTheDocument();

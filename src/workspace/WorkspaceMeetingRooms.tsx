@@ -13,7 +13,12 @@ export function WorkspaceMeetingRooms({ workspaceId, onJoin }: WorkspaceMeetingR
     <section className="ld-rooms" aria-label="Workspace meeting rooms">
       <header className="ld-rooms__header">
         <h2>Workspace rooms</h2>
-        <button type="button" className="ld-secondary-button" disabled={loading} onClick={() => void refresh()}>
+        <button
+          type="button"
+          className="ld-secondary-button"
+          disabled={loading}
+          onClick={() => void refresh()}
+        >
           Refresh
         </button>
       </header>
@@ -35,7 +40,11 @@ export function WorkspaceMeetingRooms({ workspaceId, onJoin }: WorkspaceMeetingR
                 <span className="ld-rooms__status">{roomStatusLine(room)}</span>
               </div>
               {isJoinable(room) ? (
-                <button type="button" className="ld-primary-button" onClick={() => onJoin(buildRoomUrl(room.code))}>
+                <button
+                  type="button"
+                  className="ld-primary-button"
+                  onClick={() => onJoin(buildRoomUrl(room.code))}
+                >
                   Join
                 </button>
               ) : null}

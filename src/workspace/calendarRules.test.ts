@@ -16,7 +16,8 @@ import { MEETING_ORIGIN } from "./roomLinks.ts";
 import { makeEvent } from "./testRecords.ts";
 
 // Tests run in America/New_York: local times below are wall-clock times there.
-const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
+const at = (y: number, m: number, d: number, h = 0, min = 0) =>
+  new Date(y, m - 1, d, h, min).getTime();
 
 describe("overlapsDay", () => {
   const lateNight = { startAt: at(2026, 3, 10, 23), endAt: at(2026, 3, 11, 1) };
@@ -27,8 +28,18 @@ describe("overlapsDay", () => {
     ["23:00-01:00 two days later", lateNight, at(2026, 3, 12, 12), false],
     ["an event ending at 00:00 on the day before", toMidnight, at(2026, 3, 10), true],
     ["an event ending at 00:00 on the day that begins then", toMidnight, at(2026, 3, 11), false],
-    ["an event starting at 00:00", { startAt: at(2026, 3, 11), endAt: at(2026, 3, 11, 1) }, at(2026, 3, 11, 23, 59), true],
-    ["an event spanning three days, on the middle one", { startAt: at(2026, 3, 9, 8), endAt: at(2026, 3, 11, 8) }, at(2026, 3, 10), true],
+    [
+      "an event starting at 00:00",
+      { startAt: at(2026, 3, 11), endAt: at(2026, 3, 11, 1) },
+      at(2026, 3, 11, 23, 59),
+      true,
+    ],
+    [
+      "an event spanning three days, on the middle one",
+      { startAt: at(2026, 3, 9, 8), endAt: at(2026, 3, 11, 8) },
+      at(2026, 3, 10),
+      true,
+    ],
   ])("%s → %s", (_label, event, day, expected) => {
     expect(overlapsDay(event, day)).toBe(expected);
   });
@@ -49,7 +60,11 @@ describe("agendaForDay", () => {
       makeEvent({ id: "overnight", startAt: at(2026, 3, 9, 23), endAt: at(2026, 3, 10, 1) }),
       makeEvent({ id: "early", startAt: at(2026, 3, 10, 9), endAt: at(2026, 3, 10, 10) }),
     ];
-    expect(agendaForDay(events, at(2026, 3, 10, 18)).map((event) => event.id)).toEqual(["overnight", "early", "late"]);
+    expect(agendaForDay(events, at(2026, 3, 10, 18)).map((event) => event.id)).toEqual([
+      "overnight",
+      "early",
+      "late",
+    ]);
     expect(events[0].id).toBe("late");
   });
 });
@@ -63,8 +78,12 @@ describe("dateStrip", () => {
     expect(localDateKey(strip[13].date)).toBe("2026-03-20");
     // 8 March 2026 is the spring clock change: whole days keep the wall-clock time.
     expect(strip.every((day) => new Date(day.date).getHours() === 14)).toBe(true);
-    expect(strip.filter((day) => day.isToday).map((day) => localDateKey(day.date))).toEqual(["2026-03-10"]);
-    expect(strip.filter((day) => day.isSelected).map((day) => localDateKey(day.date))).toEqual(["2026-03-12"]);
+    expect(strip.filter((day) => day.isToday).map((day) => localDateKey(day.date))).toEqual([
+      "2026-03-10",
+    ]);
+    expect(strip.filter((day) => day.isSelected).map((day) => localDateKey(day.date))).toEqual([
+      "2026-03-12",
+    ]);
   });
 
   it("marks no day selected when the selected date lies outside the strip", () => {
@@ -147,10 +166,31 @@ describe("isMeetingLocation", () => {
 describe("draftTimes", () => {
   const now = at(2026, 3, 10, 8, 15);
   it.each([
-    ["a date with both times", "2026-03-12", "10:00", "11:00", at(2026, 3, 12, 10), at(2026, 3, 12, 11)],
+    [
+      "a date with both times",
+      "2026-03-12",
+      "10:00",
+      "11:00",
+      at(2026, 3, 12, 10),
+      at(2026, 3, 12, 11),
+    ],
     ["an empty date", "", "10:00", "11:00", now, now + 3_600_000],
-    ["an empty end time, one hour after now", "2026-03-12", "10:00", "", at(2026, 3, 12, 10), now + 3_600_000],
-    ["an end before the start, unchanged", "2026-03-12", "11:00", "10:00", at(2026, 3, 12, 11), at(2026, 3, 12, 10)],
+    [
+      "an empty end time, one hour after now",
+      "2026-03-12",
+      "10:00",
+      "",
+      at(2026, 3, 12, 10),
+      now + 3_600_000,
+    ],
+    [
+      "an end before the start, unchanged",
+      "2026-03-12",
+      "11:00",
+      "10:00",
+      at(2026, 3, 12, 11),
+      at(2026, 3, 12, 10),
+    ],
   ])("%s", (_label, date, start, end, startAt, endAt) => {
     expect(draftTimes(date, start, end, now)).toEqual({ startAt, endAt });
   });

@@ -16,7 +16,9 @@ export function overlapsDay(event: Timed, instant: number): boolean {
 
 /** The selected day's events, earliest start first (equal starts keep the list's order). */
 export function agendaForDay<T extends Timed>(events: readonly T[], selected: number): T[] {
-  return events.filter((event) => overlapsDay(event, selected)).sort((a, b) => a.startAt - b.startAt);
+  return events
+    .filter((event) => overlapsDay(event, selected))
+    .sort((a, b) => a.startAt - b.startAt);
 }
 
 /** A grid day's events, in the order of the event list (not by time). */
@@ -44,7 +46,11 @@ export function dateStrip(now: number, selected: number): StripDay[] {
     const moved = new Date(now);
     moved.setDate(moved.getDate() + offset);
     const date = moved.getTime();
-    days.push({ date, isToday: isSameLocalDay(date, now), isSelected: isSameLocalDay(date, selected) });
+    days.push({
+      date,
+      isToday: isSameLocalDay(date, now),
+      isSelected: isSameLocalDay(date, selected),
+    });
   }
   return days;
 }

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { isJoinable, parseRoomsReply, roomStatusLine, type MeetingRoom } from "./meetingRooms.ts";
 
-const room = (status: string, participants: number | null): MeetingRoom => ({ code: "abc-defg-hij", status, participants });
+const room = (status: string, participants: number | null): MeetingRoom => ({
+  code: "abc-defg-hij",
+  status,
+  participants,
+});
 
 describe("roomStatusLine", () => {
   it.each([
@@ -39,5 +43,4 @@ describe("parseRoomsReply", () => {
   it.each([[{}], [{ rooms: "none" }], [null], ["text"]])("gives no rooms for %j", (reply) => {
     expect(parseRoomsReply(reply)).toEqual([]);
   });
-
 });

@@ -18,13 +18,15 @@ function parseRoom(item: unknown): MeetingRoom | null {
   return {
     code,
     status: typeof status === "string" ? status : "",
-    participants: typeof participants === "number" && Number.isFinite(participants) ? participants : null,
+    participants:
+      typeof participants === "number" && Number.isFinite(participants) ? participants : null,
   };
 }
 
 /** The rooms of a reply in the service's order; a reply without a list has none. */
 export function parseRoomsReply(reply: unknown): MeetingRoom[] {
-  const rooms = reply && typeof reply === "object" ? (reply as { rooms?: unknown }).rooms : undefined;
+  const rooms =
+    reply && typeof reply === "object" ? (reply as { rooms?: unknown }).rooms : undefined;
   if (!Array.isArray(rooms)) return [];
   return rooms.map(parseRoom).filter((room): room is MeetingRoom => room !== null);
 }

@@ -2,7 +2,14 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { API_BASE } from "../core/config.ts";
-import { MEETING_ORIGIN, buildRoomUrl, checkRoomLink, createMeetingRoomUrl, cutText, isRoomCode } from "./roomLinks.ts";
+import {
+  MEETING_ORIGIN,
+  buildRoomUrl,
+  checkRoomLink,
+  createMeetingRoomUrl,
+  cutText,
+  isRoomCode,
+} from "./roomLinks.ts";
 
 const host = new URL(MEETING_ORIGIN).host;
 

@@ -24,7 +24,9 @@ describe("RoomListFeed", () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(feed.getSnapshot().loading).toBe(true);
     pending[0].resolve([room("a")]);
-    await vi.waitFor(() => expect(feed.getSnapshot()).toEqual({ rooms: [room("a")], message: "", loading: false }));
+    await vi.waitFor(() =>
+      expect(feed.getSnapshot()).toEqual({ rooms: [room("a")], message: "", loading: false }),
+    );
 
     await vi.advanceTimersByTimeAsync(ROOMS_REFRESH_MS);
     expect(load).toHaveBeenCalledTimes(2);
@@ -45,7 +47,11 @@ describe("RoomListFeed", () => {
     void feed.refresh();
     pending[1].reject(new Error("down"));
     await vi.advanceTimersByTimeAsync(0);
-    expect(feed.getSnapshot()).toEqual({ rooms: [room("a")], message: ROOMS_LOAD_FAILED, loading: false });
+    expect(feed.getSnapshot()).toEqual({
+      rooms: [room("a")],
+      message: ROOMS_LOAD_FAILED,
+      loading: false,
+    });
     void feed.refresh();
     pending[2].resolve([]);
     await vi.advanceTimersByTimeAsync(0);

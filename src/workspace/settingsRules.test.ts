@@ -34,20 +34,38 @@ describe("profile", () => {
 describe("serverPreferencesPatch", () => {
   it("takes all four choices in a browser", () => {
     expect(
-      serverPreferencesPatch({ sound: "silent", taskReminders: true, calendarReminders: false, calendarLead: 30 }, false),
+      serverPreferencesPatch(
+        { sound: "silent", taskReminders: true, calendarReminders: false, calendarLead: 30 },
+        false,
+      ),
     ).toEqual({ sound: "silent", reminders: true, calendar: false, calendarLead: 30 });
   });
 
   it("takes only the sound inside the Android shell", () => {
-    expect(serverPreferencesPatch({ sound: "silent", taskReminders: true, calendarLead: 5 }, true)).toEqual({ sound: "silent" });
+    expect(
+      serverPreferencesPatch({ sound: "silent", taskReminders: true, calendarLead: 5 }, true),
+    ).toEqual({ sound: "silent" });
   });
 
   it("reads malformed fields as their defaults, like stored preferences", () => {
-    const malformed = { sound: "loud", taskReminders: "true", calendarReminders: 1, calendarLead: 10 } as unknown as Parameters<
-      typeof serverPreferencesPatch
-    >[0];
-    expect(serverPreferencesPatch(malformed, false)).toEqual({ sound: "device", reminders: false, calendar: false, calendarLead: 15 });
-    expect(serverPreferencesPatch({}, false)).toEqual({ sound: "device", reminders: false, calendar: false, calendarLead: 15 });
+    const malformed = {
+      sound: "loud",
+      taskReminders: "true",
+      calendarReminders: 1,
+      calendarLead: 10,
+    } as unknown as Parameters<typeof serverPreferencesPatch>[0];
+    expect(serverPreferencesPatch(malformed, false)).toEqual({
+      sound: "device",
+      reminders: false,
+      calendar: false,
+      calendarLead: 15,
+    });
+    expect(serverPreferencesPatch({}, false)).toEqual({
+      sound: "device",
+      reminders: false,
+      calendar: false,
+      calendarLead: 15,
+    });
   });
 });
 
@@ -58,10 +76,13 @@ describe("availability", () => {
     ["unconfigured", true, false, true],
     ["denied", false, false, false],
     ["subscribed", false, false, false],
-  ] as const)("%s (native %s): reminders off %s, push button off %s", (status, native, reminders, push) => {
-    expect(remindersUnavailable(native, status)).toBe(reminders);
-    expect(pushToggleUnavailable(status)).toBe(push);
-  });
+  ] as const)(
+    "%s (native %s): reminders off %s, push button off %s",
+    (status, native, reminders, push) => {
+      expect(remindersUnavailable(native, status)).toBe(reminders);
+      expect(pushToggleUnavailable(status)).toBe(push);
+    },
+  );
 
   it.each([
     [new ApiError(500, "Server says no"), "Server says no"],

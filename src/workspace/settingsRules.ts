@@ -28,7 +28,10 @@ export function isActiveAccount(email: string, activeEmail: string | null): bool
  * browser also the reminder choices. The reply is read with the same rules as stored
  * preferences, so a malformed field falls back to its default instead of reaching the store.
  */
-export function serverPreferencesPatch(server: Partial<PushPreferences>, native: boolean): Partial<NotificationPreferences> {
+export function serverPreferencesPatch(
+  server: Partial<PushPreferences>,
+  native: boolean,
+): Partial<NotificationPreferences> {
   const read = parseNotificationPreferences(
     JSON.stringify({
       sound: server.sound,

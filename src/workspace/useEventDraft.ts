@@ -31,7 +31,11 @@ export const SAVE_FAILED = "Could not save. Your draft is still here; please try
  * The event sheet's fields and its save. The fields outlive the sheet: closing it keeps what
  * was typed, and only a successful save empties the title and the place.
  */
-export function useEventDraft(userName: string, onAddEvent: (input: NewEventInput) => Promise<unknown>, onSaved: () => void) {
+export function useEventDraft(
+  userName: string,
+  onAddEvent: (input: NewEventInput) => Promise<unknown>,
+  onSaved: () => void,
+) {
   const [draft, setDraft] = useState<EventDraft>(() => ({
     tone: "mint",
     title: "",
@@ -43,7 +47,8 @@ export function useEventDraft(userName: string, onAddEvent: (input: NewEventInpu
   const [message, setMessage] = useState("");
   const { saving, run } = useSubmitGuard();
 
-  const change = (patch: Partial<EventDraft>) => setDraft((previous) => ({ ...previous, ...patch }));
+  const change = (patch: Partial<EventDraft>) =>
+    setDraft((previous) => ({ ...previous, ...patch }));
 
   const save = () => {
     const title = draft.title.trim();
@@ -55,7 +60,13 @@ export function useEventDraft(userName: string, onAddEvent: (input: NewEventInpu
       // leaves the event without a place rather than failing the save.
       const location = draft.place.trim() || (await createMeetingRoomUrl(userName)) || undefined;
       try {
-        await onAddEvent({ title, ...(location ? { location } : {}), color: draft.tone, startAt, endAt });
+        await onAddEvent({
+          title,
+          ...(location ? { location } : {}),
+          color: draft.tone,
+          startAt,
+          endAt,
+        });
       } catch {
         setMessage(SAVE_FAILED);
         return;

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isNativePlatform } from "../core/native.ts";
-import { useNotificationPreferences, type NotificationPreferences } from "../core/notificationPreferences.tsx";
+import {
+  useNotificationPreferences,
+  type NotificationPreferences,
+} from "../core/notificationPreferences.tsx";
 import {
   getPushStatus,
   readPushPreferences,
@@ -13,7 +16,9 @@ import {
 import { localNotificationPermission, sendTestNotification } from "../core/reminders.ts";
 import { failureMessage, NOTIFICATION_TEXTS, serverPreferencesPatch } from "./settingsRules.ts";
 
-type ReminderPatch = Partial<Pick<NotificationPreferences, "reminders" | "calendar" | "calendarLead">>;
+type ReminderPatch = Partial<
+  Pick<NotificationPreferences, "reminders" | "calendar" | "calendarLead">
+>;
 
 /**
  * The state and actions of the notification section. It lives as long as one opening of the
@@ -66,7 +71,10 @@ export function useNotificationSettings() {
     const element = focusedAtStart.current;
     if (busy || !element) return;
     focusedAtStart.current = null;
-    if (element.isConnected && (document.activeElement === document.body || document.activeElement === null)) {
+    if (
+      element.isConnected &&
+      (document.activeElement === document.body || document.activeElement === null)
+    ) {
       element.focus();
     }
   }, [busy]);
@@ -74,7 +82,8 @@ export function useNotificationSettings() {
   const run = useCallback(async (action: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
-    focusedAtStart.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    focusedAtStart.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
     setBusy(true);
     setMessage("");
     try {
@@ -122,7 +131,8 @@ export function useNotificationSettings() {
 
   const togglePush = () =>
     run(async () => {
-      const next = status.current === "subscribed" ? await unsubscribePush() : await subscribePush();
+      const next =
+        status.current === "subscribed" ? await unsubscribePush() : await subscribePush();
       showPushStatus(next);
       if (!native && next !== "subscribed") setPreferences({ reminders: false, calendar: false });
       if (next === "subscribed") {

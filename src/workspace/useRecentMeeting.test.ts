@@ -7,7 +7,10 @@ const KEY = "loomdesk_recent_meeting:ws_demo:u_owner";
 describe("useRecentMeeting", () => {
   it("starts from the link stored for this workspace and user, and replaces it", () => {
     window.localStorage.setItem(KEY, "http://localhost:8790/abc-defg-hij");
-    window.localStorage.setItem("loomdesk_recent_meeting:ws_demo:u_member", "http://localhost:8790/zzz-zzzz-zzz");
+    window.localStorage.setItem(
+      "loomdesk_recent_meeting:ws_demo:u_member",
+      "http://localhost:8790/zzz-zzzz-zzz",
+    );
     const { result } = renderHook(() => useRecentMeeting("ws_demo", "u_owner"));
     expect(result.current.recentMeeting).toBe("http://localhost:8790/abc-defg-hij");
 

@@ -3,9 +3,7 @@ import { buildRoomUrl, checkRoomLink, createMeetingRoomUrl } from "./roomLinks.t
 import { useLatestCallback } from "./useLatestCallback.ts";
 
 export type RoomResolution =
-  | { kind: "preparing" }
-  | { kind: "accepted"; code: string }
-  | { kind: "error"; message: string };
+  { kind: "preparing" } | { kind: "accepted"; code: string } | { kind: "error"; message: string };
 
 /** What the overlay resolves: a room link, or none for a new room. `attempt` counts retries and moves. */
 interface RoomRequest {
@@ -29,7 +27,12 @@ export const RESOLUTION_MESSAGES = {
 
 /** The first segment of a path the meeting page navigates to ("/abc-defg-hij" → the code). */
 function codeOfPath(path: string): string {
-  return path.split(/[?#]/)[0].split("/").find((segment) => segment !== "") ?? "";
+  return (
+    path
+      .split(/[?#]/)[0]
+      .split("/")
+      .find((segment) => segment !== "") ?? ""
+  );
 }
 
 /**
@@ -38,13 +41,21 @@ function codeOfPath(path: string): string {
  * a resolution that a newer one overtook, or that finishes after the overlay closed, applies
  * nothing.
  */
-export function useRoomResolution(roomUrl: string | null, displayName: string, onRoomReady: (link: string) => void) {
+export function useRoomResolution(
+  roomUrl: string | null,
+  displayName: string,
+  onRoomReady: (link: string) => void,
+) {
   const [request, setRequest] = useState<RoomRequest>(() => ({ link: roomUrl, attempt: 0 }));
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const generation = useRef(0);
   // React's development double effects run the resolution twice for one request: both runs
   // share this one creation so a new meeting still makes exactly one room.
-  const creation = useRef<{ request: RoomRequest; displayName: string; link: Promise<string | null> } | null>(null);
+  const creation = useRef<{
+    request: RoomRequest;
+    displayName: string;
+    link: Promise<string | null>;
+  } | null>(null);
   const roomReady = useLatestCallback(onRoomReady);
 
   useEffect(() => {
@@ -53,7 +64,8 @@ export function useRoomResolution(roomUrl: string | null, displayName: string, o
 
     function createdLink(): Promise<string | null> {
       const shared = creation.current;
-      if (shared && shared.request === request && shared.displayName === displayName) return shared.link;
+      if (shared && shared.request === request && shared.displayName === displayName)
+        return shared.link;
       const link = createMeetingRoomUrl(displayName);
       creation.current = { request, displayName, link };
       return link;
@@ -93,12 +105,18 @@ export function useRoomResolution(roomUrl: string | null, displayName: string, o
   const current = outcome && outcome.request === request && outcome.displayName === displayName;
   const resolution = current ? outcome.resolution : PREPARING;
 
-  const retry = useCallback(() => setRequest((previous) => ({ ...previous, attempt: previous.attempt + 1 })), []);
+  const retry = useCallback(
+    () => setRequest((previous) => ({ ...previous, attempt: previous.attempt + 1 })),
+    [],
+  );
 
   /** Opens another room in the same overlay, as the meeting page asks after making one. */
   const moveToPath = useCallback(
     (path: string) =>
-      setRequest((previous) => ({ link: buildRoomUrl(codeOfPath(path), displayName), attempt: previous.attempt + 1 })),
+      setRequest((previous) => ({
+        link: buildRoomUrl(codeOfPath(path), displayName),
+        attempt: previous.attempt + 1,
+      })),
     [displayName],
   );
 
