@@ -3,6 +3,7 @@
 import type { Session } from "../core/types.ts";
 import { MobileMailScreen } from "../mail/index.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
+import { CalendarScreen } from "./CalendarScreen.tsx";
 import { NotesScreen } from "./NotesScreen.tsx";
 import { TabPlaceholder } from "./TabPlaceholder.tsx";
 import { TasksScreen } from "./TasksScreen.tsx";
@@ -69,7 +70,23 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
         />
       );
     case "calendar":
-      return <TabPlaceholder title="Calendar" />;
+      return (
+        <CalendarScreen
+          workspaceId={session.workspace.id}
+          events={data.events}
+          onVisibleRangeChange={operations.widenLoadedRange}
+          rangeError={data.rangeError}
+          rangeLoading={data.rangeLoading}
+          onRetryRange={() => void operations.loadWorkspaceData()}
+          onUpdateColor={operations.updateEventColor}
+          onStartMeeting={() => props.onOpenMeeting()}
+          onJoinMeeting={props.onOpenMeeting}
+          userName={session.user.name}
+          onAddEvent={operations.createEvent}
+          onDeleteEvent={operations.deleteEvent}
+          onOpenSettings={onOpenSettings}
+        />
+      );
     case "chat":
       // The team chat comes with its own area; until then the tab is an empty frame.
       return <TabPlaceholder title="Chat" />;
