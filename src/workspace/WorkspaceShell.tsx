@@ -51,6 +51,10 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   const openAppSuite = useCallback(() => setAppSwitcherOpen(true), []);
   const closeAppSuite = useCallback(() => setAppSwitcherOpen(false), []);
+  const openSettingsFromSwitcher = useCallback(() => {
+    setAppSwitcherOpen(false);
+    setSettingsOpen(true);
+  }, []);
 
   const navigation = useWorkspaceTab(pathRouting, openNewMeeting);
   const { tab, selectTab, openQuickAction } = navigation;
@@ -107,7 +111,7 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
         activeTab={tab}
         onSelectApp={selectTab}
         onOpenMeeting={openNewMeeting}
-        onOpenSettings={openSettings}
+        onOpenSettings={openSettingsFromSwitcher}
         unreadMailCount={data.unreadCount}
         pendingTasksCount={pendingTasks}
         notesCount={data.notes.length}
