@@ -1,5 +1,7 @@
 // The full-page sign-in the session manager shows while no account is signed in, or while
 // one is being added.
+import { isAppSignInAvailable } from "./appSignIn.ts";
+import { AppSignInPrompt } from "./AppSignInPrompt.tsx";
 import { readItem } from "./storage.ts";
 import { STORAGE_KEYS } from "./storageKeys.ts";
 import type { SignInResult } from "./shellProps.ts";
@@ -21,8 +23,12 @@ export function SignInGate({ onDone, onCancel }: SignInGateProps) {
   const theme = gateTheme();
   return (
     <main aria-label="Sign in" className={`sign-in-gate sign-in-gate--${theme}`}>
-      {/* Inside the Android shell with app sign-in available, the app sign-in replaces the web form here. */}
-      <WebSignIn theme={theme} onDone={onDone} onCancel={onCancel} />
+      {/* Inside the Android shell with app sign-in available, the app sign-in replaces the web form. */}
+      {isAppSignInAvailable() ? (
+        <AppSignInPrompt onCancel={onCancel} />
+      ) : (
+        <WebSignIn theme={theme} onDone={onDone} onCancel={onCancel} />
+      )}
     </main>
   );
 }
