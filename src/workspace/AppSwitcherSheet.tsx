@@ -4,6 +4,7 @@ import { Sheet } from "../shared/Sheet.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { toneClassName, type CardTone } from "./cardTones.ts";
 import { useLatestCallback } from "./useLatestCallback.ts";
+import "./screens.css";
 import "./appSwitcher.css";
 
 interface AppSwitcherSheetProps {

@@ -5,6 +5,7 @@ import { useBodyScrollLock } from "../core/useBodyScrollLock.ts";
 import { useFocusTrap } from "../shared/useFocusTrap.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { toneClassName, type CardTone } from "./cardTones.ts";
+import "./screens.css";
 import "./onboarding.css";
 
 interface OnboardingAppChooserProps {
