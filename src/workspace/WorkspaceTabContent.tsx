@@ -4,6 +4,7 @@ import type { Session } from "../core/types.ts";
 import { MobileMailScreen } from "../mail/index.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { CalendarScreen } from "./CalendarScreen.tsx";
+import { HomeDashboard } from "./HomeDashboard.tsx";
 import { NotesScreen } from "./NotesScreen.tsx";
 import { TabPlaceholder } from "./TabPlaceholder.tsx";
 import { TasksScreen } from "./TasksScreen.tsx";
@@ -27,7 +28,21 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
   const { tab, session, data, operations, navigation, onOpenSettings } = props;
   switch (tab) {
     case "dashboard":
-      return <TabPlaceholder title="Home" />;
+      return (
+        <HomeDashboard
+          user={session.user}
+          workspace={session.workspace}
+          tasks={data.tasks}
+          notes={data.notes}
+          calendarEvents={data.events}
+          unreadMailCount={data.unreadCount}
+          onNavigateTab={navigation.selectTab}
+          onOpenQuickAction={navigation.openQuickAction}
+          onToggleTaskComplete={operations.toggleTaskComplete}
+          onOpenSettings={onOpenSettings}
+          onOpenAppSuite={props.onOpenAppSuite}
+        />
+      );
     case "tasks":
       return (
         <TasksScreen
