@@ -49,6 +49,7 @@ const server = setupServer(
     }),
   ),
   http.get(`${WS}/members`, () => HttpResponse.json({ members: [] })),
+  http.get(`${WS}/meet/rooms`, () => HttpResponse.json({ rooms: [] })),
   http.post(`${API_BASE}/meet/rooms`, () =>
     HttpResponse.json({ message: "No rooms today" }, { status: 503 }),
   ),
