@@ -4,12 +4,12 @@ import { useCallback, useState } from "react";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { useTheme } from "../core/theme.tsx";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
+import { AppSettings } from "./AppSettings.tsx";
 import { AppSwitcherSheet } from "./AppSwitcherSheet.tsx";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { MeetingOverlay } from "./MeetingOverlay.tsx";
 import { MobileNavBar } from "./MobileNavBar.tsx";
 import { OnboardingAppChooser } from "./OnboardingAppChooser.tsx";
-import { OverlayPlaceholder } from "./OverlayPlaceholder.tsx";
 import { RecentMeetingBanner } from "./RecentMeetingBanner.tsx";
 import { ShellAlert } from "./ShellAlert.tsx";
 import { ShellRegionBoundary } from "./ShellRegionBoundary.tsx";
@@ -125,7 +125,19 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
           workspaceName={session.workspace.name}
         />
       )}
-      {settingsOpen && <OverlayPlaceholder title="Settings" onClose={closeSettings} />}
+      <AppSettings
+        isOpen={settingsOpen}
+        onClose={closeSettings}
+        user={session.user}
+        workspace={session.workspace}
+        role={session.role}
+        accounts={props.accounts}
+        activeEmail={props.activeEmail}
+        onSwitchAccount={props.onSwitch}
+        onAddAccount={props.onAddAccount}
+        onSignOut={props.onSignOut}
+        onSwitchToDesktopWebmail={props.onSwitchToDesktopWebmail}
+      />
       {meetingRequest && (
         <MeetingOverlay
           displayName={session.user.name}
