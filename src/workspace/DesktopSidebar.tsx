@@ -72,7 +72,7 @@ export function DesktopSidebar(props: DesktopSidebarProps) {
           type="button"
           className="ld-sidebar__create-button"
           aria-expanded={menuOpen}
-          aria-controls={menuId}
+          aria-controls={menuOpen ? menuId : undefined}
           onClick={() => setMenuOpen((open) => !open)}
         >
           <Icon name="plus" width={18} height={18} />
