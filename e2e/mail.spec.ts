@@ -1,7 +1,7 @@
 // The workspace shell's Mail tab against the stand-in: list, search, star, archive with its
 // rollback, quick reply, and compose with attachments.
 import type { Page } from "@playwright/test";
-import { SEEDED, expect, signInBeforeLoad, standIn, test } from "./standIn.ts";
+import { SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 // A phone-sized window: the thread sheet is a modal dialog there.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -10,6 +10,7 @@ const WS_MAIL = "/workspaces/ws_demo/email";
 
 async function openMailTab(page: Page): Promise<void> {
   await signInBeforeLoad(page, SEEDED.member.email);
+  await skipOnboarding(page);
   await page.goto("/?shell=loomdesk");
   await page.getByRole("navigation", { name: "Loomdesk navigation" }).getByRole("button", { name: "Inbox" }).click();
   await expect(page.getByRole("heading", { name: "Loomdesk Mail" })).toBeVisible();
