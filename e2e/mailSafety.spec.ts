@@ -3,7 +3,7 @@
 // see no request at all (images, style sheets, fonts, prefetches), and no script may run.
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { Frame, FrameLocator, Page } from "@playwright/test";
-import { expect, signInBeforeLoad, standIn, test } from "./standIn.ts";
+import { expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 const OUTSIDE_PORT = 8799;
 const OUTSIDE = `http://127.0.0.1:${OUTSIDE_PORT}`;
@@ -59,6 +59,8 @@ const HOSTILE = [
 
 async function openMailTab(page: Page): Promise<void> {
   await signInBeforeLoad(page);
+  await skipOnboarding(page);
+  // Path routing is on with the shell query: the address opens the Mail tab directly.
   await page.goto("/mail?shell=loomdesk");
   await expect(page.getByRole("heading", { name: "Loomdesk Mail" })).toBeVisible();
 }
