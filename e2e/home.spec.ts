@@ -64,13 +64,13 @@ test("shows the day's progress and the plan of a chosen day", async ({ page }) =
 test("a refused toggle goes back to the server's state", async ({ page }) => {
   await openHome(page);
   await standIn.fault({
-    path: "/workspaces/ws_demo/tasks/task_offsite_venue",
+    path: "/workspaces/ws_demo/tasks/task_review_checklist",
     method: "PATCH",
     status: 500,
     delayMs: 600,
     times: 1,
   });
-  const venue = "Book a venue for the team offsite";
+  const venue = "Review the onboarding checklist";
   await plan(page)
     .getByRole("button", { name: `Complete task: ${venue}` })
     .click();
@@ -143,7 +143,7 @@ test("the app switcher opens every app", async ({ page }) => {
   );
   await switcher(page).getByRole("button", { name: "Workspace Settings & Accounts" }).click();
   await expect(switcher(page)).toHaveCount(0);
-  await expect(page.getByRole("dialog", { name: "Settings" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: /Settings/ })).toBeVisible();
 });
 
 test("the switcher's meeting tile opens the meeting overlay", async ({ page }) => {
