@@ -111,6 +111,18 @@ describe("modes", () => {
     expect(field("Password")).toHaveValue("secret-1");
   });
 
+  it("clears the error when the mode changes", async () => {
+    const { user } = renderForm();
+    await user.click(button("New here? Start free"));
+    await user.type(field("Email"), "a@b.test");
+    await user.type(field("Password"), "one-password");
+    await user.type(field("Confirm password"), "another-one");
+    await user.click(button("Create account"));
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    await user.click(button("Log in"));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("offers the development login only for a local API base", () => {
     server.use(http.get("http://localhost:8787/auth/methods", () => HttpResponse.json({})));
     renderForm({ apiUrl: "http://localhost:8787" });
