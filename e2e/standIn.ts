@@ -1,5 +1,6 @@
 // Test-side handle on the stand-in services: reset, faults and seeded sign-ins.
 import { expect, test as base, type Page } from "@playwright/test";
+import { installFakeShell, type FakeShellOptions } from "../src/core/nativeFake.ts";
 
 export const API = "http://127.0.0.1:8787";
 
@@ -74,4 +75,13 @@ export async function skipOnboarding(page: Page, workspaceId = "ws_demo"): Promi
   await page.addInitScript((key) => {
     if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, "true");
   }, `loomdesk_onboarded_${workspaceId}`);
+}
+
+/**
+ * Starts the page inside a fake Android shell (src/core/nativeFake.ts). Its key-value store is
+ * kept in the page's local storage under `persistKey`, so it survives reloads the way the
+ * shell's store survives an app restart. The page reaches the fake as `window.loomdeskShellFake`.
+ */
+export async function installShellBeforeLoad(page: Page, options: FakeShellOptions = {}): Promise<void> {
+  await page.addInitScript(installFakeShell, { persistKey: "e2e-shell-store", ...options });
 }
