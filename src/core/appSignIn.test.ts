@@ -176,13 +176,13 @@ describe("buildCallbackAppLink", () => {
 });
 
 describe("isAppSignInAvailable", () => {
-  it.each([
+  it.each<[FakeShellOptions, boolean]>([
     [{}, true],
     [{ plugins: ["appEvents", "inAppBrowser"] }, false],
     [{ plugins: ["appEvents", "keyValue"] }, false],
     [{ platform: "web" }, false],
-  ] as const)("with %j is %s", (options, available) => {
-    install({ ...options, plugins: options.plugins ? [...options.plugins] : undefined } as FakeShellOptions);
+  ])("with %j is %s", (options, available) => {
+    install(options);
     expect(isAppSignInAvailable()).toBe(available);
   });
 
