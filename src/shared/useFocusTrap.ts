@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from "react";
+import { useEffect, useRef, type RefObject } from "react";
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -18,6 +18,13 @@ export function useFocusTrap(
   active: boolean,
   onEscape?: () => void,
 ): void {
+  // Held in a ref so a new callback identity on each render does not re-arm the trap
+  // (which would pull focus back to the first field).
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
   useEffect(() => {
     const container = ref.current;
     if (!active || !container) return;
@@ -28,9 +35,9 @@ export function useFocusTrap(
     }
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && onEscape) {
+      if (event.key === "Escape" && escape.current) {
         event.stopPropagation();
-        onEscape();
+        escape.current();
         return;
       }
       if (event.key !== "Tab") return;
@@ -54,5 +61,5 @@ export function useFocusTrap(
       container.removeEventListener("keydown", onKeyDown);
       if (previous && document.contains(previous)) previous.focus();
     };
-  }, [ref, active, onEscape]);
+  }, [ref, active]);
 }

@@ -1,0 +1,43 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { Sheet } from "./Sheet.tsx";
+
+function Form({ onClose }: { onClose(): void }) {
+  return (
+    <Sheet label="New task" onClose={onClose}>
+      <input aria-label="Title" />
+      <input aria-label="Notes" />
+      <button type="button">Save</button>
+    </Sheet>
+  );
+}
+
+describe("Sheet", () => {
+  it("keeps focus where the user is when the parent re-renders with a new onClose", async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<Form onClose={() => {}} />);
+    expect(screen.getByLabelText("Title")).toHaveFocus();
+    await user.click(screen.getByLabelText("Notes"));
+    rerender(<Form onClose={() => {}} />);
+    expect(screen.getByLabelText("Notes")).toHaveFocus();
+  });
+
+  it("closes on Escape and on the backdrop, cycles Tab inside, and locks the body while open", async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    const { unmount } = render(<Form onClose={onClose} />);
+    expect(document.body.style.overflow).toBe("hidden");
+
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await user.tab();
+    expect(screen.getByLabelText("Title")).toHaveFocus();
+
+    await user.keyboard("{Escape}");
+    await user.click(screen.getByTestId("sheet-backdrop"));
+    expect(onClose).toHaveBeenCalledTimes(2);
+
+    unmount();
+    expect(document.body.style.overflow).toBe("");
+  });
+});
