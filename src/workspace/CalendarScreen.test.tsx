@@ -58,10 +58,6 @@ function renderCalendar(overrides: Partial<CalendarScreenProps> = {}) {
 }
 
 const user = () => userEvent.setup();
-const agenda = () =>
-  screen.getByRole("region", {
-    name: /scheduled|Tuesday|Wednesday|Monday|Thursday|Friday|Saturday|Sunday/,
-  });
 const cards = () => screen.queryAllByRole("article");
 
 describe("CalendarScreen agenda", () => {
