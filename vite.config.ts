@@ -38,7 +38,12 @@ function serviceWorker(): Plugin {
           copyPublicDir: false,
           target: "es2022",
           sourcemap: false,
-          lib: { entry: WORKER_ENTRY, formats: ["iife"], name: "loomdeskWorker", fileName: () => "sw.js" },
+          lib: {
+            entry: WORKER_ENTRY,
+            formats: ["iife"],
+            name: "loomdeskWorker",
+            fileName: () => "sw.js",
+          },
         },
       });
     },
@@ -53,8 +58,12 @@ function installPromptScript(): Plugin {
   return {
     name: "loomdesk-install-prompt",
     transformIndexHtml(html) {
-      if (!INSTALL_PROMPT_MARK.test(html)) throw new Error("index.html lost its install-prompt mark.");
-      return html.replace(INSTALL_PROMPT_MARK, `<script>(${captureInstallPrompt.toString()})(window);</script>`);
+      if (!INSTALL_PROMPT_MARK.test(html))
+        throw new Error("index.html lost its install-prompt mark.");
+      return html.replace(
+        INSTALL_PROMPT_MARK,
+        `<script>(${captureInstallPrompt.toString()})(window);</script>`,
+      );
     },
   };
 }

@@ -4,16 +4,29 @@
 // browser shows when Android does not hand the link to the app.
 import type { BrowserContext, Page } from "@playwright/test";
 import type { FakeShell } from "../src/core/nativeFake.ts";
-import { API, SEEDED, expect, installShellBeforeLoad, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
+import {
+  API,
+  SEEDED,
+  expect,
+  installShellBeforeLoad,
+  signInBeforeLoad,
+  skipOnboarding,
+  standIn,
+  test,
+} from "./standIn.ts";
 
 const MAIL_WEB = "https://mail.example.invalid";
 const PENDING_KEY = "loomdesk_pending_sign_in";
 
 type ShellWindow = Window & { loomdeskShellFake: FakeShell };
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).loomdeskShellFake.opened);
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellWindow).loomdeskShellFake.opened);
 const pending = (page: Page) =>
-  page.evaluate((key) => (window as unknown as ShellWindow).loomdeskShellFake.store[key] ?? null, PENDING_KEY);
+  page.evaluate(
+    (key) => (window as unknown as ShellWindow).loomdeskShellFake.store[key] ?? null,
+    PENDING_KEY,
+  );
 const deliverLink = (page: Page, url: string) =>
   page.evaluate((link) => (window as unknown as ShellWindow).loomdeskShellFake.openUrl(link), url);
 const token = (page: Page) => page.evaluate(() => window.localStorage.getItem("loomhub_token"));
@@ -25,7 +38,11 @@ async function ownerOf(bearer: string | null): Promise<string | null> {
 }
 
 /** What the in-app browser does: the console page, an account choice, the app link it ends on. */
-async function approveInConsole(context: BrowserContext, authorizationUrl: string, name: string): Promise<string> {
+async function approveInConsole(
+  context: BrowserContext,
+  authorizationUrl: string,
+  name: string,
+): Promise<string> {
   const browser = await context.newPage();
   let link = "";
   // The mail web host resolves nowhere here; the link is caught where Android would take it.
@@ -59,7 +76,9 @@ test("signs in through the console and the app link", async ({ page, context }) 
   const authorizationUrl = await startInGate(page);
   expect(new URL(authorizationUrl).origin).toBe("http://localhost:3000");
   const link = await approveInConsole(context, authorizationUrl, SEEDED.admin.name);
-  expect(link).toMatch(/^https:\/\/mail\.example\.invalid\/app\/auth\/callback\?code=[\w-]{43}&state=[0-9a-f]{64}$/);
+  expect(link).toMatch(
+    /^https:\/\/mail\.example\.invalid\/app\/auth\/callback\?code=[\w-]{43}&state=[0-9a-f]{64}$/,
+  );
 
   await deliverLink(page, link);
   await expect(page.getByText("Sign in to open your workspace.")).toBeHidden();
@@ -92,10 +111,14 @@ test("pressing Sign in twice keeps only the second attempt", async ({ page, cont
   await expect.poll(() => token(page).then(ownerOf)).toBe(SEEDED.owner.email);
 });
 
-test("signing out of the last account mid-flow ignores the late link", async ({ page, context }) => {
+test("signing out of the last account mid-flow ignores the late link", async ({
+  page,
+  context,
+}) => {
   await signInBeforeLoad(page, SEEDED.owner.email);
   await page.addInitScript(() => {
-    if (!window.localStorage.getItem("loomdesk_view_mode")) window.localStorage.setItem("loomdesk_view_mode", "desktop");
+    if (!window.localStorage.getItem("loomdesk_view_mode"))
+      window.localStorage.setItem("loomdesk_view_mode", "desktop");
   });
   await installShellBeforeLoad(page);
   await page.goto("/");
@@ -116,7 +139,10 @@ test("signing out of the last account mid-flow ignores the late link", async ({ 
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
 
-test("a session saved before it could load is delivered at the next start", async ({ page, context }) => {
+test("a session saved before it could load is delivered at the next start", async ({
+  page,
+  context,
+}) => {
   await installShellBeforeLoad(page);
   await page.goto("/");
   const link = await approveInConsole(context, await startInGate(page), SEEDED.member.name);
@@ -125,9 +151,16 @@ test("a session saved before it could load is delivered at the next start", asyn
   await standIn.fault({ path: "/auth/me", status: 503, times: 1 });
   await deliverLink(page, link);
   await expect(
-    page.getByRole("alert").filter({ hasText: "Your sign-in was saved. Reopen Loomdesk to finish loading your account." }),
+    page
+      .getByRole("alert")
+      .filter({
+        hasText: "Your sign-in was saved. Reopen Loomdesk to finish loading your account.",
+      }),
   ).toBeVisible();
-  expect(JSON.parse((await pending(page)) ?? "{}")).toHaveProperty("session.user.email", SEEDED.member.email);
+  expect(JSON.parse((await pending(page)) ?? "{}")).toHaveProperty(
+    "session.user.email",
+    SEEDED.member.email,
+  );
 
   await page.reload();
   await expect(page.getByText("Sign in to open your workspace.")).toBeHidden();
@@ -135,12 +168,21 @@ test("a session saved before it could load is delivered at the next start", asyn
   await expect.poll(() => pending(page)).toBeNull();
 });
 
-test("a start the API refuses shows the server's text and the button can be pressed again", async ({ page }) => {
+test("a start the API refuses shows the server's text and the button can be pressed again", async ({
+  page,
+}) => {
   await installShellBeforeLoad(page);
   await page.goto("/");
-  await standIn.fault({ path: "/auth/app/start", status: 429, body: { error: "Too many sign-ins. Wait a minute." }, times: 1 });
+  await standIn.fault({
+    path: "/auth/app/start",
+    status: 429,
+    body: { error: "Too many sign-ins. Wait a minute." },
+    times: 1,
+  });
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await expect(page.getByRole("alert").filter({ hasText: "Too many sign-ins. Wait a minute." })).toBeVisible();
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Too many sign-ins. Wait a minute." }),
+  ).toBeVisible();
   expect(await opened(page)).toEqual([]);
   await startInGate(page);
 });
@@ -149,7 +191,9 @@ test.describe("callback pages in a browser", () => {
   const code = "c".repeat(43);
   const state = "a".repeat(64);
 
-  test("the app's callback page offers the app link and drops the code from the address", async ({ page }) => {
+  test("the app's callback page offers the app link and drops the code from the address", async ({
+    page,
+  }) => {
     await page.goto(`/app/auth/callback?code=${code}&state=${state}`);
     await expect(page.getByRole("heading", { name: "Return to Loomdesk" })).toBeVisible();
     await expect(page.getByRole("link", { name: "Open Loomdesk" })).toHaveAttribute(
@@ -161,14 +205,21 @@ test.describe("callback pages in a browser", () => {
 
   test("the static callback page shows the link only for a well-formed query", async ({ page }) => {
     await page.goto(`/app/auth/callback/index.html?code=${code}&state=${state}`);
-    await expect(page.getByText("Your account is ready. Open Loomdesk to finish signing in.")).toBeVisible();
+    await expect(
+      page.getByText("Your account is ready. Open Loomdesk to finish signing in."),
+    ).toBeVisible();
     await expect(page.getByRole("link", { name: "Open Loomdesk" })).toHaveAttribute(
       "href",
       `http://localhost:4173/app/auth/callback?code=${code}&state=${state}`,
     );
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/app/auth/callback");
 
-    for (const query of [`code=${code}&state=${state}&extra=1`, `code=${code}&code=${code}&state=${state}`, `code=${code}&state=${state.toUpperCase()}`, `code=${code}x&state=${state}`]) {
+    for (const query of [
+      `code=${code}&state=${state}&extra=1`,
+      `code=${code}&code=${code}&state=${state}`,
+      `code=${code}&state=${state.toUpperCase()}`,
+      `code=${code}x&state=${state}`,
+    ]) {
       await page.goto(`/app/auth/callback/index.html?${query}`);
       await expect(page.getByText("Start sign-in again from Loomdesk.")).toBeVisible();
       await expect(page.getByRole("link", { name: "Open Loomdesk" })).toHaveCount(0);

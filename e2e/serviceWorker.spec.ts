@@ -7,9 +7,9 @@ async function controlledByWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toBe(
-    "http://localhost:4173/sw.js",
-  );
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .toBe("http://localhost:4173/sw.js");
 }
 
 const storedShell = (page: Page) =>
@@ -19,7 +19,10 @@ const storedShell = (page: Page) =>
     return response ? response.text() : null;
   });
 
-test("the worker installs and an offline reload of /calendar shows the app", async ({ page, context }) => {
+test("the worker installs and an offline reload of /calendar shows the app", async ({
+  page,
+  context,
+}) => {
   await signInBeforeLoad(page);
   await skipOnboarding(page);
   await page.goto("/tasks");
@@ -28,7 +31,9 @@ test("the worker installs and an offline reload of /calendar shows the app", asy
   await page.reload();
   await expect(page.locator("#root > *").first()).toBeVisible();
   expect(await storedShell(page)).toContain('<div id="root"></div>');
-  const cached = await page.evaluate(async () => (await (await caches.open("loomdesk-v3")).keys()).map((r) => new URL(r.url).pathname));
+  const cached = await page.evaluate(async () =>
+    (await (await caches.open("loomdesk-v3")).keys()).map((r) => new URL(r.url).pathname),
+  );
   expect(cached.some((path) => path.startsWith("/assets/") && path.endsWith(".js"))).toBe(true);
 
   await context.setOffline(true);
@@ -37,7 +42,14 @@ test("the worker installs and an offline reload of /calendar shows the app", asy
     await expect(page).toHaveTitle("Loomdesk — Your daily workspace");
     await expect(page.locator("#root > *").first()).toBeVisible();
     // Really offline: a file the worker never stored does not load.
-    expect(await page.evaluate(() => fetch("/never-stored.txt").then(() => "loaded", () => "failed"))).toBe("failed");
+    expect(
+      await page.evaluate(() =>
+        fetch("/never-stored.txt").then(
+          () => "loaded",
+          () => "failed",
+        ),
+      ),
+    ).toBe("failed");
   } finally {
     await context.setOffline(false);
   }
@@ -52,7 +64,9 @@ test("the callback page and the app-association file are never cached", async ({
   await page.goto(`/app/auth/callback?code=${"c".repeat(43)}&state=${"a".repeat(64)}`);
   await page.goto("/");
   const keys = await page.evaluate(async () =>
-    (await (await caches.open("loomdesk-v3")).keys()).map((request) => new URL(request.url).pathname),
+    (await (await caches.open("loomdesk-v3")).keys()).map(
+      (request) => new URL(request.url).pathname,
+    ),
   );
   expect(keys).not.toContain("/.well-known/assetlinks.json");
   expect(keys.filter((path) => path.startsWith("/app/auth/callback"))).toEqual([]);
@@ -69,7 +83,11 @@ test("the install prompt is held for the app and announced each time", async ({ 
     window.dispatchEvent(first);
     window.dispatchEvent(second);
     const held = (window as Window & { __loompostInstall?: Event }).__loompostInstall;
-    return { prevented: first.defaultPrevented && second.defaultPrevented, holdsSecond: held === second, announced };
+    return {
+      prevented: first.defaultPrevented && second.defaultPrevented,
+      holdsSecond: held === second,
+      announced,
+    };
   });
   expect(result).toEqual({ prevented: true, holdsSecond: true, announced: 2 });
 });
@@ -77,7 +95,9 @@ test("the install prompt is held for the app and announced each time", async ({ 
 test("the capture is the page's first script", async ({ request }) => {
   const html = await (await request.get("/")).text();
   const firstScript = html.indexOf("<script");
-  expect(html.slice(firstScript, html.indexOf("</script>", firstScript))).toContain("beforeinstallprompt");
+  expect(html.slice(firstScript, html.indexOf("</script>", firstScript))).toContain(
+    "beforeinstallprompt",
+  );
   expect(firstScript).toBeLessThan(html.indexOf("<style"));
   expect(html).not.toMatch(/fonts\.(googleapis|gstatic)|https:\/\/fonts\./);
 });
@@ -87,8 +107,16 @@ test("the manifest and the icons it names are served", async ({ request }) => {
     icons: { src: string }[];
     shortcuts: { url: string; icons: { src: string }[] }[];
   };
-  expect(manifest.shortcuts.map((shortcut) => shortcut.url)).toEqual(["/tasks", "/calendar", "/mail"]);
-  const icons = new Set([...manifest.icons, ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons)].map((icon) => icon.src));
+  expect(manifest.shortcuts.map((shortcut) => shortcut.url)).toEqual([
+    "/tasks",
+    "/calendar",
+    "/mail",
+  ]);
+  const icons = new Set(
+    [...manifest.icons, ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons)].map(
+      (icon) => icon.src,
+    ),
+  );
   for (const src of icons) {
     const response = await request.get(src);
     expect(response.status(), src).toBe(200);

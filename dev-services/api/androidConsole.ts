@@ -15,11 +15,16 @@ function page(title: string, body: string, status = 200): Reply {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer"><title>${escapeHtml(title)}</title></head><body style="font-family:system-ui;max-width:28rem;margin:3rem auto">${body}</body></html>`;
   return {
     status,
-    raw: { contentType: "text/html; charset=utf-8", text: html, headers: { "Cache-Control": "no-store" } },
+    raw: {
+      contentType: "text/html; charset=utf-8",
+      text: html,
+      headers: { "Cache-Control": "no-store" },
+    },
   };
 }
 
-const EXPIRED = () => page("Sign-in expired", "<h1>This sign-in has expired</h1><p>Start again in Loomdesk.</p>", 400);
+const EXPIRED = () =>
+  page("Sign-in expired", "<h1>This sign-in has expired</h1><p>Start again in Loomdesk.</p>", 400);
 
 export function register({ console: consoleHost }: Services): void {
   consoleHost.get("/android/authorize", (ctx) => {
@@ -36,6 +41,9 @@ export function register({ console: consoleHost }: Services): void {
     const user = findUserByEmail(ctx.query.get("as") ?? "");
     const link = user ? authorizeAttempt(ctx.query.get("request") ?? "", user) : null;
     if (!link) return EXPIRED();
-    return { redirect: link, headers: { "Cache-Control": "no-store", "Referrer-Policy": "no-referrer" } };
+    return {
+      redirect: link,
+      headers: { "Cache-Control": "no-store", "Referrer-Policy": "no-referrer" },
+    };
   });
 }

@@ -30,7 +30,11 @@ beforeAll(async () => {
   api = await serve(createHandler(services.api));
   consoleBase = await serve(createHandler(services.console));
 });
-afterAll(() => Promise.all(servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve())))));
+afterAll(() =>
+  Promise.all(
+    servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
+  ),
+);
 beforeEach(resetAll);
 
 const token43 = () => randomBytes(32).toString("base64url");
@@ -38,7 +42,10 @@ const token43 = () => randomBytes(32).toString("base64url");
 async function post(path: string, body: unknown, bearer?: string) {
   const response = await fetch(`${api}${path}`, {
     method: "POST",
-    headers: { "Content-Type": "application/json", ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+    headers: {
+      "Content-Type": "application/json",
+      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -52,10 +59,19 @@ async function approvedAttempt() {
   const start = await post("/auth/app/start", { client: "loomdesk-android", challenge, state });
   const authorizationUrl = new URL(String(start.body.authorizationUrl));
   const page = await fetch(`${consoleBase}${authorizationUrl.pathname}${authorizationUrl.search}`);
-  const continueHref = /href="([^"]+olivia[^"]+)"/.exec(await page.text())?.[1].replace(/&#38;/g, "&");
+  const continueHref = /href="([^"]+olivia[^"]+)"/
+    .exec(await page.text())?.[1]
+    .replace(/&#38;/g, "&");
   const approved = await fetch(`${consoleBase}${continueHref}`, { redirect: "manual" });
   const link = new URL(approved.headers.get("location") ?? "");
-  return { start, authorizationUrl, link, verifier, state, requestId: String(start.body.requestId) };
+  return {
+    start,
+    authorizationUrl,
+    link,
+    verifier,
+    state,
+    requestId: String(start.body.requestId),
+  };
 }
 
 describe("app sign-in stand-in", () => {
@@ -71,7 +87,10 @@ describe("app sign-in stand-in", () => {
     const exchange = { requestId, code: link.searchParams.get("code"), state, verifier };
     const first = await post("/auth/app/exchange", exchange);
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ user: { email: "olivia@demo.test" }, workspace: { id: "ws_demo" } });
+    expect(first.body).toMatchObject({
+      user: { email: "olivia@demo.test" },
+      workspace: { id: "ws_demo" },
+    });
     expect(typeof first.body.token).toBe("string");
     expect((await post("/auth/app/exchange", exchange)).status).toBe(400);
   });
@@ -89,7 +108,11 @@ describe("app sign-in stand-in", () => {
   });
 
   it("refuses a start for another client", async () => {
-    const reply = await post("/auth/app/start", { client: "other", challenge: token43(), state: token43() });
+    const reply = await post("/auth/app/start", {
+      client: "other",
+      challenge: token43(),
+      state: token43(),
+    });
     expect(reply.status).toBe(400);
   });
 });
@@ -98,7 +121,9 @@ describe("push stand-in", () => {
   it("offers a P-256 public key and knows only subscribed devices of the caller", async () => {
     const owner = issueToken(findUserByEmail("olivia@demo.test")!);
     const member = issueToken(findUserByEmail("mia@demo.test")!);
-    const vapid = await fetch(`${api}/push/vapid`, { headers: { Authorization: `Bearer ${owner}` } });
+    const vapid = await fetch(`${api}/push/vapid`, {
+      headers: { Authorization: `Bearer ${owner}` },
+    });
     const { publicKey } = (await vapid.json()) as { publicKey: string };
     const point = Buffer.from(publicKey, "base64url");
     expect(point).toHaveLength(65);

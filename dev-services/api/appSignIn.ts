@@ -66,7 +66,8 @@ function fields(body: unknown): Record<string, unknown> {
 export function register({ api }: Services): void {
   api.post("/auth/app/start", (ctx) => {
     const { client, challenge, state } = fields(ctx.body);
-    if (client !== CLIENT_ID || !isToken(challenge) || !isToken(state)) failCode(400, "invalid_request");
+    if (client !== CLIENT_ID || !isToken(challenge) || !isToken(state))
+      failCode(400, "invalid_request");
     const requestId = randomBytes(32).toString("base64url");
     const expiresAt = Date.now() + ATTEMPT_TTL_MS;
     // Only the hash is kept: it is what the callback link carries.

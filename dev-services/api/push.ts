@@ -35,14 +35,21 @@ function makeVapidPublicKey(): string {
   const { publicKey } = generateKeyPairSync("ec", { namedCurve: "prime256v1" });
   const jwk = publicKey.export({ format: "jwk" });
   // The application server key is the uncompressed point: 0x04, x, y.
-  const point = Buffer.concat([Buffer.from([4]), Buffer.from(jwk.x ?? "", "base64url"), Buffer.from(jwk.y ?? "", "base64url")]);
+  const point = Buffer.concat([
+    Buffer.from([4]),
+    Buffer.from(jwk.x ?? "", "base64url"),
+    Buffer.from(jwk.y ?? "", "base64url"),
+  ]);
   return point.toString("base64url");
 }
 
 const VAPID_PUBLIC_KEY = makeVapidPublicKey();
 
 const devices = defineSlice("push.devices", () => new Map<string, PushDevice>());
-const widgetTokens = defineSlice("push.widgetTokens", () => new Map<string, { userId: string; device: string }>());
+const widgetTokens = defineSlice(
+  "push.widgetTokens",
+  () => new Map<string, { userId: string; device: string }>(),
+);
 
 function fields(body: unknown): Record<string, unknown> {
   return body && typeof body === "object" ? (body as Record<string, unknown>) : {};
@@ -78,7 +85,8 @@ function ownDevice(principal: Principal, key: string): PushDevice {
 function preferencePatch(body: Record<string, unknown>): Partial<DevicePreferences> {
   const patch: Partial<DevicePreferences> = {};
   if ("sound" in body) {
-    if (body.sound !== "device" && body.sound !== "silent") fail(400, "sound must be device or silent");
+    if (body.sound !== "device" && body.sound !== "silent")
+      fail(400, "sound must be device or silent");
     patch.sound = body.sound;
   }
   for (const key of ["taskReminders", "calendarReminders"] as const) {
@@ -111,11 +119,19 @@ function subscribe(ctx: Context) {
       fail(400, "A subscription needs an endpoint and its keys");
     }
     key = `web:${body.endpoint}`;
-    device = { ...base, kind: "web", keys: { p256dh: keys.p256dh, auth: keys.auth }, preferences: { ...DEFAULT_PREFERENCES } };
+    device = {
+      ...base,
+      kind: "web",
+      keys: { p256dh: keys.p256dh, auth: keys.auth },
+      preferences: { ...DEFAULT_PREFERENCES },
+    };
   }
   // Subscribing again keeps the device's preferences.
   const existing = devices().get(key);
-  devices().set(key, existing?.userId === device.userId ? { ...device, preferences: existing.preferences } : device);
+  devices().set(
+    key,
+    existing?.userId === device.userId ? { ...device, preferences: existing.preferences } : device,
+  );
   return { ok: true };
 }
 
@@ -168,6 +184,12 @@ export function register({ api }: Services): void {
   api.get("/__test/push/devices", (ctx) => {
     const principal = requireAuth(ctx);
     const own = [...devices()].filter(([, device]) => device.userId === principal.user.id);
-    return { devices: own.map(([key, device]) => ({ key, kind: device.kind, preferences: device.preferences })) };
+    return {
+      devices: own.map(([key, device]) => ({
+        key,
+        kind: device.kind,
+        preferences: device.preferences,
+      })),
+    };
   });
 }

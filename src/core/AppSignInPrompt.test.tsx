@@ -43,14 +43,20 @@ describe("the sign-in gate inside the Android shell", () => {
     expect(screen.queryByRole("textbox")).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
-    await waitFor(() => expect(shell.opened).toEqual(["http://localhost:3000/android/authorize?request=x"]));
+    await waitFor(() =>
+      expect(shell.opened).toEqual(["http://localhost:3000/android/authorize?request=x"]),
+    );
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(onCancel).toHaveBeenCalled();
   });
 
   it("shows a failed start in the banner and lets the user try again", async () => {
     installFakeShell();
-    server.use(http.post(`${API}/auth/app/start`, () => HttpResponse.json({ error: "Try later" }, { status: 503 })));
+    server.use(
+      http.post(`${API}/auth/app/start`, () =>
+        HttpResponse.json({ error: "Try later" }, { status: 503 }),
+      ),
+    );
     render(<SignInGate onDone={vi.fn()} />);
     const button = screen.getByRole("button", { name: "Sign in" });
     await userEvent.click(button);

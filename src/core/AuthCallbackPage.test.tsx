@@ -25,9 +25,14 @@ describe("AuthCallbackPage", () => {
     expect(window.location.pathname + window.location.search).toBe("/app/auth/callback");
     expect(replace).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("heading", { name: "Return to Loomdesk" })).toBeInTheDocument();
-    expect(screen.getByText("Your account is ready. Open Loomdesk to finish signing in.")).toBeInTheDocument();
+    expect(
+      screen.getByText("Your account is ready. Open Loomdesk to finish signing in."),
+    ).toBeInTheDocument();
     const link = screen.getByRole("link", { name: "Open Loomdesk" });
-    expect(link).toHaveAttribute("href", `https://mail.example.invalid/app/auth/callback?code=${CODE}&state=${STATE}`);
+    expect(link).toHaveAttribute(
+      "href",
+      `https://mail.example.invalid/app/auth/callback?code=${CODE}&state=${STATE}`,
+    );
     expect(link).toHaveAttribute("rel", "noreferrer");
     expect(screen.getByText(CALLBACK_SMALL_PRINT)).toBeInTheDocument();
 
@@ -47,7 +52,9 @@ describe("AuthCallbackPage", () => {
   ])("says the link is incomplete for %s", async (path) => {
     await renderAt(path);
     expect(window.location.search).toBe("");
-    expect(screen.getByText("This sign-in link is incomplete. Start again from Loomdesk.")).toBeInTheDocument();
+    expect(
+      screen.getByText("This sign-in link is incomplete. Start again from Loomdesk."),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("link")).not.toBeInTheDocument();
     expect(screen.getByText(CALLBACK_SMALL_PRINT)).toBeInTheDocument();
   });

@@ -144,9 +144,18 @@ describe("parseAppSignInCallback", () => {
     ["a 42-character code", `${MAIL}/app/auth/callback?code=${"c".repeat(42)}&state=${state}`],
     ["a 44-character code", `${MAIL}/app/auth/callback?code=${"c".repeat(44)}&state=${state}`],
     ["a fragment", `${good}#x`],
-    ["a user name", `https://eve@mail.example.invalid/app/auth/callback?code=${CODE}&state=${state}`],
-    ["a password", `https://eve:pw@mail.example.invalid/app/auth/callback?code=${CODE}&state=${state}`],
-    ["another origin", `https://mail.example.invalid.evil.test/app/auth/callback?code=${CODE}&state=${state}`],
+    [
+      "a user name",
+      `https://eve@mail.example.invalid/app/auth/callback?code=${CODE}&state=${state}`,
+    ],
+    [
+      "a password",
+      `https://eve:pw@mail.example.invalid/app/auth/callback?code=${CODE}&state=${state}`,
+    ],
+    [
+      "another origin",
+      `https://mail.example.invalid.evil.test/app/auth/callback?code=${CODE}&state=${state}`,
+    ],
     ["plain http", `http://mail.example.invalid/app/auth/callback?code=${CODE}&state=${state}`],
     ["another path", `${MAIL}/app/auth/callback/?code=${CODE}&state=${state}`],
     ["no URL at all", "not a url"],
@@ -159,8 +168,14 @@ describe("buildCallbackAppLink", () => {
   const state = "0".repeat(64);
 
   it.each([
-    [`http://localhost:4173/app/auth/callback?state=${state}&code=${CODE}#frag`, `${MAIL}/app/auth/callback?state=${state}&code=${CODE}`],
-    [`${MAIL}/app/auth/callback?code=${CODE}&state=${state}`, `${MAIL}/app/auth/callback?code=${CODE}&state=${state}`],
+    [
+      `http://localhost:4173/app/auth/callback?state=${state}&code=${CODE}#frag`,
+      `${MAIL}/app/auth/callback?state=${state}&code=${CODE}`,
+    ],
+    [
+      `${MAIL}/app/auth/callback?code=${CODE}&state=${state}`,
+      `${MAIL}/app/auth/callback?code=${CODE}&state=${state}`,
+    ],
   ])("points %s at the mail web host in its own order", (url, link) => {
     expect(buildCallbackAppLink(url)).toBe(link);
   });
@@ -247,15 +262,35 @@ describe("startAppSignIn", () => {
   });
 
   it("fails with the URL parser's error for a URL that does not parse", async () => {
-    server.use(http.post(`${API}/auth/app/start`, () => HttpResponse.json(startReply({ authorizationUrl: "::" }))));
+    server.use(
+      http.post(`${API}/auth/app/start`, () =>
+        HttpResponse.json(startReply({ authorizationUrl: "::" })),
+      ),
+    );
     await expect(startAppSignIn()).rejects.toThrow(TypeError);
   });
 
   it.each([
-    ["the server's error", () => HttpResponse.json({ error: "Slow down" }, { status: 429 }), "Slow down"],
-    ["the fallback text", () => HttpResponse.json({}, { status: 500 }), APP_SIGN_IN_TEXTS.startFailed],
-    ["the fallback for a non-JSON error", () => new HttpResponse("<html>", { status: 502 }), APP_SIGN_IN_TEXTS.startFailed],
-    ["the check text for a non-JSON success", () => new HttpResponse("<html>", { status: 200 }), APP_SIGN_IN_TEXTS.cannotOpen],
+    [
+      "the server's error",
+      () => HttpResponse.json({ error: "Slow down" }, { status: 429 }),
+      "Slow down",
+    ],
+    [
+      "the fallback text",
+      () => HttpResponse.json({}, { status: 500 }),
+      APP_SIGN_IN_TEXTS.startFailed,
+    ],
+    [
+      "the fallback for a non-JSON error",
+      () => new HttpResponse("<html>", { status: 502 }),
+      APP_SIGN_IN_TEXTS.startFailed,
+    ],
+    [
+      "the check text for a non-JSON success",
+      () => new HttpResponse("<html>", { status: 200 }),
+      APP_SIGN_IN_TEXTS.cannotOpen,
+    ],
   ])("a failed start shows %s", async (_case, reply, text) => {
     server.use(http.post(`${API}/auth/app/start`, reply));
     await expect(startAppSignIn()).rejects.toThrow(text);
@@ -293,7 +328,9 @@ describe("startAppSignIn", () => {
         const mine = calls;
         if (mine === 1) await delay(50);
         const requestId = String(mine).repeat(43);
-        return HttpResponse.json(startReply({ requestId, authorizationUrl: `${CONSOLE}/authorize?n=${mine}` }));
+        return HttpResponse.json(
+          startReply({ requestId, authorizationUrl: `${CONSOLE}/authorize?n=${mine}` }),
+        );
       }),
     );
     const first = startAppSignIn();
@@ -332,7 +369,9 @@ describe("listenForAppSignIn", () => {
     });
     shell.openUrl(await linkFor(record));
     await vi.waitFor(() => expect(stored()).toBeNull());
-    expect(bodies).toEqual([{ requestId: REQUEST_ID, code: CODE, state: record.state, verifier: record.verifier }]);
+    expect(bodies).toEqual([
+      { requestId: REQUEST_ID, code: CODE, state: record.state, verifier: record.verifier },
+    ]);
     expect(onSession).toHaveBeenCalledWith(SESSION, expect.any(Function));
     expect(savedAtHandover).toMatchObject({ session: SESSION });
     expect(onError).not.toHaveBeenCalled();
@@ -382,7 +421,9 @@ describe("listenForAppSignIn", () => {
     first.onSession.mockRejectedValue(new Error("Account unavailable"));
     const stopFirst = await first.stop;
     shell.openUrl(await linkFor(record));
-    await vi.waitFor(() => expect(first.onError).toHaveBeenCalledWith(APP_SIGN_IN_TEXTS.savedNotLoaded));
+    await vi.waitFor(() =>
+      expect(first.onError).toHaveBeenCalledWith(APP_SIGN_IN_TEXTS.savedNotLoaded),
+    );
     expect(stored()?.session).toEqual(SESSION);
     await stopFirst();
 
@@ -456,7 +497,9 @@ describe("listenForAppSignIn", () => {
     const record = await pendingRecord();
     const bodies = exchangeHandler(() => HttpResponse.json(SESSION));
     const { onError, stop } = listen();
-    await (await stop)();
+    await (
+      await stop
+    )();
     expect(shell.listenerCount("appUrlOpen")).toBe(0);
     shell.openUrl(await linkFor(record));
     await new Promise((resolve) => setTimeout(resolve, 20));

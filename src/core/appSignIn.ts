@@ -148,7 +148,8 @@ function parsePendingSignIn(text: string | null): PendingSignIn | null {
   }
   if (!isRecord(value)) return null;
   const { requestId, verifier, state, expiresAt } = value;
-  if (typeof requestId !== "string" || typeof verifier !== "string" || typeof state !== "string") return null;
+  if (typeof requestId !== "string" || typeof verifier !== "string" || typeof state !== "string")
+    return null;
   if (typeof expiresAt !== "number") return null;
   const record: PendingSignIn = { requestId, verifier, state, expiresAt };
   const session = parseAppSession(value.session);
@@ -192,9 +193,15 @@ export function cancelAppSignIn(): Promise<void> {
 export type AppAuthStep = "start" | "exchange";
 
 /** POST to "/auth/app/<step>" without a bearer token, aborted after 15 s. */
-export async function postAppAuth(step: AppAuthStep, body: Record<string, unknown>): Promise<unknown> {
+export async function postAppAuth(
+  step: AppAuthStep,
+  body: Record<string, unknown>,
+): Promise<unknown> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error(APP_SIGN_IN_TEXTS.timedOut)), APP_AUTH_TIMEOUT_MS);
+  const timer = setTimeout(
+    () => controller.abort(new Error(APP_SIGN_IN_TEXTS.timedOut)),
+    APP_AUTH_TIMEOUT_MS,
+  );
   try {
     // eslint-disable-next-line no-restricted-globals -- the app sign-in sends no bearer token and no loading count
     const response = await fetch(`${apiBase()}/auth/app/${step}`, {
@@ -212,13 +219,15 @@ export async function postAppAuth(step: AppAuthStep, body: Record<string, unknow
       reply = {};
     }
     if (!response.ok) {
-      const error = isRecord(reply) && typeof reply.error === "string" && reply.error ? reply.error : "";
+      const error =
+        isRecord(reply) && typeof reply.error === "string" && reply.error ? reply.error : "";
       throw new Error(error || APP_SIGN_IN_TEXTS.startFailed);
     }
     return reply;
   } catch (error) {
     // An abort rejects with the reason given above; keep its message for the user.
-    if (controller.signal.aborted && controller.signal.reason instanceof Error) throw controller.signal.reason;
+    if (controller.signal.aborted && controller.signal.reason instanceof Error)
+      throw controller.signal.reason;
     throw error;
   } finally {
     clearTimeout(timer);
@@ -300,14 +309,16 @@ function parseUrl(text: string): URL | null {
 export function parseAppSignInCallback(url: string): CallbackLink | null {
   const parsed = parseUrl(url);
   if (!parsed || parsed.origin !== mailWebOrigin()) return null;
-  if (parsed.pathname !== CALLBACK_PATH || parsed.username || parsed.password || parsed.hash) return null;
+  if (parsed.pathname !== CALLBACK_PATH || parsed.username || parsed.password || parsed.hash)
+    return null;
   return callbackQuery(parsed);
 }
 
 /** The app link to offer on the callback page (any origin or fragment), or null when incomplete. */
 export function buildCallbackAppLink(url: string): string | null {
   const parsed = parseUrl(url);
-  if (!parsed || parsed.pathname !== CALLBACK_PATH || parsed.username || parsed.password) return null;
+  if (!parsed || parsed.pathname !== CALLBACK_PATH || parsed.username || parsed.password)
+    return null;
   if (!callbackQuery(parsed)) return null;
   return `${mailWebOrigin()}${CALLBACK_PATH}?${parsed.searchParams.toString()}`;
 }
@@ -324,11 +335,15 @@ function report(listener: Listener, text: string): void {
   if (!listener.stopped) listener.onError(text);
 }
 
-async function deliverAppSession(record: PendingSignIn & { session: AppSession }, listener: Listener) {
+async function deliverAppSession(
+  record: PendingSignIn & { session: AppSession },
+  listener: Listener,
+) {
   const generation = signInGeneration;
   const isCurrent = () => !listener.stopped && signInGeneration === generation;
   const stored = await readPendingSignIn();
-  if (!isCurrent() || stored?.requestId !== record.requestId || stored.state !== record.state) return;
+  if (!isCurrent() || stored?.requestId !== record.requestId || stored.state !== record.state)
+    return;
   try {
     await listener.onSession(record.session, isCurrent);
   } catch {
@@ -369,7 +384,8 @@ async function exchangeLink(link: CallbackLink, listener: Listener): Promise<voi
     const exchanged = { ...record, session };
     // Saved before anything else happens, so a killed app still finds it at the next start.
     await serializePreferences(async () => {
-      if ((await readPendingSignIn())?.requestId === record.requestId) await writePendingSignIn(exchanged);
+      if ((await readPendingSignIn())?.requestId === record.requestId)
+        await writePendingSignIn(exchanged);
     });
     await deliverAppSession(exchanged, listener);
   } catch {

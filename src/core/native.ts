@@ -2,7 +2,8 @@
 // `window.loomdeskShell` before the page's scripts run; in a browser it is absent.
 // Everything else of the app talks to the shell only through the functions here.
 
-export type PermissionWord = "granted" | "denied" | "prompt" | "prompt-with-rationale" | (string & {});
+export type PermissionWord =
+  "granted" | "denied" | "prompt" | "prompt-with-rationale" | (string & {});
 
 export interface ListenerHandle {
   remove(): Promise<void>;
@@ -10,7 +11,10 @@ export interface ListenerHandle {
 
 export interface AppEventsPlugin {
   /** An app link was opened while the app runs. */
-  addListener(event: "appUrlOpen", listener: (event: { url: string }) => void): Promise<ListenerHandle>;
+  addListener(
+    event: "appUrlOpen",
+    listener: (event: { url: string }) => void,
+  ): Promise<ListenerHandle>;
   /** The URL that launched the app, if any. */
   getLaunchUrl(): Promise<{ url?: string | null } | undefined>;
 }
@@ -42,8 +46,14 @@ export interface NativePushPlugin {
   requestPermissions(): Promise<{ receive: PermissionWord }>;
   createChannel(channel: NotificationChannel): Promise<void>;
   register(): Promise<void>;
-  addListener(event: "registration", listener: (token: { value: string }) => void): Promise<ListenerHandle>;
-  addListener(event: "registrationError", listener: (error: { error: string }) => void): Promise<ListenerHandle>;
+  addListener(
+    event: "registration",
+    listener: (token: { value: string }) => void,
+  ): Promise<ListenerHandle>;
+  addListener(
+    event: "registrationError",
+    listener: (error: { error: string }) => void,
+  ): Promise<ListenerHandle>;
   addListener(
     event: "pushNotificationActionPerformed",
     listener: (action: PushActionEvent) => void,

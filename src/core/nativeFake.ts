@@ -112,7 +112,11 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
   let pushPermission: PermissionWord = options.pushPermission ?? "prompt";
   let displayPermission: PermissionWord = options.displayPermission ?? "prompt";
 
-  async function call<T>(method: FakeMethod, args: unknown[], run: () => T | Promise<T>): Promise<T> {
+  async function call<T>(
+    method: FakeMethod,
+    args: unknown[],
+    run: () => T | Promise<T>,
+  ): Promise<T> {
     calls.push({ method, args });
     const delay = delays[method] ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
@@ -121,7 +125,11 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
     return run();
   }
 
-  function addListener(method: FakeMethod, event: string, listener: Listener): Promise<ListenerHandle> {
+  function addListener(
+    method: FakeMethod,
+    event: string,
+    listener: Listener,
+  ): Promise<ListenerHandle> {
     return call(method, [event], () => {
       const set = listeners.get(event) ?? new Set<Listener>();
       listeners.set(event, set);
@@ -135,7 +143,8 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
   }
 
   function emit(event: string, payload: unknown): void {
-    for (const listener of [...(listeners.get(event) ?? [])]) (listener as (value: unknown) => void)(payload);
+    for (const listener of [...(listeners.get(event) ?? [])])
+      (listener as (value: unknown) => void)(payload);
   }
 
   const allPlugins = {
@@ -143,10 +152,13 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
       addListener: (event: "appUrlOpen", listener: (event: { url: string }) => void) =>
         addListener("appEvents.addListener", event, listener),
       getLaunchUrl: () =>
-        call("appEvents.getLaunchUrl", [], () => (options.launchUrl ? { url: options.launchUrl } : undefined)),
+        call("appEvents.getLaunchUrl", [], () =>
+          options.launchUrl ? { url: options.launchUrl } : undefined,
+        ),
     },
     inAppBrowser: {
-      open: ({ url }: { url: string }) => call("inAppBrowser.open", [url], () => void opened.push(url)),
+      open: ({ url }: { url: string }) =>
+        call("inAppBrowser.open", [url], () => void opened.push(url)),
     },
     keyValue: {
       get: ({ key }: { key: string }) =>
@@ -163,7 +175,8 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
         }),
     },
     push: {
-      checkPermissions: () => call("push.checkPermissions", [], () => ({ receive: pushPermission })),
+      checkPermissions: () =>
+        call("push.checkPermissions", [], () => ({ receive: pushPermission })),
       requestPermissions: () =>
         call("push.requestPermissions", [], () => {
           pushPermission = options.pushPermissionAnswer ?? pushPermission;
@@ -177,13 +190,16 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
           // The shell answers a registration with an event, a little later.
           setTimeout(() => {
             if (outcome.kind === "token") emit("registration", { value: outcome.token });
-            if (outcome.kind === "error") emit("registrationError", { error: "registration refused" });
+            if (outcome.kind === "error")
+              emit("registrationError", { error: "registration refused" });
           }, 0);
         }),
-      addListener: (event: string, listener: Listener) => addListener("push.addListener", event, listener),
+      addListener: (event: string, listener: Listener) =>
+        addListener("push.addListener", event, listener),
     },
     localNotifications: {
-      checkPermissions: () => call("localNotifications.checkPermissions", [], () => ({ display: displayPermission })),
+      checkPermissions: () =>
+        call("localNotifications.checkPermissions", [], () => ({ display: displayPermission })),
       requestPermissions: () =>
         call("localNotifications.requestPermissions", [], () => {
           displayPermission = options.displayPermissionAnswer ?? displayPermission;
@@ -196,7 +212,8 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
           scheduled.push(...notifications);
           pending.push(...notifications.map(({ id, extra }) => ({ id, extra })));
         }),
-      getPending: () => call("localNotifications.getPending", [], () => ({ notifications: [...pending] })),
+      getPending: () =>
+        call("localNotifications.getPending", [], () => ({ notifications: [...pending] })),
       cancel: ({ notifications }: { notifications: { id: number }[] }) =>
         call("localNotifications.cancel", [notifications], () => {
           const ids = new Set(notifications.map(({ id }) => id));

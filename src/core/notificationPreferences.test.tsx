@@ -21,12 +21,20 @@ describe("parseNotificationPreferences", () => {
       '{"reminders":true,"calendar":true,"sound":"silent","calendarLead":60}',
       { reminders: true, calendar: true, sound: "silent", calendarLead: 60 },
     ],
-    ["a lead of 10", '{"calendarLead":10}', { ...DEFAULT_NOTIFICATION_PREFERENCES, calendarLead: 15 }],
+    [
+      "a lead of 10",
+      '{"calendarLead":10}',
+      { ...DEFAULT_NOTIFICATION_PREFERENCES, calendarLead: 15 },
+    ],
     ["a lead of 0", '{"calendarLead":0}', { ...DEFAULT_NOTIFICATION_PREFERENCES, calendarLead: 0 }],
     ['a lead of "30"', '{"calendarLead":"30"}', DEFAULT_NOTIFICATION_PREFERENCES],
     ['a sound of "loud"', '{"sound":"loud"}', DEFAULT_NOTIFICATION_PREFERENCES],
     ['reminders of "true"', '{"reminders":"true","calendar":1}', DEFAULT_NOTIFICATION_PREFERENCES],
-    ["a partly valid record", '{"reminders":true,"sound":7}', { ...DEFAULT_NOTIFICATION_PREFERENCES, reminders: true }],
+    [
+      "a partly valid record",
+      '{"reminders":true,"sound":7}',
+      { ...DEFAULT_NOTIFICATION_PREFERENCES, reminders: true },
+    ],
   ])("%s", (_case, text, expected) => {
     expect(parseNotificationPreferences(text)).toEqual(expected);
   });
@@ -43,13 +51,18 @@ function Probe() {
 
 describe("NotificationPreferencesProvider", () => {
   it("writes stored values back normalised at mount", () => {
-    window.localStorage.setItem(KEY, '{"reminders":"true","sound":"loud","calendarLead":10,"extra":1}');
+    window.localStorage.setItem(
+      KEY,
+      '{"reminders":"true","sound":"loud","calendarLead":10,"extra":1}',
+    );
     render(
       <NotificationPreferencesProvider scope="w1:u1">
         <Probe />
       </NotificationPreferencesProvider>,
     );
-    expect(JSON.parse(window.localStorage.getItem(KEY) ?? "")).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
+    expect(JSON.parse(window.localStorage.getItem(KEY) ?? "")).toEqual(
+      DEFAULT_NOTIFICATION_PREFERENCES,
+    );
   });
 
   it("lays a patch over the record and stores it", async () => {

@@ -40,7 +40,8 @@ const OUTSIDE_PROVIDER: NotificationPreferencesValue = {
   scope: "preview",
 };
 
-const NotificationPreferencesContext = createContext<NotificationPreferencesValue>(OUTSIDE_PROVIDER);
+const NotificationPreferencesContext =
+  createContext<NotificationPreferencesValue>(OUTSIDE_PROVIDER);
 
 function isCalendarLead(value: unknown): value is CalendarLead {
   return CALENDAR_LEADS.some((lead) => lead === value);
@@ -74,7 +75,10 @@ interface NotificationPreferencesProviderProps {
   children?: ReactNode;
 }
 
-export function NotificationPreferencesProvider({ scope, children }: NotificationPreferencesProviderProps) {
+export function NotificationPreferencesProvider({
+  scope,
+  children,
+}: NotificationPreferencesProviderProps) {
   const [preferences, setRecord] = useState(() =>
     parseNotificationPreferences(readItem(scopedKey.notifications(scope))),
   );
@@ -88,7 +92,10 @@ export function NotificationPreferencesProvider({ scope, children }: Notificatio
     setRecord((current) => ({ ...current, ...patch }));
   }, []);
 
-  const value = useMemo(() => ({ preferences, setPreferences, scope }), [preferences, setPreferences, scope]);
+  const value = useMemo(
+    () => ({ preferences, setPreferences, scope }),
+    [preferences, setPreferences, scope],
+  );
   return <NotificationPreferencesContext value={value}>{children}</NotificationPreferencesContext>;
 }
 

@@ -30,7 +30,11 @@ beforeEach(() => {
   window.localStorage.setItem("loomhub_token", "tok");
   server.events.on("request:start", async ({ request }) => {
     const text = await request.clone().text();
-    requests.push({ method: request.method, path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
+    requests.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : undefined,
+    });
   });
 });
 afterEach(() => {
@@ -48,7 +52,12 @@ function known(status = 200) {
   server.use(
     http.post(`${API}/push/preferences/read`, () =>
       status === 200
-        ? HttpResponse.json({ sound: "device", taskReminders: false, calendarReminders: true, calendarLead: 15 })
+        ? HttpResponse.json({
+            sound: "device",
+            taskReminders: false,
+            calendarReminders: true,
+            calendarLead: 15,
+          })
         : HttpResponse.json({ error: "unknown_device" }, { status }),
     ),
   );
@@ -56,7 +65,13 @@ function known(status = 200) {
 const ok = () => HttpResponse.json({ ok: true });
 
 // A browser with a worker registration and, optionally, a push subscription.
-function browserPush(options: { permission?: NotificationPermission; answer?: NotificationPermission; subscribed?: boolean } = {}) {
+function browserPush(
+  options: {
+    permission?: NotificationPermission;
+    answer?: NotificationPermission;
+    subscribed?: boolean;
+  } = {},
+) {
   let subscription: PushSubscription | null = null;
   const makeSubscription = () =>
     ({
@@ -82,7 +97,10 @@ function browserPush(options: { permission?: NotificationPermission; answer?: No
   });
   Object.defineProperty(navigator, "serviceWorker", {
     configurable: true,
-    value: { getRegistration: vi.fn(async () => registration), ready: Promise.resolve(registration) },
+    value: {
+      getRegistration: vi.fn(async () => registration),
+      ready: Promise.resolve(registration),
+    },
   });
   return pushManager;
 }
@@ -115,8 +133,18 @@ describe("browser status", () => {
 
   it.each([
     ["denied even with a subscription", { permission: "denied", subscribed: true }, 200, "denied"],
-    ["subscribed when the server knows it", { permission: "granted", subscribed: true }, 200, "subscribed"],
-    ["default when the server answers 404", { permission: "granted", subscribed: true }, 404, "default"],
+    [
+      "subscribed when the server knows it",
+      { permission: "granted", subscribed: true },
+      200,
+      "subscribed",
+    ],
+    [
+      "default when the server answers 404",
+      { permission: "granted", subscribed: true },
+      404,
+      "default",
+    ],
     ["default without a subscription", { permission: "granted" }, 200, "default"],
   ] as const)("is %s", async (_case, options, serverStatus, status) => {
     browserPush(options);
@@ -139,8 +167,15 @@ describe("browser subscribe and unsubscribe", () => {
     vapid(() => HttpResponse.json({ publicKey: "AQID" }));
     server.use(http.post(`${API}/push/subscribe`, ok));
     expect(await subscribePush()).toBe("subscribed");
-    expect(pushManager.subscribe).toHaveBeenCalledWith({ userVisibleOnly: true, applicationServerKey: new Uint8Array([1, 2, 3]) });
-    expect(requests.at(-1)).toEqual({ method: "POST", path: "/push/subscribe", body: { endpoint: ENDPOINT, keys: { p256dh: "pk", auth: "au" } } });
+    expect(pushManager.subscribe).toHaveBeenCalledWith({
+      userVisibleOnly: true,
+      applicationServerKey: new Uint8Array([1, 2, 3]),
+    });
+    expect(requests.at(-1)).toEqual({
+      method: "POST",
+      path: "/push/subscribe",
+      body: { endpoint: ENDPOINT, keys: { p256dh: "pk", auth: "au" } },
+    });
   });
 
   it.each([
@@ -157,7 +192,9 @@ describe("browser subscribe and unsubscribe", () => {
     browserPush({ subscribed: true });
     server.use(http.post(`${API}/push/unsubscribe`, () => HttpResponse.json({}, { status: 500 })));
     expect(await unsubscribePush()).toBe("default");
-    expect(requests).toEqual([{ method: "POST", path: "/push/unsubscribe", body: { endpoint: ENDPOINT } }]);
+    expect(requests).toEqual([
+      { method: "POST", path: "/push/unsubscribe", body: { endpoint: ENDPOINT } },
+    ]);
   });
 
   it("sends preferences for the subscription, and nothing without one", async () => {
@@ -170,7 +207,11 @@ describe("browser subscribe and unsubscribe", () => {
     server.use(http.patch(`${API}/push/preferences`, ok));
     await updatePushPreferences({ taskReminders: true, sound: "silent" });
     expect(requests).toEqual([
-      { method: "PATCH", path: "/push/preferences", body: { endpoint: ENDPOINT, taskReminders: true, sound: "silent" } },
+      {
+        method: "PATCH",
+        path: "/push/preferences",
+        body: { endpoint: ENDPOINT, taskReminders: true, sound: "silent" },
+      },
     ]);
   });
 });
@@ -187,7 +228,13 @@ describe("native status", () => {
     ["denied", { pushPermission: "denied" }, "t1", 200, "denied"],
     ["default before permission", { pushPermission: "prompt" }, "t1", 200, "default"],
     ["unavailable on a server error", {}, "t1", 500, "unavailable"],
-    ["unavailable when the plugin fails", { failures: { "push.checkPermissions": "boom" } }, "t1", 200, "unavailable"],
+    [
+      "unavailable when the plugin fails",
+      { failures: { "push.checkPermissions": "boom" } },
+      "t1",
+      200,
+      "unavailable",
+    ],
   ] as const)("is %s", async (_case, options, token, serverStatus, status) => {
     shell(options as FakeShellOptions);
     if (token) window.localStorage.setItem("loompost_fcm_token", token);
@@ -202,10 +249,24 @@ describe("native subscribe", () => {
     server.use(http.post(`${API}/push/subscribe`, ok));
     expect(await subscribePush()).toBe("subscribed");
     expect(fake.channels).toEqual([
-      { id: "loomdesk-push-device", name: "Loomdesk alerts", importance: 4, visibility: 0, vibration: true },
-      { id: "loomdesk-push-silent", name: "Loomdesk silent alerts", importance: 2, visibility: 0, vibration: false },
+      {
+        id: "loomdesk-push-device",
+        name: "Loomdesk alerts",
+        importance: 4,
+        visibility: 0,
+        vibration: true,
+      },
+      {
+        id: "loomdesk-push-silent",
+        name: "Loomdesk silent alerts",
+        importance: 2,
+        visibility: 0,
+        vibration: false,
+      },
     ]);
-    expect(requests).toEqual([{ method: "POST", path: "/push/subscribe", body: { kind: "fcm", token: "fcm-1" } }]);
+    expect(requests).toEqual([
+      { method: "POST", path: "/push/subscribe", body: { kind: "fcm", token: "fcm-1" } },
+    ]);
     expect(window.localStorage.getItem("loompost_fcm_token")).toBe("fcm-1");
     expect(fake.listenerCount("registration")).toBe(0);
     expect(fake.listenerCount("registrationError")).toBe(0);
@@ -266,14 +327,20 @@ describe("native unsubscribe", () => {
     window.localStorage.setItem("loompost_fcm_token", "t1");
     server.use(http.post(`${API}/push/unsubscribe`, ok));
     expect(await unsubscribePush()).toBe("default");
-    expect(requests).toEqual([{ method: "POST", path: "/push/unsubscribe", body: { token: "t1" } }]);
+    expect(requests).toEqual([
+      { method: "POST", path: "/push/unsubscribe", body: { token: "t1" } },
+    ]);
     expect(window.localStorage.getItem("loompost_fcm_token")).toBeNull();
   });
 
   it("keeps the token when the server refuses", async () => {
     shell();
     window.localStorage.setItem("loompost_fcm_token", "t1");
-    server.use(http.post(`${API}/push/unsubscribe`, () => HttpResponse.json({ message: "Nope" }, { status: 500 })));
+    server.use(
+      http.post(`${API}/push/unsubscribe`, () =>
+        HttpResponse.json({ message: "Nope" }, { status: 500 }),
+      ),
+    );
     await expect(unsubscribePush()).rejects.toThrow("Nope");
     expect(window.localStorage.getItem("loompost_fcm_token")).toBe("t1");
   });
@@ -290,7 +357,11 @@ describe("native taps", () => {
 
   it.each([
     ["a relative thread link", "/mail?thread=t1", `${window.location.origin}/mail?thread=t1`],
-    ["a mail web host link", "https://mail.example.invalid/?thread=t2", "https://mail.example.invalid/?thread=t2"],
+    [
+      "a mail web host link",
+      "https://mail.example.invalid/?thread=t2",
+      "https://mail.example.invalid/?thread=t2",
+    ],
   ])("raises loompost-open for %s", (_case, url, absolute) => {
     const seen: unknown[] = [];
     const listener = (event: Event) => seen.push((event as CustomEvent).detail);

@@ -5,12 +5,18 @@ import { ApiError, apiRequest } from "./api.ts";
 import { mailWebOrigin } from "./appSignIn.ts";
 import { MEETING_ORIGIN } from "./config.ts";
 import { isAndroidPlatform, isNativePlatform, loadPlugin } from "./native.ts";
-import type { ListenerHandle, NativePushPlugin, NotificationChannel, PushActionEvent } from "./native.ts";
+import type {
+  ListenerHandle,
+  NativePushPlugin,
+  NotificationChannel,
+  PushActionEvent,
+} from "./native.ts";
 import { assignLocation } from "./navigation.ts";
 import { rawGetItem, rawRemoveItem, rawSetItem } from "./storage.ts";
 import { STORAGE_KEYS } from "./storageKeys.ts";
 
-export type PushStatus = "subscribed" | "default" | "denied" | "unconfigured" | "unavailable" | "unsupported";
+export type PushStatus =
+  "subscribed" | "default" | "denied" | "unconfigured" | "unavailable" | "unsupported";
 
 export type PushDeviceId = { token: string } | { endpoint: string };
 
@@ -24,7 +30,8 @@ export interface PushPreferences {
 export const REGISTRATION_TIMEOUT_MS = 12_000;
 
 export const PUSH_TEXTS = {
-  registrationError: "This Android app could not register for notifications. It may need an updated install.",
+  registrationError:
+    "This Android app could not register for notifications. It may need an updated install.",
   registrationFailed: "Notification registration failed.",
   registrationTimedOut: "Notification registration timed out. Check your connection and try again.",
   noServerKey: "Push notifications are not configured on the server.",
@@ -33,8 +40,20 @@ export const PUSH_TEXTS = {
 export const MAIL_OPEN_EVENT = "loompost-open";
 
 export const PUSH_CHANNELS: readonly NotificationChannel[] = [
-  { id: "loomdesk-push-device", name: "Loomdesk alerts", importance: 4, visibility: 0, vibration: true },
-  { id: "loomdesk-push-silent", name: "Loomdesk silent alerts", importance: 2, visibility: 0, vibration: false },
+  {
+    id: "loomdesk-push-device",
+    name: "Loomdesk alerts",
+    importance: 4,
+    visibility: 0,
+    vibration: true,
+  },
+  {
+    id: "loomdesk-push-silent",
+    name: "Loomdesk silent alerts",
+    importance: 2,
+    visibility: 0,
+    vibration: false,
+  },
 ];
 
 function post(path: string, body: unknown) {
@@ -43,7 +62,11 @@ function post(path: string, body: unknown) {
 
 export function isPushSupported(): boolean {
   if (isNativePlatform()) return true;
-  return typeof navigator !== "undefined" && "serviceWorker" in navigator && typeof PushManager !== "undefined";
+  return (
+    typeof navigator !== "undefined" &&
+    "serviceWorker" in navigator &&
+    typeof PushManager !== "undefined"
+  );
 }
 
 /** The VAPID key as raw bytes (the server gives it as base64url text). */
@@ -113,7 +136,10 @@ function asError(error: unknown, fallback: string): Error {
 }
 
 /** The registration token, or the failure that came first; settles exactly once. */
-export function waitForRegistrationToken(plugin: NativePushPlugin, timeoutMs = REGISTRATION_TIMEOUT_MS) {
+export function waitForRegistrationToken(
+  plugin: NativePushPlugin,
+  timeoutMs = REGISTRATION_TIMEOUT_MS,
+) {
   return new Promise<string>((resolve, reject) => {
     let settled = false;
     const handles: ListenerHandle[] = [];
@@ -127,7 +153,10 @@ export function waitForRegistrationToken(plugin: NativePushPlugin, timeoutMs = R
     };
     // A listener whose adding finished after the wait ended is removed at once.
     const keep = (handle: ListenerHandle) => (settled ? release(handle) : handles.push(handle));
-    const timer = setTimeout(() => finish(() => reject(new Error(PUSH_TEXTS.registrationTimedOut))), timeoutMs);
+    const timer = setTimeout(
+      () => finish(() => reject(new Error(PUSH_TEXTS.registrationTimedOut))),
+      timeoutMs,
+    );
 
     (async () => {
       keep(await plugin.addListener("registration", ({ value }) => finish(() => resolve(value))));
@@ -137,7 +166,9 @@ export function waitForRegistrationToken(plugin: NativePushPlugin, timeoutMs = R
         ),
       );
       if (!settled) await plugin.register();
-    })().catch((error: unknown) => finish(() => reject(asError(error, PUSH_TEXTS.registrationFailed))));
+    })().catch((error: unknown) =>
+      finish(() => reject(asError(error, PUSH_TEXTS.registrationFailed))),
+    );
   });
 }
 
@@ -150,7 +181,8 @@ async function getNativePushStatus(): Promise<PushStatus> {
     const { receive } = await plugin.checkPermissions();
     if (receive === "denied") return "denied";
     const token = rawGetItem(STORAGE_KEYS.fcmToken);
-    if (receive === "granted" && token && (await isSubscriptionKnown({ token }))) return "subscribed";
+    if (receive === "granted" && token && (await isSubscriptionKnown({ token })))
+      return "subscribed";
     return "default";
   } catch {
     return "unavailable";
@@ -177,7 +209,8 @@ export async function getWebPushStatus(): Promise<PushStatus> {
   if (typeof reply.publicKey !== "string" || reply.publicKey === "") return "unconfigured";
   if (notificationPermission() === "denied") return "denied";
   const subscription = await currentSubscription();
-  if (subscription && (await isSubscriptionKnown({ endpoint: subscription.endpoint }))) return "subscribed";
+  if (subscription && (await isSubscriptionKnown({ endpoint: subscription.endpoint })))
+    return "subscribed";
   return "default";
 }
 
@@ -270,7 +303,10 @@ async function pushDeviceId(createChannels: boolean): Promise<PushDeviceId | nul
 export async function updatePushPreferences(patch: Partial<PushPreferences>): Promise<void> {
   const deviceId = await pushDeviceId(true);
   if (!deviceId) return;
-  await apiRequest("/push/preferences", { method: "PATCH", body: JSON.stringify({ ...deviceId, ...patch }) });
+  await apiRequest("/push/preferences", {
+    method: "PATCH",
+    body: JSON.stringify({ ...deviceId, ...patch }),
+  });
 }
 
 export function setPushSound(sound: PushPreferences["sound"]): Promise<void> {

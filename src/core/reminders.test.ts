@@ -19,10 +19,24 @@ afterEach(removeFakeShell);
 
 const NOW = Date.UTC(2026, 2, 2, 15, 0);
 const MINUTE = 60_000;
-const ON: NotificationPreferences = { ...DEFAULT_NOTIFICATION_PREFERENCES, reminders: true, calendar: true };
+const ON: NotificationPreferences = {
+  ...DEFAULT_NOTIFICATION_PREFERENCES,
+  reminders: true,
+  calendar: true,
+};
 
-const task = (id: string, dueAt: number | null, completed = false): ReminderTask => ({ id, title: `Task ${id}`, completed, dueAt });
-const event = (id: string, startAt: number, allDay = false): ReminderEvent => ({ id, title: `Event ${id}`, startAt, allDay });
+const task = (id: string, dueAt: number | null, completed = false): ReminderTask => ({
+  id,
+  title: `Task ${id}`,
+  completed,
+  dueAt,
+});
+const event = (id: string, startAt: number, allDay = false): ReminderEvent => ({
+  id,
+  title: `Event ${id}`,
+  startAt,
+  allDay,
+});
 
 describe("reminderId", () => {
   it.each([
@@ -47,7 +61,8 @@ describe("reminderId", () => {
 });
 
 describe("buildReminders", () => {
-  const at = (reminders: LocalReminder[]) => reminders.map((reminder) => [reminder.extra.id, reminder.schedule.at.getTime()]);
+  const at = (reminders: LocalReminder[]) =>
+    reminders.map((reminder) => [reminder.extra.id, reminder.schedule.at.getTime()]);
 
   it.each([
     ["a task due exactly now", [task("t1", NOW)], [], ON, []],
@@ -56,8 +71,20 @@ describe("buildReminders", () => {
     ["a task without a due time", [task("t1", null)], [], ON, []],
     ["a temporary task", [task("temp_1", NOW + MINUTE)], [], ON, []],
     ["task reminders off", [task("t1", NOW + MINUTE)], [], { ...ON, reminders: false }, []],
-    ["an event with a 15 minute lead", [], [event("e1", NOW + 60 * MINUTE)], ON, [["e1", NOW + 45 * MINUTE]]],
-    ["an event with no lead", [], [event("e1", NOW + 60 * MINUTE)], { ...ON, calendarLead: 0 }, [["e1", NOW + 60 * MINUTE]]],
+    [
+      "an event with a 15 minute lead",
+      [],
+      [event("e1", NOW + 60 * MINUTE)],
+      ON,
+      [["e1", NOW + 45 * MINUTE]],
+    ],
+    [
+      "an event with no lead",
+      [],
+      [event("e1", NOW + 60 * MINUTE)],
+      { ...ON, calendarLead: 0 },
+      [["e1", NOW + 60 * MINUTE]],
+    ],
     ["an event whose reminder is past", [], [event("e1", NOW + 10 * MINUTE)], ON, []],
     ["an all-day event", [], [event("e1", NOW + 600 * MINUTE, true)], ON, []],
     ["a temporary event", [], [event("temp_e", NOW + 600 * MINUTE)], ON, []],
@@ -67,7 +94,12 @@ describe("buildReminders", () => {
       [task("t2", NOW + 45 * MINUTE), task("t1", NOW + 45 * MINUTE)],
       [event("e1", NOW + 60 * MINUTE), event("e0", NOW + 30 * MINUTE)],
       ON,
-      [["e0", NOW + 15 * MINUTE], ["t2", NOW + 45 * MINUTE], ["t1", NOW + 45 * MINUTE], ["e1", NOW + 45 * MINUTE]],
+      [
+        ["e0", NOW + 15 * MINUTE],
+        ["t2", NOW + 45 * MINUTE],
+        ["t1", NOW + 45 * MINUTE],
+        ["e1", NOW + 45 * MINUTE],
+      ],
     ],
   ] as const)("%s", (_case, tasks, events, preferences, expected) => {
     expect(at(buildReminders(tasks, events, preferences, "w:u", NOW))).toEqual(expected);
@@ -88,14 +120,28 @@ describe("buildReminders", () => {
   });
 
   it("uses the silent channel and no sound when silent", () => {
-    const reminders = buildReminders([task("t1", NOW + MINUTE)], [event("e1", NOW + 60 * MINUTE)], { ...ON, sound: "silent" }, "s", NOW);
-    expect(reminders.map((reminder) => reminder.channelId)).toEqual(["loomdesk-reminders-silent", "loomdesk-reminders-silent"]);
+    const reminders = buildReminders(
+      [task("t1", NOW + MINUTE)],
+      [event("e1", NOW + 60 * MINUTE)],
+      { ...ON, sound: "silent" },
+      "s",
+      NOW,
+    );
+    expect(reminders.map((reminder) => reminder.channelId)).toEqual([
+      "loomdesk-reminders-silent",
+      "loomdesk-reminders-silent",
+    ]);
     expect(reminders.every((reminder) => !("sound" in reminder))).toBe(true);
-    expect(reminders[1]).toMatchObject({ title: "Calendar reminder", extra: { tab: "calendar", id: "e1" } });
+    expect(reminders[1]).toMatchObject({
+      title: "Calendar reminder",
+      extra: { tab: "calendar", id: "e1" },
+    });
   });
 
   it("keeps the 64 earliest of 100", () => {
-    const tasks = Array.from({ length: 100 }, (_, index) => task(`t${index}`, NOW + (100 - index) * MINUTE));
+    const tasks = Array.from({ length: 100 }, (_, index) =>
+      task(`t${index}`, NOW + (100 - index) * MINUTE),
+    );
     const reminders = buildReminders(tasks, [], ON, "s", NOW);
     expect(reminders).toHaveLength(64);
     expect(reminders[0].extra.id).toBe("t99");
@@ -107,7 +153,8 @@ function shell(options: FakeShellOptions = {}) {
   return installFakeShell({ displayPermission: "granted", ...options });
 }
 
-const reminder = (scope: string, id: string) => buildReminders([task(id, NOW + MINUTE)], [], ON, scope, NOW)[0];
+const reminder = (scope: string, id: string) =>
+  buildReminders([task(id, NOW + MINUTE)], [], ON, scope, NOW)[0];
 
 describe("scheduleReminders", () => {
   it("does nothing in a browser", async () => {
@@ -129,12 +176,20 @@ describe("scheduleReminders", () => {
       { method: "localNotifications.cancel", args: [[{ id: 1 }]] },
     ]);
     expect(fake.pending.map(({ id }) => id)).toEqual([2, 3, 4, next.id]);
-    expect(fake.channels.map(({ id }) => id)).toEqual(["loomdesk-reminders-device", "loomdesk-reminders-silent"]);
+    expect(fake.channels.map(({ id }) => id)).toEqual([
+      "loomdesk-reminders-device",
+      "loomdesk-reminders-silent",
+    ]);
     expect(fake.callsOf("localNotifications.schedule")).toHaveLength(1);
   });
 
   it("with an empty list only cancels, and sends no cancel when there is nothing", async () => {
-    const fake = shell({ pending: [{ id: 1, extra: { loomdesk: true, scope: "A" } }, { id: 2, extra: { loomdesk: true, scope: "B" } }] });
+    const fake = shell({
+      pending: [
+        { id: 1, extra: { loomdesk: true, scope: "A" } },
+        { id: 2, extra: { loomdesk: true, scope: "B" } },
+      ],
+    });
     await scheduleReminders([], "A");
     await scheduleReminders([], "C");
     expect(fake.pending.map(({ id }) => id)).toEqual([2]);
@@ -143,8 +198,13 @@ describe("scheduleReminders", () => {
   });
 
   it("without permission cancels the old ones and fails with the settings hint", async () => {
-    const fake = shell({ displayPermission: "denied", pending: [{ id: 1, extra: { loomdesk: true, scope: "A" } }] });
-    await expect(scheduleReminders([reminder("A", "t1")], "A")).rejects.toThrow(REMINDER_TEXTS.enableNotifications);
+    const fake = shell({
+      displayPermission: "denied",
+      pending: [{ id: 1, extra: { loomdesk: true, scope: "A" } }],
+    });
+    await expect(scheduleReminders([reminder("A", "t1")], "A")).rejects.toThrow(
+      REMINDER_TEXTS.enableNotifications,
+    );
     expect(fake.pending).toEqual([]);
   });
 
@@ -155,7 +215,9 @@ describe("scheduleReminders", () => {
     const second = scheduleReminders([], "A");
     await expect(first).rejects.toThrow("plugin broke");
     await second;
-    const order = fake.calls.map(({ method }) => method).filter((method) => method !== "localNotifications.createChannel");
+    const order = fake.calls
+      .map(({ method }) => method)
+      .filter((method) => method !== "localNotifications.createChannel");
     expect(order).toEqual([
       "localNotifications.getPending",
       "localNotifications.checkPermissions",
@@ -186,26 +248,51 @@ describe("localNotificationPermission", () => {
 
 describe("sendTestNotification", () => {
   it.each([
-    ["device", { id: "loomdesk-reminders-device", name: "Loomdesk reminders", importance: 4, visibility: 0, vibration: true }, ""],
-    ["silent", { id: "loomdesk-reminders-silent", name: "Loomdesk silent reminders", importance: 2, visibility: 0, vibration: false }, undefined],
-  ] as const)("inside the shell, %s, schedules one notification at once", async (sound, channel, soundField) => {
-    const fake = shell({ displayPermission: "prompt", displayPermissionAnswer: "granted" });
-    await sendTestNotification(sound);
-    expect(fake.channels).toEqual([channel]);
-    expect(fake.scheduled).toEqual([
+    [
+      "device",
       {
-        id: TEST_NOTIFICATION_ID,
-        title: "Loomdesk test notification",
-        body: "Your notification settings are working.",
-        channelId: channel.id,
-        ...(soundField === undefined ? {} : { sound: soundField }),
+        id: "loomdesk-reminders-device",
+        name: "Loomdesk reminders",
+        importance: 4,
+        visibility: 0,
+        vibration: true,
       },
-    ]);
-  });
+      "",
+    ],
+    [
+      "silent",
+      {
+        id: "loomdesk-reminders-silent",
+        name: "Loomdesk silent reminders",
+        importance: 2,
+        visibility: 0,
+        vibration: false,
+      },
+      undefined,
+    ],
+  ] as const)(
+    "inside the shell, %s, schedules one notification at once",
+    async (sound, channel, soundField) => {
+      const fake = shell({ displayPermission: "prompt", displayPermissionAnswer: "granted" });
+      await sendTestNotification(sound);
+      expect(fake.channels).toEqual([channel]);
+      expect(fake.scheduled).toEqual([
+        {
+          id: TEST_NOTIFICATION_ID,
+          title: "Loomdesk test notification",
+          body: "Your notification settings are working.",
+          channelId: channel.id,
+          ...(soundField === undefined ? {} : { sound: soundField }),
+        },
+      ]);
+    },
+  );
 
   it("inside the shell fails without permission", async () => {
     const fake = shell({ displayPermission: "prompt", displayPermissionAnswer: "denied" });
-    await expect(sendTestNotification("device")).rejects.toThrow(REMINDER_TEXTS.permissionNotGranted);
+    await expect(sendTestNotification("device")).rejects.toThrow(
+      REMINDER_TEXTS.permissionNotGranted,
+    );
     expect(fake.scheduled).toEqual([]);
   });
 

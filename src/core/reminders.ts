@@ -55,7 +55,12 @@ function channelFor(sound: ReminderSound): string {
 }
 
 const REMINDER_CHANNELS: Record<ReminderSound, NotificationChannel> = {
-  device: { id: "loomdesk-reminders-device", name: "Loomdesk reminders", importance: 4, visibility: 0 },
+  device: {
+    id: "loomdesk-reminders-device",
+    name: "Loomdesk reminders",
+    importance: 4,
+    visibility: 0,
+  },
   silent: {
     id: "loomdesk-reminders-silent",
     name: "Loomdesk silent reminders",
@@ -78,7 +83,13 @@ export function buildReminders(
   const found: Unplaced[] = [];
   if (preferences.reminders) {
     for (const task of tasks) {
-      if (task.id.startsWith("temp_") || task.completed || task.dueAt === null || !(task.dueAt > now)) continue;
+      if (
+        task.id.startsWith("temp_") ||
+        task.completed ||
+        task.dueAt === null ||
+        !(task.dueAt > now)
+      )
+        continue;
       found.push({
         id: reminderId(`${scope}:task:${task.id}`),
         title: "Task reminder",
@@ -107,15 +118,22 @@ export function buildReminders(
   return found
     .slice(0, MAX_REMINDERS)
     .map((reminder) =>
-      preferences.sound === "device" ? { ...reminder, channelId, sound: "" } : { ...reminder, channelId },
+      preferences.sound === "device"
+        ? { ...reminder, channelId, sound: "" }
+        : { ...reminder, channelId },
     );
 }
 
-async function replaceScopeReminders(reminders: readonly LocalReminder[], scope: string): Promise<void> {
+async function replaceScopeReminders(
+  reminders: readonly LocalReminder[],
+  scope: string,
+): Promise<void> {
   if (!isNativePlatform()) return;
   const plugin = await loadPlugin("localNotifications");
   const { notifications } = await plugin.getPending();
-  const own = notifications.filter((pending) => Boolean(pending.extra?.loomdesk) && pending.extra?.scope === scope);
+  const own = notifications.filter(
+    (pending) => Boolean(pending.extra?.loomdesk) && pending.extra?.scope === scope,
+  );
   if (own.length > 0) await plugin.cancel({ notifications: own.map(({ id }) => ({ id })) });
   if (reminders.length === 0) return;
   // What was cancelled stays cancelled: without permission the scope has no reminders.
@@ -136,7 +154,10 @@ let reminderChain: Promise<unknown> = Promise.resolve();
  * so a cancel and a schedule of the same scope never interleave. The returned promise carries
  * this call's own outcome; its error message is for the user.
  */
-export function scheduleReminders(reminders: readonly LocalReminder[], scope: string): Promise<void> {
+export function scheduleReminders(
+  reminders: readonly LocalReminder[],
+  scope: string,
+): Promise<void> {
   const result = reminderChain.then(() => replaceScopeReminders(reminders, scope));
   reminderChain = result.catch(() => undefined);
   return result;
@@ -154,7 +175,11 @@ async function showBrowserTestNotification(sound: ReminderSound): Promise<void> 
   if (typeof Notification === "undefined") throw new Error(REMINDER_TEXTS.noBrowserSupport);
   const permission = await Notification.requestPermission();
   if (permission !== "granted") throw new Error(REMINDER_TEXTS.permissionNotGranted);
-  const options: NotificationOptions = { body: REMINDER_TEXTS.testBody, silent: sound === "silent", icon: ICON };
+  const options: NotificationOptions = {
+    body: REMINDER_TEXTS.testBody,
+    silent: sound === "silent",
+    icon: ICON,
+  };
   const registration =
     "serviceWorker" in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
   if (registration) {
@@ -169,7 +194,8 @@ export async function sendTestNotification(sound: ReminderSound): Promise<void> 
     await showBrowserTestNotification(sound);
     return;
   }
-  if ((await localNotificationPermission(true)) !== "granted") throw new Error(REMINDER_TEXTS.permissionNotGranted);
+  if ((await localNotificationPermission(true)) !== "granted")
+    throw new Error(REMINDER_TEXTS.permissionNotGranted);
   const plugin = await loadPlugin("localNotifications");
   const channelId = channelFor(sound);
   if (isAndroidPlatform()) {

@@ -2,7 +2,13 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installFakeShell, removeFakeShell } from "./nativeFake.ts";
-import { WIDGET_DEVICE_KEY, WIDGET_TOKEN_KEY, ensureWidgetToken, revokeWidgetToken, widgetDeviceId } from "./widgetToken.ts";
+import {
+  WIDGET_DEVICE_KEY,
+  WIDGET_TOKEN_KEY,
+  ensureWidgetToken,
+  revokeWidgetToken,
+  widgetDeviceId,
+} from "./widgetToken.ts";
 
 const API = "http://localhost:8787";
 const server = setupServer();

@@ -362,7 +362,8 @@ describe("CalendarScreen layout", () => {
       const rooms = await screen.findByRole("region", { name: "Workspace meeting rooms" });
       expect(grid.compareDocumentPosition(rooms) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
       expect(
-        agenda().compareDocumentPosition(rooms) & Node.DOCUMENT_POSITION_FOLLOWING,
+        screen.getByRole("region", { name: "Tuesday, Mar 10" }).compareDocumentPosition(rooms) &
+          Node.DOCUMENT_POSITION_FOLLOWING,
       ).toBeTruthy();
     });
 

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { CACHE_NAME, activateWorker, answerFetch, fetchRoute, installWorker } from "./cacheRules.ts";
+import {
+  CACHE_NAME,
+  activateWorker,
+  answerFetch,
+  fetchRoute,
+  installWorker,
+} from "./cacheRules.ts";
 
 const ORIGIN = "https://workspace.example.test";
 
@@ -47,9 +53,15 @@ function respond(body: string, init: ResponseInit & { redirected?: boolean; url?
   return response;
 }
 
-async function run(req: Request, caches: CacheStorage, fetch: (request: Request | string) => Promise<Response>) {
+async function run(
+  req: Request,
+  caches: CacheStorage,
+  fetch: (request: Request | string) => Promise<Response>,
+) {
   const background: Promise<unknown>[] = [];
-  const answer = answerFetch(req, { caches, fetch, origin: ORIGIN }, (work) => background.push(work));
+  const answer = answerFetch(req, { caches, fetch, origin: ORIGIN }, (work) =>
+    background.push(work),
+  );
   const response = answer ? await answer : null;
   await Promise.all(background);
   return response;
@@ -65,9 +77,21 @@ describe("fetchRoute", () => {
     ["a POST", request(`${ORIGIN}/assets/x.js`, { method: "POST" }), "pass"],
     ["the API host", request("https://api.example.test/workspaces"), "pass"],
     ["a font service", request("https://fonts.example.test/face.woff2"), "pass"],
-    ["the callback link", request(`${ORIGIN}/app/auth/callback?code=a&state=b`, { navigate: true }), "pass"],
-    ["the static callback page", request(`${ORIGIN}/app/auth/callback/index.html?code=a`, { navigate: true }), "pass"],
-    ["the callback link elsewhere", request(`https://mail.example.test/app/auth/callback?code=a`), "pass"],
+    [
+      "the callback link",
+      request(`${ORIGIN}/app/auth/callback?code=a&state=b`, { navigate: true }),
+      "pass",
+    ],
+    [
+      "the static callback page",
+      request(`${ORIGIN}/app/auth/callback/index.html?code=a`, { navigate: true }),
+      "pass",
+    ],
+    [
+      "the callback link elsewhere",
+      request(`https://mail.example.test/app/auth/callback?code=a`),
+      "pass",
+    ],
     ["the app-association file", request(`${ORIGIN}/.well-known/assetlinks.json`), "pass"],
     ["another same-origin GET", request(`${ORIGIN}/api/thing`), "pass"],
     ["a query that looks like a file", request(`${ORIGIN}/page?file=x.js`), "pass"],
@@ -79,12 +103,18 @@ describe("fetchRoute", () => {
 describe("navigations", () => {
   it("stores a good page as the offline app and serves it when the network fails", async () => {
     const { caches, stored } = fakeCaches();
-    await run(request(`${ORIGIN}/tasks`, { navigate: true }), caches, async () => respond("tasks page"));
+    await run(request(`${ORIGIN}/tasks`, { navigate: true }), caches, async () =>
+      respond("tasks page"),
+    );
     expect(await stored(`${ORIGIN}/index.html`)).toBe("tasks page");
 
-    const offline = await run(request(`${ORIGIN}/calendar`, { navigate: true }), caches, async () => {
-      throw new TypeError("offline");
-    });
+    const offline = await run(
+      request(`${ORIGIN}/calendar`, { navigate: true }),
+      caches,
+      async () => {
+        throw new TypeError("offline");
+      },
+    );
     expect(await offline?.text()).toBe("tasks page");
   });
 
@@ -94,7 +124,11 @@ describe("navigations", () => {
     ["another origin's page", respond("elsewhere", { url: "https://other.example.test/" })],
   ])("does not store %s as the offline app", async (_case, response) => {
     const { caches, stored } = fakeCaches({ [CACHE_NAME]: { [`${ORIGIN}/index.html`]: "good" } });
-    const answer = await run(request(`${ORIGIN}/tasks`, { navigate: true }), caches, async () => response);
+    const answer = await run(
+      request(`${ORIGIN}/tasks`, { navigate: true }),
+      caches,
+      async () => response,
+    );
     expect(answer).toBe(response);
     expect(await stored(`${ORIGIN}/index.html`)).toBe("good");
   });
@@ -119,7 +153,10 @@ describe("navigations", () => {
 
   it("answers even when storing fails", async () => {
     const { caches } = fakeCaches();
-    const broken = { ...caches, open: async () => ({ put: async () => Promise.reject(new Error("full")) }) };
+    const broken = {
+      ...caches,
+      open: async () => ({ put: async () => Promise.reject(new Error("full")) }),
+    };
     const answer = await run(
       request(`${ORIGIN}/tasks`, { navigate: true }),
       broken as unknown as CacheStorage,
@@ -157,7 +194,10 @@ describe("install and activate", () => {
   it("stores the app shell and activates at once", async () => {
     const { caches, stored } = fakeCaches();
     const skipWaiting = vi.fn(async () => undefined);
-    await installWorker({ caches, origin: ORIGIN, fetch: async (url) => respond(`shell ${String(url)}`) }, skipWaiting);
+    await installWorker(
+      { caches, origin: ORIGIN, fetch: async (url) => respond(`shell ${String(url)}`) },
+      skipWaiting,
+    );
     expect(await stored(`${ORIGIN}/`)).toBe(`shell ${ORIGIN}/`);
     expect(await stored(`${ORIGIN}/index.html`)).toBe(`shell ${ORIGIN}/index.html`);
     expect(skipWaiting).toHaveBeenCalled();
@@ -166,7 +206,8 @@ describe("install and activate", () => {
   it("fails when the shell cannot be fetched", async () => {
     const { caches } = fakeCaches();
     const skipWaiting = vi.fn(async () => undefined);
-    const fetch = async (url: Request | string) => respond("", { status: String(url).endsWith("/") ? 200 : 503 });
+    const fetch = async (url: Request | string) =>
+      respond("", { status: String(url).endsWith("/") ? 200 : 503 });
     await expect(installWorker({ caches, origin: ORIGIN, fetch }, skipWaiting)).rejects.toThrow();
     expect(skipWaiting).not.toHaveBeenCalled();
   });

@@ -28,7 +28,10 @@ export interface ClaimingClients {
 }
 
 /** Fills the cache with the app shell; fails (keeping the previous worker) when either is missing. */
-export async function installWorker(deps: CacheDeps, skipWaiting: () => Promise<void>): Promise<void> {
+export async function installWorker(
+  deps: CacheDeps,
+  skipWaiting: () => Promise<void>,
+): Promise<void> {
   const cache = await deps.caches.open(CACHE_NAME);
   await Promise.all(
     SHELL_PATHS.map(async (path) => {
@@ -42,7 +45,10 @@ export async function installWorker(deps: CacheDeps, skipWaiting: () => Promise<
 }
 
 /** Removes caches of other versions and takes over the open pages. */
-export async function activateWorker(caches: CacheStorage, clients: ClaimingClients): Promise<void> {
+export async function activateWorker(
+  caches: CacheStorage,
+  clients: ClaimingClients,
+): Promise<void> {
   const names = await caches.keys();
   await Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name)));
   await clients.claim();
@@ -51,7 +57,10 @@ export async function activateWorker(caches: CacheStorage, clients: ClaimingClie
 export type FetchRoute = "pass" | "navigation" | "static";
 
 /** Which rule answers a request; "pass" leaves it to the network untouched. */
-export function fetchRoute(request: Pick<Request, "method" | "url" | "mode">, origin: string): FetchRoute {
+export function fetchRoute(
+  request: Pick<Request, "method" | "url" | "mode">,
+  origin: string,
+): FetchRoute {
   if (request.method !== "GET") return "pass";
   const url = new URL(request.url);
   if (NEVER_HANDLED_PATHS.has(url.pathname)) return "pass";
@@ -71,7 +80,11 @@ export function isStorableShell(response: Response, origin: string): boolean {
   return response.url === "" || new URL(response.url).origin === origin;
 }
 
-async function answerNavigation(request: Request, deps: CacheDeps, waitUntil: (work: Promise<unknown>) => void) {
+async function answerNavigation(
+  request: Request,
+  deps: CacheDeps,
+  waitUntil: (work: Promise<unknown>) => void,
+) {
   const shellUrl = new URL("/index.html", deps.origin).href;
   try {
     const response = await deps.fetch(request);
@@ -88,13 +101,18 @@ async function answerNavigation(request: Request, deps: CacheDeps, waitUntil: (w
     return response;
   } catch (error) {
     const cache = await deps.caches.open(CACHE_NAME);
-    const stored = (await cache.match(shellUrl)) ?? (await cache.match(new URL("/", deps.origin).href));
+    const stored =
+      (await cache.match(shellUrl)) ?? (await cache.match(new URL("/", deps.origin).href));
     if (stored) return stored;
     throw error;
   }
 }
 
-async function answerStatic(request: Request, deps: CacheDeps, waitUntil: (work: Promise<unknown>) => void) {
+async function answerStatic(
+  request: Request,
+  deps: CacheDeps,
+  waitUntil: (work: Promise<unknown>) => void,
+) {
   const cache = await deps.caches.open(CACHE_NAME);
   const stored = await cache.match(request);
   if (stored) return stored;

@@ -8,21 +8,51 @@ const MEETING = "https://meet.example.test";
 describe("notificationForPush", () => {
   it.each([
     ["no data", null, { title: "New mail", body: "", silent: false, tag: undefined, url: "/" }],
-    ["plain text", "You have mail", { title: "New mail", body: "You have mail", silent: false, tag: undefined, url: "/" }],
-    ["JSON that is not an object", "42", { title: "New mail", body: "42", silent: false, tag: undefined, url: "/" }],
+    [
+      "plain text",
+      "You have mail",
+      { title: "New mail", body: "You have mail", silent: false, tag: undefined, url: "/" },
+    ],
+    [
+      "JSON that is not an object",
+      "42",
+      { title: "New mail", body: "42", silent: false, tag: undefined, url: "/" },
+    ],
     [
       "a full payload",
-      JSON.stringify({ title: "Ada", body: "Lunch?", silent: true, threadId: "t1", url: "/mail?thread=t1" }),
+      JSON.stringify({
+        title: "Ada",
+        body: "Lunch?",
+        silent: true,
+        threadId: "t1",
+        url: "/mail?thread=t1",
+      }),
       { title: "Ada", body: "Lunch?", silent: true, tag: "thread-t1", url: "/mail?thread=t1" },
     ],
-    ["an empty title", JSON.stringify({ title: "" }), { title: "New mail", body: "", silent: false, tag: undefined, url: "/" }],
-    ['silent as "true"', JSON.stringify({ silent: "true" }), { title: "New mail", body: "", silent: false, tag: undefined, url: "/" }],
-    ["silent as 1", JSON.stringify({ silent: 1 }), { title: "New mail", body: "", silent: false, tag: undefined, url: "/" }],
+    [
+      "an empty title",
+      JSON.stringify({ title: "" }),
+      { title: "New mail", body: "", silent: false, tag: undefined, url: "/" },
+    ],
+    [
+      'silent as "true"',
+      JSON.stringify({ silent: "true" }),
+      { title: "New mail", body: "", silent: false, tag: undefined, url: "/" },
+    ],
+    [
+      "silent as 1",
+      JSON.stringify({ silent: 1 }),
+      { title: "New mail", body: "", silent: false, tag: undefined, url: "/" },
+    ],
   ])("%s", (_case, data, expected) => {
     const { title, options } = notificationForPush(data);
-    expect({ title, body: options.body, silent: options.silent, tag: options.tag, url: options.data.url }).toEqual(
-      expected,
-    );
+    expect({
+      title,
+      body: options.body,
+      silent: options.silent,
+      tag: options.tag,
+      url: options.data.url,
+    }).toEqual(expected);
     expect(options.icon).toBe("/favicon-192x192.png");
     expect(options.badge).toBe("/favicon-192x192.png");
   });
@@ -48,7 +78,11 @@ describe("clickTarget", () => {
 });
 
 function windowAt(url: string) {
-  return { url, focus: vi.fn(async () => undefined), postMessage: vi.fn((_message: unknown) => undefined) };
+  return {
+    url,
+    focus: vi.fn(async () => undefined),
+    postMessage: vi.fn((_message: unknown) => undefined),
+  };
 }
 
 async function click(url: string | undefined, windows: WindowLike[]) {
@@ -64,7 +98,10 @@ describe("openNotificationTarget", () => {
   it("posts a thread link to an open app window and focuses it without navigating", async () => {
     const app = windowAt(`${ORIGIN}/mail`);
     const clients = await click("/mail?thread=t1", [app]);
-    expect(app.postMessage).toHaveBeenCalledWith({ type: "loompost-open", url: `${ORIGIN}/mail?thread=t1` });
+    expect(app.postMessage).toHaveBeenCalledWith({
+      type: "loompost-open",
+      url: `${ORIGIN}/mail?thread=t1`,
+    });
     expect(app.focus).toHaveBeenCalled();
     expect(clients.openWindow).not.toHaveBeenCalled();
   });
@@ -83,7 +120,10 @@ describe("openNotificationTarget", () => {
 
   it("opens a meeting link unless a window shows exactly that URL", async () => {
     const app = windowAt(`${ORIGIN}/`);
-    const clients = await click(`${MEETING}/abc-defg-hij`, [app, windowAt(`${MEETING}/abc-defg-hij?x=1`)]);
+    const clients = await click(`${MEETING}/abc-defg-hij`, [
+      app,
+      windowAt(`${MEETING}/abc-defg-hij?x=1`),
+    ]);
     expect(clients.openWindow).toHaveBeenCalledWith(`${MEETING}/abc-defg-hij`);
     expect(app.postMessage).not.toHaveBeenCalled();
   });

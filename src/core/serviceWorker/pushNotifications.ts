@@ -27,7 +27,10 @@ export function notificationForPush(data: string | null): ShownNotification {
   }
   const base = { icon: NOTIFICATION_ICON, badge: NOTIFICATION_ICON };
   if (!isRecord(payload)) {
-    return { title: DEFAULT_TITLE, options: { ...base, body: data ?? "", silent: false, data: { url: "/" } } };
+    return {
+      title: DEFAULT_TITLE,
+      options: { ...base, body: data ?? "", silent: false, data: { url: "/" } },
+    };
   }
   const threadId = text(payload.threadId);
   return {
@@ -62,7 +65,10 @@ export interface WindowLike {
 }
 
 export interface WindowClients {
-  matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<readonly WindowLike[]>;
+  matchAll(options: {
+    type: "window";
+    includeUncontrolled: boolean;
+  }): Promise<readonly WindowLike[]>;
   openWindow(url: string): Promise<unknown>;
 }
 
@@ -94,7 +100,9 @@ export async function openNotificationTarget(
     else await clients.openWindow(target);
     return;
   }
-  const appWindow = windows.find((client) => sameOrigin(client.url, origin) && typeof client.focus === "function");
+  const appWindow = windows.find(
+    (client) => sameOrigin(client.url, origin) && typeof client.focus === "function",
+  );
   if (!appWindow?.focus) {
     await clients.openWindow(target);
     return;

@@ -29,12 +29,19 @@ interface WorkerScope {
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: WorkerFetchEvent) => void): void;
   addEventListener(type: "push", listener: (event: WorkerPushEvent) => void): void;
-  addEventListener(type: "notificationclick", listener: (event: WorkerNotificationEvent) => void): void;
+  addEventListener(
+    type: "notificationclick",
+    listener: (event: WorkerNotificationEvent) => void,
+  ): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;
 const origin = scope.location.origin;
-const deps = { caches: scope.caches, fetch: (request: Request | string) => scope.fetch(request), origin };
+const deps = {
+  caches: scope.caches,
+  fetch: (request: Request | string) => scope.fetch(request),
+  origin,
+};
 
 scope.addEventListener("install", (event) => {
   event.waitUntil(installWorker(deps, () => scope.skipWaiting()));
@@ -55,5 +62,7 @@ scope.addEventListener("push", (event) => {
 });
 
 scope.addEventListener("notificationclick", (event) => {
-  event.waitUntil(openNotificationTarget(event.notification, scope.clients, origin, MEETING_ORIGIN));
+  event.waitUntil(
+    openNotificationTarget(event.notification, scope.clients, origin, MEETING_ORIGIN),
+  );
 });
