@@ -8,6 +8,7 @@ import { agendaForDay, dateStrip } from "./calendarRules.ts";
 import type { CardTone } from "./cardTones.ts";
 import { EventSheet } from "./EventSheet.tsx";
 import { MonthCalendar } from "./MonthCalendar.tsx";
+import { ScreenHeader } from "./ScreenHeader.tsx";
 import { useEventDraft, type NewEventInput } from "./useEventDraft.ts";
 import { useLatestCallback } from "./useLatestCallback.ts";
 import { WorkspaceMeetingRooms } from "./WorkspaceMeetingRooms.tsx";
@@ -61,31 +62,17 @@ export function CalendarScreen(props: CalendarScreenProps) {
 
   return (
     <section className="ld-screen ld-calendar" aria-labelledby="ld-calendar-title">
-      <header className="ld-screen__header">
-        <div>
-          <h1 id="ld-calendar-title" className="ld-screen__title">
-            Your calendar.
-          </h1>
-          <p className="ld-screen__subtitle">
-            {new Date(selected).toLocaleDateString(undefined, { month: "long", year: "numeric" })}
-          </p>
-        </div>
-        <div className="ld-screen__actions">
-          <button type="button" className="ld-primary-button" onClick={openSheet}>
-            <Icon name="add" />
-            New Event
-          </button>
-          <button
-            type="button"
-            className="ld-icon-button"
-            aria-label="Settings"
-            title="Settings"
-            onClick={props.onOpenSettings}
-          >
-            <Icon name="tune" />
-          </button>
-        </div>
-      </header>
+      <ScreenHeader
+        titleId="ld-calendar-title"
+        title="Your calendar."
+        subtitle={new Date(selected).toLocaleDateString(undefined, {
+          month: "long",
+          year: "numeric",
+        })}
+        actionLabel="New Event"
+        onAction={openSheet}
+        onOpenSettings={props.onOpenSettings}
+      />
 
       <section className="ld-huddle" aria-labelledby="ld-huddle-title">
         <Icon name="videocam" className="ld-huddle__icon" />

@@ -8,6 +8,7 @@ import { NoteCard } from "./NoteCard.tsx";
 import { NoteEditor } from "./NoteEditor.tsx";
 import { NotesToolbar } from "./NotesToolbar.tsx";
 import { visibleNotes, type NoteFilter, type NoteLayout } from "./noteRules.ts";
+import { ScreenHeader } from "./ScreenHeader.tsx";
 import { useInitialNote } from "./useInitialNote.ts";
 import { useNoteEditor, type NoteInput } from "./useNoteEditor.ts";
 import "./screens.css";
@@ -75,29 +76,14 @@ export function NotesScreen(props: NotesScreenProps) {
       data-desktop={isDesktop}
     >
       <div className="ld-notes__collection">
-        <header className="ld-screen__header">
-          <div>
-            <h1 id="ld-notes-title" className="ld-screen__title">
-              Your notes.
-            </h1>
-            <p className="ld-screen__subtitle">{notes.length} workspace documents</p>
-          </div>
-          <div className="ld-screen__actions">
-            <button type="button" className="ld-primary-button" onClick={editor.openNew}>
-              <Icon name="add" />
-              New Note
-            </button>
-            <button
-              type="button"
-              className="ld-icon-button"
-              aria-label="Settings"
-              title="Settings"
-              onClick={props.onOpenSettings}
-            >
-              <Icon name="tune" />
-            </button>
-          </div>
-        </header>
+        <ScreenHeader
+          titleId="ld-notes-title"
+          title="Your notes."
+          subtitle={`${notes.length} workspace documents`}
+          actionLabel="New Note"
+          onAction={editor.openNew}
+          onOpenSettings={props.onOpenSettings}
+        />
         <NotesToolbar
           search={search}
           onSearch={setSearch}

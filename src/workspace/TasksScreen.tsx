@@ -2,6 +2,7 @@ import { useMemo, useState } from "react";
 import { Icon } from "../core/Icon.tsx";
 import type { Task, WorkspaceMember } from "../shared/records.ts";
 import type { CardTone } from "./cardTones.ts";
+import { ScreenHeader } from "./ScreenHeader.tsx";
 import { TaskCard } from "./TaskCard.tsx";
 import { TaskCreateSheet } from "./TaskCreateSheet.tsx";
 import type { NewTaskInput } from "./taskDraft.ts";
@@ -63,31 +64,14 @@ export function TasksScreen(props: TasksScreenProps) {
 
   return (
     <section className="ld-screen ld-tasks" aria-labelledby="ld-tasks-title">
-      <header className="ld-screen__header">
-        <div>
-          <h1 id="ld-tasks-title" className="ld-screen__title">
-            Your tasks.
-          </h1>
-          <p className="ld-screen__subtitle">
-            {counts.open} open · {counts.closed} closed
-          </p>
-        </div>
-        <div className="ld-screen__actions">
-          <button type="button" className="ld-primary-button" onClick={sheet.open}>
-            <Icon name="add" />
-            New Task
-          </button>
-          <button
-            type="button"
-            className="ld-icon-button"
-            aria-label="Settings"
-            title="Settings"
-            onClick={props.onOpenSettings}
-          >
-            <Icon name="tune" />
-          </button>
-        </div>
-      </header>
+      <ScreenHeader
+        titleId="ld-tasks-title"
+        title="Your tasks."
+        subtitle={`${counts.open} open · ${counts.closed} closed`}
+        actionLabel="New Task"
+        onAction={sheet.open}
+        onOpenSettings={props.onOpenSettings}
+      />
       <TaskFilterBar filters={filters} onChange={setFilters} />
       {colorMessage ? (
         <p role="alert" className="ld-screen__message">
