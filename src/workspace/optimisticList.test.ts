@@ -4,6 +4,7 @@ import {
   isTempId,
   mergeLoaded,
   newTempId,
+  savedSince,
   type ListChange,
   type Placement,
 } from "./optimisticList.ts";
@@ -85,8 +86,33 @@ describe("mergeLoaded", () => {
     expect(ids(mergeLoaded(current, [{ id: "x" }, { id: "y" }], at))).toEqual(expected);
   });
 
+  it.each<[string, Item[], string[], string[]]>([
+    [
+      "keeps a record saved after the load started",
+      [{ id: "s" }, { id: "old" }],
+      ["x"],
+      ["s", "x"],
+    ],
+    ["keeps it once when the load lists it", [{ id: "s" }, { id: "old" }], ["s", "x"], ["s", "x"]],
+    ["drops it when it left the list meanwhile", [{ id: "old" }], ["x"], ["x"]],
+  ])("%s", (_label, current, loaded, expected) => {
+    const fresh = loaded.map((id) => ({ id }));
+    expect(ids(mergeLoaded(current, fresh, "head", new Set(["s"])))).toEqual(expected);
+  });
+
   it("is the loaded list itself without copies", () => {
     const loaded = [{ id: "x" }];
     expect(mergeLoaded([{ id: "old" }], loaded, "head")).toBe(loaded);
+  });
+});
+
+describe("savedSince", () => {
+  it("keeps the records whose save landed after the given load started", () => {
+    const records = [
+      { id: "before", loadsStarted: 2 },
+      { id: "during", loadsStarted: 3 },
+      { id: "later", loadsStarted: 5 },
+    ];
+    expect(savedSince(records, 3).map((record) => record.id)).toEqual(["during", "later"]);
   });
 });

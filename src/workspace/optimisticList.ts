@@ -68,13 +68,36 @@ export function applyListChange<T extends Identified>(
   }
 }
 
-/** A loaded list, with the copies still waiting for their server record kept in their place. */
+/** A record whose save landed when `loadsStarted` loads had been started. */
+export interface SavedRecord {
+  id: string;
+  loadsStarted: number;
+}
+
+/**
+ * The records a load may not know of: those saved after it started (load numbers count from 1).
+ * Older ones are in the server's list of every load that can still apply, so they are dropped.
+ */
+export function savedSince(records: readonly SavedRecord[], load: number): SavedRecord[] {
+  return records.filter((record) => record.loadsStarted >= load);
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * A loaded list, with the copies still waiting for their server record kept in their place, and
+ * so are records saved after the load started that its (older) server list does not hold yet.
+ */
 export function mergeLoaded<T extends Identified>(
   current: readonly T[],
   loaded: T[],
   at: Placement,
+  savedAfterStart: ReadonlySet<string> = NONE,
 ): T[] {
-  const pending = current.filter((entry) => isTempId(entry.id));
+  const listed = new Set(loaded.map((entry) => entry.id));
+  const pending = current.filter(
+    (entry) => isTempId(entry.id) || (savedAfterStart.has(entry.id) && !listed.has(entry.id)),
+  );
   if (pending.length === 0) return loaded;
   return at === "head" ? [...pending, ...loaded] : [...loaded, ...pending];
 }

@@ -253,6 +253,141 @@ describe("optimistic operations", () => {
     expect(result.current[0].tasks.map((t) => t.id)).toEqual(["saved", "a"]);
   });
 
+  type Operations = ReturnType<typeof mount>["result"]["current"][1];
+  type Listed = "tasks" | "notes" | "events";
+  const SAVED = { id: "saved", title: "Draft", startAt: 10, endAt: 20 };
+  const creations: [Listed, string, string, (ops: Operations) => Promise<void>][] = [
+    [
+      "tasks",
+      "/tasks",
+      "task",
+      (ops) =>
+        ops.createTask({
+          title: "Draft",
+          dueAt: null,
+          priority: "low",
+          color: "mint",
+          assigneeId: null,
+        }),
+    ],
+    [
+      "notes",
+      "/notes",
+      "note",
+      (ops) => ops.createNote({ title: "Draft", body: "", color: "sky" }),
+    ],
+    [
+      "events",
+      "/calendar/events",
+      "event",
+      (ops) => ops.createEvent({ title: "Draft", color: "sky", startAt: 10, endAt: 20 }),
+    ],
+  ];
+
+  it.each(creations)(
+    "keeps the saved record of %s when a load that started before the save lands after it",
+    async (list, path, key, create) => {
+      serve();
+      const older = gate();
+      let gets = 0;
+      server.use(
+        http.get(`${WS}${path}`, async () => {
+          gets += 1;
+          // The second load's reply was read before the save: it lacks the new record.
+          if (gets === 2) await older.opened;
+          return HttpResponse.json({ [list]: [{ ...SAVED, id: "old", title: "Old" }] });
+        }),
+        http.post(`${WS}${path}`, () => HttpResponse.json({ [key]: SAVED }, { status: 201 })),
+      );
+      const { result } = mount();
+      await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+
+      let load!: Promise<void>;
+      act(() => {
+        load = result.current[1].loadWorkspaceData();
+      });
+      await waitFor(() => expect(gets).toBe(2));
+      await act(() => create(result.current[1]));
+      const shown = () => result.current[0][list].map((item) => item.id).sort();
+      expect(shown()).toEqual(["old", "saved"]);
+
+      older.open();
+      await act(() => load);
+      expect(result.current[0].rangeLoading).toBe(false);
+      expect(shown()).toEqual(["old", "saved"]);
+
+      // A load that started after the save trusts the server's list.
+      await act(() => result.current[1].loadWorkspaceData());
+      expect(shown()).toEqual(["old"]);
+    },
+  );
+
+  it("keeps one copy when the older load already lists the saved record", async () => {
+    serve();
+    const older = gate();
+    let gets = 0;
+    server.use(
+      http.get(`${WS}/tasks`, async () => {
+        gets += 1;
+        if (gets === 2) await older.opened;
+        return HttpResponse.json({ tasks: gets >= 2 ? [task("saved"), task("a")] : [task("a")] });
+      }),
+      http.post(`${WS}/tasks`, () => HttpResponse.json({ task: task("saved") }, { status: 201 })),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    let load!: Promise<void>;
+    act(() => {
+      load = result.current[1].loadWorkspaceData();
+    });
+    await act(() =>
+      result.current[1].createTask({
+        title: "Task saved",
+        dueAt: null,
+        priority: "low",
+        color: "mint",
+        assigneeId: null,
+      }),
+    );
+    older.open();
+    await act(() => load);
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["saved", "a"]);
+  });
+
+  it("does not bring back a saved record deleted before the older load lands", async () => {
+    serve();
+    const older = gate();
+    let gets = 0;
+    server.use(
+      http.get(`${WS}/tasks`, async () => {
+        gets += 1;
+        if (gets === 2) await older.opened;
+        return HttpResponse.json({ tasks: [task("a")] });
+      }),
+      http.post(`${WS}/tasks`, () => HttpResponse.json({ task: task("saved") }, { status: 201 })),
+      http.delete(`${WS}/tasks/saved`, () => new HttpResponse(null, { status: 204 })),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    let load!: Promise<void>;
+    act(() => {
+      load = result.current[1].loadWorkspaceData();
+    });
+    await act(() =>
+      result.current[1].createTask({
+        title: "Task saved",
+        dueAt: null,
+        priority: "low",
+        color: "mint",
+        assigneeId: null,
+      }),
+    );
+    await act(() => result.current[1].deleteTask("saved"));
+    older.open();
+    await act(() => load);
+    expect(result.current[0].tasks.map((t) => t.id)).toEqual(["a"]);
+  });
+
   it("puts the task list back when an assignment is refused", async () => {
     serve();
     server.use(

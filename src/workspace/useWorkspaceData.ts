@@ -3,8 +3,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
 import type { CalendarEvent, Note, Task } from "../shared/records.ts";
 import { initialLoadedRange } from "./loadedRange.ts";
-import { newTempId } from "./optimisticList.ts";
-import { initialWorkspaceData, workspaceReducer, type WorkspaceData } from "./workspaceReducer.ts";
+import { newTempId, savedSince, type SavedRecord } from "./optimisticList.ts";
+import {
+  initialWorkspaceData,
+  workspaceReducer,
+  type SavedAfterStart,
+  type WorkspaceData,
+} from "./workspaceReducer.ts";
 import * as requests from "./workspaceRequests.ts";
 import type { EventInput, NoteInput, NotePatch, TaskInput } from "./workspaceRequests.ts";
 
@@ -29,6 +34,10 @@ function settledValue<T>(result: PromiseSettledResult<T>): T | null {
   return result.status === "fulfilled" ? result.value : null;
 }
 
+type SavedRecords = Record<keyof SavedAfterStart, SavedRecord[]>;
+
+const idsOf = (records: readonly SavedRecord[]) => new Set(records.map((record) => record.id));
+
 export function useWorkspaceData(
   workspaceId: string,
   userId: string,
@@ -45,6 +54,12 @@ export function useWorkspaceData(
 
   // Numbers the loads: only the latest one may apply anything.
   const loadSequence = useRef(0);
+  // Created records by the number of loads started when their save landed: a load that started
+  // before a save can land after it with a server list that lacks the record, and keeps it.
+  const savedRecords = useRef<SavedRecords>({ tasks: [], notes: [], events: [] });
+  const noteSaved = useCallback((list: keyof SavedRecords, id: string) => {
+    savedRecords.current[list].push({ id, loadsStarted: loadSequence.current });
+  }, []);
 
   const loadWorkspaceData = useCallback(async () => {
     loadSequence.current += 1;
@@ -59,6 +74,15 @@ export function useWorkspaceData(
       requests.listMembers(workspaceId),
     ]);
     if (loadSequence.current !== load) return;
+    const recent = savedRecords.current;
+    recent.tasks = savedSince(recent.tasks, load);
+    recent.notes = savedSince(recent.notes, load);
+    recent.events = savedSince(recent.events, load);
+    const saved = {
+      tasks: idsOf(recent.tasks),
+      notes: idsOf(recent.notes),
+      events: idsOf(recent.events),
+    };
     const result = {
       tasks: settledValue(tasks),
       notes: settledValue(notes),
@@ -66,7 +90,7 @@ export function useWorkspaceData(
       mailboxes: settledValue(mailboxes),
       members: settledValue(members),
     };
-    dispatch({ type: "loadSettled", result });
+    dispatch({ type: "loadSettled", result, saved });
     const firstMailbox = result.mailboxes?.[0];
     if (!firstMailbox) return;
     try {
@@ -116,6 +140,7 @@ export function useWorkspaceData(
         dispatch({ type: "tasks", change: { op: "add", item: copy } });
         try {
           const task = await requests.createTask(workspaceId, input);
+          noteSaved("tasks", task.id);
           dispatch({ type: "tasks", change: { op: "save", tempId: copy.id, item: task } });
         } catch (error) {
           dispatch({ type: "tasks", change: { op: "remove", id: copy.id } });
@@ -136,6 +161,7 @@ export function useWorkspaceData(
         dispatch({ type: "notes", change: { op: "add", item: copy } });
         try {
           const note = await requests.createNote(workspaceId, input);
+          noteSaved("notes", note.id);
           dispatch({ type: "notes", change: { op: "save", tempId: copy.id, item: note } });
         } catch (error) {
           dispatch({ type: "notes", change: { op: "remove", id: copy.id } });
@@ -161,6 +187,7 @@ export function useWorkspaceData(
         dispatch({ type: "events", change: { op: "add", item: copy } });
         try {
           const event = await requests.createEvent(workspaceId, input);
+          noteSaved("events", event.id);
           dispatch({ type: "events", change: { op: "save", tempId: copy.id, item: event } });
         } catch (error) {
           dispatch({ type: "events", change: { op: "remove", id: copy.id } });
@@ -256,7 +283,7 @@ export function useWorkspaceData(
         dispatch({ type: "rangeWidened", start, end });
       },
     };
-  }, [loadWorkspaceData, workspaceId, userId]);
+  }, [loadWorkspaceData, noteSaved, workspaceId, userId]);
 
   return [data, operations];
 }

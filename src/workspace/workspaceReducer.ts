@@ -28,9 +28,16 @@ export interface LoadResult {
   members: WorkspaceMember[] | null;
 }
 
+/** Per list, the ids of records saved after the load started (its server lists may lack them). */
+export interface SavedAfterStart {
+  tasks: ReadonlySet<string>;
+  notes: ReadonlySet<string>;
+  events: ReadonlySet<string>;
+}
+
 export type WorkspaceAction =
   | { type: "loadStarted" }
-  | { type: "loadSettled"; result: LoadResult }
+  | { type: "loadSettled"; result: LoadResult; saved: SavedAfterStart }
   | { type: "unreadCounted"; count: number }
   | { type: "rangeWidened"; start: number; end: number }
   | { type: "tasks"; change: ListChange<Task> }
@@ -52,14 +59,20 @@ export function initialWorkspaceData(range: LoadedRange): WorkspaceData {
   };
 }
 
-function applyLoad(state: WorkspaceData, result: LoadResult): WorkspaceData {
+function applyLoad(
+  state: WorkspaceData,
+  result: LoadResult,
+  saved: SavedAfterStart,
+): WorkspaceData {
   return {
     ...state,
     rangeLoading: false,
     firstLoadDone: state.firstLoadDone || (result.tasks !== null && result.events !== null),
-    tasks: result.tasks ? mergeLoaded(state.tasks, result.tasks, "head") : state.tasks,
-    notes: result.notes ? mergeLoaded(state.notes, result.notes, "head") : state.notes,
-    events: result.events ? mergeLoaded(state.events, result.events, "tail") : state.events,
+    tasks: result.tasks ? mergeLoaded(state.tasks, result.tasks, "head", saved.tasks) : state.tasks,
+    notes: result.notes ? mergeLoaded(state.notes, result.notes, "head", saved.notes) : state.notes,
+    events: result.events
+      ? mergeLoaded(state.events, result.events, "tail", saved.events)
+      : state.events,
     rangeError: result.events ? "" : RANGE_ERROR,
     mailboxes: result.mailboxes ?? state.mailboxes,
     members: result.members ?? state.members,
@@ -71,7 +84,7 @@ export function workspaceReducer(state: WorkspaceData, action: WorkspaceAction):
     case "loadStarted":
       return state.rangeLoading ? state : { ...state, rangeLoading: true };
     case "loadSettled":
-      return applyLoad(state, action.result);
+      return applyLoad(state, action.result, action.saved);
     case "unreadCounted":
       return state.unreadCount === action.count ? state : { ...state, unreadCount: action.count };
     case "rangeWidened": {
