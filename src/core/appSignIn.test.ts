@@ -320,6 +320,13 @@ describe("startAppSignIn", () => {
     expect(stored()).toBeNull();
   });
 
+  it("passes on the browser's failure even when the clean-up fails too", async () => {
+    server.use(http.post(`${API}/auth/app/start`, () => HttpResponse.json(startReply())));
+    shell.setFailure("inAppBrowser.open", "No browser");
+    shell.setFailure("keyValue.get", "store broken");
+    await expect(startAppSignIn()).rejects.toThrow("No browser");
+  });
+
   it("keeps only the second of two quick presses", async () => {
     let calls = 0;
     server.use(

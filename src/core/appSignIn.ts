@@ -282,7 +282,8 @@ export async function startAppSignIn(): Promise<void> {
     const browser = await loadPlugin("inAppBrowser");
     await browser.open({ url: authorizationUrl.href });
   } catch (error) {
-    await clearPendingSignIn(requestId);
+    // The browser's failure is what the user needs to see, even when the clean-up fails too.
+    await clearPendingSignIn(requestId).catch(() => undefined);
     throw error;
   }
 }

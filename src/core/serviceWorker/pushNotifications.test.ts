@@ -16,8 +16,9 @@ describe("notificationForPush", () => {
     [
       "JSON that is not an object",
       "42",
-      { title: "New mail", body: "42", silent: false, tag: undefined, url: "/" },
+      { title: "New mail", body: "", silent: false, tag: undefined, url: "/" },
     ],
+    ["JSON null", "null", { title: "New mail", body: "", silent: false, tag: undefined, url: "/" }],
     [
       "a full payload",
       JSON.stringify({

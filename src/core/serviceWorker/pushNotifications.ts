@@ -19,19 +19,21 @@ function text(value: unknown): string | undefined {
 
 /** The notification for a push whose data is this text (null: no data). */
 export function notificationForPush(data: string | null): ShownNotification {
-  let payload: unknown;
+  let parsed: unknown;
   try {
-    payload = data === null ? {} : JSON.parse(data);
+    parsed = data === null ? {} : JSON.parse(data);
   } catch {
-    payload = undefined;
+    parsed = undefined;
   }
   const base = { icon: NOTIFICATION_ICON, badge: NOTIFICATION_ICON };
-  if (!isRecord(payload)) {
+  if (parsed === undefined) {
     return {
       title: DEFAULT_TITLE,
       options: { ...base, body: data ?? "", silent: false, data: { url: "/" } },
     };
   }
+  // JSON that is not an object (a number, null) carries none of the payload's fields.
+  const payload = isRecord(parsed) ? parsed : {};
   const threadId = text(payload.threadId);
   return {
     title: text(payload.title) ?? DEFAULT_TITLE,
