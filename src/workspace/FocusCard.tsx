@@ -13,6 +13,9 @@ interface FocusCardProps {
   onNavigateTab(tab: WorkspaceTab): void;
 }
 
+/** The ring's circle, radius 64 in a 160 by 160 drawing, stroke 11: track and arc alike. */
+const RING = { cx: 80, cy: 80, r: 64, fill: "none", strokeWidth: 11 } as const;
+
 export function FocusCard({ progress, counters, onNavigateTab }: FocusCardProps) {
   return (
     <section className="ld-home__focus" aria-labelledby="ld-home-focus-title">
@@ -20,20 +23,9 @@ export function FocusCard({ progress, counters, onNavigateTab }: FocusCardProps)
       <h2 id="ld-home-focus-title">Today&apos;s Focus</h2>
       <div className="ld-home__ring">
         <svg viewBox="0 0 160 160" width={160} height={160} aria-hidden="true">
+          <circle {...RING} className="ld-home__ring-track" />
           <circle
-            cx={80}
-            cy={80}
-            r={64}
-            fill="none"
-            strokeWidth={11}
-            className="ld-home__ring-track"
-          />
-          <circle
-            cx={80}
-            cy={80}
-            r={64}
-            fill="none"
-            strokeWidth={11}
+            {...RING}
             strokeLinecap="round"
             strokeDasharray={RING_LENGTH}
             strokeDashoffset={ringOffset(progress.progress)}

@@ -38,24 +38,26 @@ export function NoteEditor({
           <AppLogo size={24} rounded="xl" />
           {noteId ? "Edit Note" : "New Note"}
         </span>
-        {noteId && onCreateTasks && hasOpenChecklistItem(state.body) ? (
+        <span className="ld-note-editor__actions">
+          {noteId && onCreateTasks && hasOpenChecklistItem(state.body) ? (
+            <button
+              type="button"
+              className="ld-secondary-button"
+              title="Create Loomdesk tasks from the unchecked action items"
+              onClick={() => onCreateTasks(noteId)}
+            >
+              Create tasks
+            </button>
+          ) : null}
           <button
             type="button"
-            className="ld-secondary-button"
-            title="Create Loomdesk tasks from the unchecked action items"
-            onClick={() => onCreateTasks(noteId)}
+            className="ld-primary-button"
+            disabled={saving || state.title.trim() === ""}
+            onClick={onSave}
           >
-            Create tasks
+            {saving ? "Saving..." : "Save"}
           </button>
-        ) : null}
-        <button
-          type="button"
-          className="ld-primary-button"
-          disabled={saving || state.title.trim() === ""}
-          onClick={onSave}
-        >
-          {saving ? "Saving..." : "Save"}
-        </button>
+        </span>
       </div>
       {state.message ? (
         <p role="alert" className="ld-form__message">

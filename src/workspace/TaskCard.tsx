@@ -36,47 +36,36 @@ export function TaskCard({
       className={`ld-task-card ${toneClassName(taskCardTone(task))}`}
       data-completed={completed}
     >
-      <div className="ld-task-card__top">
-        <button
-          type="button"
-          className="ld-task-card__check"
-          aria-pressed={completed}
-          aria-label={`${completed ? "Reopen" : "Complete"} task: ${title}`}
-          title={completed ? "Mark pending" : "Mark completed"}
-          onClick={() => onToggleComplete(task)}
+      <button
+        type="button"
+        className="ld-task-card__check"
+        aria-pressed={completed}
+        aria-label={`${completed ? "Reopen" : "Complete"} task: ${title}`}
+        title={completed ? "Mark pending" : "Mark completed"}
+        onClick={() => onToggleComplete(task)}
+      >
+        {completed ? <Icon name="check" width={18} height={18} /> : null}
+      </button>
+      <h3 className="ld-task-card__title">{title}</h3>
+      {onColor ? (
+        <select
+          className="ld-task-card__color"
+          aria-label={`Colour for task: ${title}`}
+          value={isCardTone(task.color) ? task.color : ""}
+          onChange={(event) => {
+            if (isCardTone(event.target.value)) onColor(task.id, event.target.value);
+          }}
         >
-          {completed ? <Icon name="check" width={18} height={18} /> : null}
-        </button>
-        <h3 className="ld-task-card__title">{title}</h3>
-        {onColor ? (
-          <select
-            className="ld-task-card__color"
-            aria-label={`Colour for task: ${title}`}
-            value={isCardTone(task.color) ? task.color : ""}
-            onChange={(event) => {
-              if (isCardTone(event.target.value)) onColor(task.id, event.target.value);
-            }}
-          >
-            <option value="" disabled>
-              Change colour
+          <option value="" disabled>
+            Change colour
+          </option>
+          {CARD_TONES.map((tone) => (
+            <option key={tone} value={tone}>
+              {toneLabel(tone)}
             </option>
-            {CARD_TONES.map((tone) => (
-              <option key={tone} value={tone}>
-                {toneLabel(tone)}
-              </option>
-            ))}
-          </select>
-        ) : null}
-        <button
-          type="button"
-          className="ld-icon-button"
-          title="Delete task"
-          aria-label={`Delete task: ${title}`}
-          onClick={() => onDelete(task.id)}
-        >
-          <Icon name="delete" />
-        </button>
-      </div>
+          ))}
+        </select>
+      ) : null}
       {task.description ? <p className="ld-task-card__description">{task.description}</p> : null}
       <div className="ld-task-card__meta">
         {task.dueAt !== null ? (
@@ -93,6 +82,15 @@ export function TaskCard({
           onAssign={onAssign}
         />
       </div>
+      <button
+        type="button"
+        className="ld-icon-button ld-task-card__delete"
+        title="Delete task"
+        aria-label={`Delete task: ${title}`}
+        onClick={() => onDelete(task.id)}
+      >
+        <Icon name="delete" />
+      </button>
     </article>
   );
 }

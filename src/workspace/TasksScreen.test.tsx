@@ -200,6 +200,30 @@ describe("TasksScreen list", () => {
     expect(props.onDeleteTask).toHaveBeenCalledWith("a");
   });
 
+  it("reads a card in its order: check, title, colour, details, due line, delete", () => {
+    renderTasks({
+      tasks: [
+        makeTask({
+          title: "Ship",
+          description: "By Friday",
+          dueAt: new Date(2026, 4, 12).getTime(),
+        }),
+      ],
+    });
+    const card = within(screen.getByRole("list", { name: "Tasks" })).getByRole("article");
+    const order = Array.from(card.querySelectorAll("button, select, h3, p")).map(
+      (element) => element.getAttribute("aria-label") ?? element.textContent,
+    );
+    expect(order).toEqual([
+      "Complete task: Ship",
+      "Ship",
+      "Colour for task: Ship",
+      "By Friday",
+      "Assignee for task: Ship",
+      "Delete task: Ship",
+    ]);
+  });
+
   it("marks the current user's tasks without member choices", () => {
     renderTasks({ tasks: [makeTask({ title: "Mine", assigneeId: "u_owner" })], members: [] });
     expect(

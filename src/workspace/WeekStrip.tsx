@@ -20,7 +20,7 @@ export function WeekStrip({ today, selected, onSelect }: WeekStripProps) {
     <section className="ld-home__timeline" aria-labelledby="ld-home-timeline-title">
       <div className="ld-home__section-head">
         <h2 id="ld-home-timeline-title">Timeline &amp; Schedule</h2>
-        <span>{todayLabel.format(today)}</span>
+        <span className="ld-home__today-label">{todayLabel.format(today)}</span>
       </div>
       <div className="ld-home__week">
         {DAY_OFFSETS.map((offset) => {
