@@ -95,11 +95,16 @@ test("a refused quick reply keeps its text and tells the user", async ({ page })
   await rowOf(page, "Invoice question").getByRole("button", { name: /Invoice question/ }).click();
   const field = conversation(page).getByRole("textbox", { name: "Quick reply" });
   await field.fill("Will this go?");
-  const dialog = page.waitForEvent("dialog");
+  // The alert blocks the page, and a click does not finish while it is open: when the refusal
+  // comes back before the click has settled, the test must not wait for the click first. So the
+  // alert is answered from a handler that is in place before the click.
+  const alerts: string[] = [];
+  page.once("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
   await conversation(page).getByRole("button", { name: "Send" }).click();
-  const alert = await dialog;
-  expect(alert.message()).toBe("Sending is paused");
-  await alert.dismiss();
+  await expect.poll(() => alerts).toEqual(["Sending is paused"]);
   await expect(field).toHaveValue("Will this go?");
 });
 
