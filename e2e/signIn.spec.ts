@@ -194,3 +194,20 @@ test("shows an invitation and fills its e-mail", async ({ page }) => {
   await expect(gate(page).getByText("Demo Workspace invited you to join as member.", { exact: false })).toBeVisible();
   await expect(field(page, "Email")).toHaveValue("nina@newcomer.test");
 });
+
+test("on a phone the provider buttons and the invitation's glyph fit inside the card", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/?invite=inv_demo_member");
+  const card = page.getByRole("region", { name: "Welcome back." });
+  await expect(card.getByRole("link", { name: "GitLab" })).toBeVisible();
+  const layout = await card.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const links = [...element.querySelectorAll("a")].map((link) => link.getBoundingClientRect());
+    const glyph = element.querySelector('[role="note"] [aria-hidden="true"]')?.getBoundingClientRect();
+    return {
+      overflowing: links.filter((link) => link.left < box.left || link.right > box.right).length,
+      glyphSquare: glyph ? Math.abs(glyph.width - glyph.height) < 1 : false,
+    };
+  });
+  expect(layout).toEqual({ overflowing: 0, glyphSquare: true });
+});

@@ -22,6 +22,12 @@ test("a stored dark theme is applied when the workspace opens", async ({ page })
   await expect(page.getByRole("main", { name: "Sign in" })).toBeHidden();
   await expect.poll(() => paint(page)).toEqual({ scheme: "dark", background: "#17171c", themeColor: "#17171c" });
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe("dark");
+  // The page behind the screens follows the theme and leaves no margin around them.
+  const body = await page.evaluate(() => {
+    const style = getComputedStyle(document.body);
+    return { background: style.backgroundColor, margin: style.margin };
+  });
+  expect(body).toEqual({ background: "rgb(23, 23, 28)", margin: "0px" });
 });
 
 test("an unknown stored theme opens light", async ({ page }) => {
