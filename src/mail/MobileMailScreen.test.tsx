@@ -376,4 +376,28 @@ describe("quick reply", () => {
     expect(field).toHaveValue("");
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it("replaces a failed load with the messages of the reload after a send", async () => {
+    serveThreads();
+    let sent = false;
+    server.use(
+      http.get(mailUrl("/threads/t1"), () =>
+        sent
+          ? HttpResponse.json({ messages: [rawMessage("m1"), rawMessage("m2", { text: "Sent anyway" })] })
+          : HttpResponse.json({ message: "Load refused" }, { status: 500 }),
+      ),
+      http.post(mailUrl("/send"), () => {
+        sent = true;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user } = renderScreen();
+    await user.click(await screen.findByText("Subject t1"));
+    expect(await within(sheet()).findByRole("alert")).toHaveTextContent("Load refused");
+    await user.type(within(sheet()).getByRole("textbox", { name: "Quick reply" }), "Sent anyway{Enter}");
+
+    expect(await within(sheet()).findByText("Body of m1")).toBeInTheDocument();
+    expect(within(sheet()).getByText("Sent anyway")).toBeInTheDocument();
+    expect(within(sheet()).queryByRole("alert")).not.toBeInTheDocument();
+  });
 });

@@ -74,7 +74,9 @@ export function mobileMailReducer(state: MobileMailState, action: MobileMailActi
         threads: patchThread(state.threads, action.threadId, { unreadCount: 0 }),
       };
     case "threadReloaded":
-      return { ...state, messages: action.messages, threadLoading: false };
+      // The reload after a quick reply also replaces an earlier load's failure: the thread
+      // has just been read, so its error no longer holds.
+      return { ...state, messages: action.messages, threadLoading: false, threadError: null };
     case "threadFailed":
       return { ...state, threadError: action.message, threadLoading: false };
     case "threadClosed":
