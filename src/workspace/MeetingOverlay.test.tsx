@@ -15,9 +15,11 @@ const page = vi.hoisted(() => ({
   props: [] as MeetingPageProps[],
   leave: null as LeaveHandler | null,
 }));
+const CRASHING_ROOM = vi.hoisted(() => "cra-shes-now");
 vi.mock("../meeting/index.ts", async () => {
   const { useEffect } = await import("react");
   function MeetingPage(props: MeetingPageProps) {
+    if (props.roomCode === CRASHING_ROOM) throw new Error("meeting client failed");
     page.props.push(props);
     const { registerLeaveHandler } = props;
     useEffect(() => {
@@ -189,5 +191,14 @@ describe("MeetingOverlay", () => {
       `${MEETING_ORIGIN}/new-room-xyz?name=Olivia`,
     );
     expect(overlay.onClose).not.toHaveBeenCalled();
+  });
+
+  it("keeps a meeting client that fails inside the overlay, which still closes at once", async () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    const overlay = renderOverlay(`${MEETING_ORIGIN}/${CRASHING_ROOM}`);
+    expect(await screen.findByRole("alert")).toHaveTextContent("The meeting could not be loaded.");
+    await userEvent.click(closeButton());
+    expect(overlay.onClose).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
   });
 });
