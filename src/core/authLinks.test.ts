@@ -76,6 +76,12 @@ describe("buildConsoleSignInUrl", () => {
     expect(back.toString()).toBe("http://localhost:3000/mail?loomhubSignIn=1");
   });
 
+  it("does not carry the provider request that started it back to the app", () => {
+    const url = new URL(providerConsoleUrl("github", "http://localhost:5173/?provider=github&shell=loomdesk"));
+    expect(url.searchParams.get("provider")).toBe("github");
+    expect(url.searchParams.get("appReturn")).toBe("http://localhost:5173/?shell=loomdesk&loomhubSignIn=1");
+  });
+
   it("falls back to the page URL without a return URL", () => {
     openAt("/calendar?day=2");
     const back = new URL(new URL(providerConsoleUrl("github")).searchParams.get("appReturn")!);

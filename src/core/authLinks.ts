@@ -89,9 +89,15 @@ export function buildConsoleSignInUrl(
   return consoleUrl.toString();
 }
 
-/** The console sign-in for one provider; `provider` sits on the console URL beside `appReturn`. */
+/**
+ * The console sign-in for one provider; `provider` sits on the console URL beside `appReturn`.
+ * A `provider` request that started this sign-in is dropped from the return address: carried
+ * back, it would start the same provider again at the next sign-out or added account.
+ */
 export function providerConsoleUrl(provider: OAuthProvider, returnUrl?: string): string {
-  const url = new URL(buildConsoleSignInUrl(returnUrl ?? window.location.href));
+  const back = new URL(returnUrl ?? window.location.href);
+  back.searchParams.delete("provider");
+  const url = new URL(buildConsoleSignInUrl(back.toString()));
   url.searchParams.set("provider", provider);
   return url.toString();
 }
