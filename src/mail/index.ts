@@ -1,4 +1,11 @@
 // Entry of the mail area for the session manager and the workspace shell.
+import { lazy } from "react";
+
 export { DesktopWebmail } from "./DesktopWebmail.tsx";
-export { MobileMailScreen } from "./MobileMailScreen.tsx";
 export type { MobileMailScreenProps } from "./MobileMailScreen.tsx";
+
+// The Mail tab's screen and the mail sanitiser load when the tab is first opened, so they stay
+// out of the first screen's script. Mount it inside a Suspense boundary.
+export const MobileMailScreen = lazy(() =>
+  import("./MobileMailScreen.tsx").then((module) => ({ default: module.MobileMailScreen })),
+);

@@ -1,6 +1,6 @@
 // The workspace container: owns the workspace's lists for its life, the tab, the overlays and
 // the device reminders, and hands each screen exactly the operations it needs.
-import { useCallback, useState } from "react";
+import { Suspense, useCallback, useState } from "react";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { useTheme } from "../core/theme.tsx";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
@@ -81,16 +81,18 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
           <RecentMeetingBanner onRejoin={() => openMeeting(recentMeeting)} />
         )}
         <ShellRegionBoundary key={tab}>
-          <WorkspaceTabContent
-            tab={tab}
-            session={session}
-            data={data}
-            operations={operations}
-            navigation={navigation}
-            onOpenSettings={openSettings}
-            onOpenAppSuite={openAppSuite}
-            onOpenMeeting={openMeeting}
-          />
+          <Suspense fallback={null}>
+            <WorkspaceTabContent
+              tab={tab}
+              session={session}
+              data={data}
+              operations={operations}
+              navigation={navigation}
+              onOpenSettings={openSettings}
+              onOpenAppSuite={openAppSuite}
+              onOpenMeeting={openMeeting}
+            />
+          </Suspense>
         </ShellRegionBoundary>
       </main>
 
