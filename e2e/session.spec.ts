@@ -68,7 +68,8 @@ function signedInAs(page: Page, name: string) {
 test("a new user signs in with the dev sign-in and keeps the session on reload", async ({ page }) => {
   await page.goto("/");
   await page.getByRole("button", { name: DEV_SIGN_IN }).click();
-  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeHidden();
+  // The button is renamed while the sign-in runs; the account is stored once it has finished.
+  await expect.poll(async () => (await device(page)).active).toBe(SEEDED.owner.email);
 
   const after = await device(page);
   expect(await ownerOf(after.token)).toBe(SEEDED.owner.email);

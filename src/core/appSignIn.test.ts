@@ -328,12 +328,20 @@ describe("startAppSignIn", () => {
   });
 
   it("keeps only the second of two quick presses", async () => {
+    // The first press's reply is held until the second press has finished, whatever the load.
     let calls = 0;
+    let firstArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => (firstArrived = resolve));
+    let releaseFirst!: () => void;
+    const released = new Promise<void>((resolve) => (releaseFirst = resolve));
     server.use(
       http.post(`${API}/auth/app/start`, async () => {
         calls += 1;
         const mine = calls;
-        if (mine === 1) await delay(50);
+        if (mine === 1) {
+          firstArrived();
+          await released;
+        }
         const requestId = String(mine).repeat(43);
         return HttpResponse.json(
           startReply({ requestId, authorizationUrl: `${CONSOLE}/authorize?n=${mine}` }),
@@ -341,8 +349,10 @@ describe("startAppSignIn", () => {
       }),
     );
     const first = startAppSignIn();
-    const second = startAppSignIn();
-    await Promise.all([first, second]);
+    await arrived;
+    await startAppSignIn();
+    releaseFirst();
+    await first;
     expect(stored()?.requestId).toBe("2".repeat(43));
     expect(shell.opened).toEqual([`${CONSOLE}/authorize?n=2`]);
   });
