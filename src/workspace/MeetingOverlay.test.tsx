@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { http, HttpResponse, delay } from "msw";
+import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -138,9 +138,15 @@ describe("MeetingOverlay", () => {
   });
 
   it("closes at once while the room is still being prepared, and drops the late room", async () => {
+    // The room arrives only after the overlay has closed, however slow the run.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let replied!: () => void;
+    const reply = new Promise<void>((resolve) => (replied = resolve));
     server.use(
       http.post(`${API_BASE}/meet/rooms`, async () => {
-        await delay(50);
+        await answered;
+        setTimeout(replied, 0);
         return HttpResponse.json({ room: { code: "late-room-abc" } });
       }),
     );
@@ -148,7 +154,8 @@ describe("MeetingOverlay", () => {
     await userEvent.click(closeButton());
     expect(overlay.onClose).toHaveBeenCalledTimes(1);
     overlay.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    answer();
+    await act(() => reply.then(() => new Promise((resolve) => setTimeout(resolve, 20))));
     expect(overlay.onRoomReady).not.toHaveBeenCalled();
   });
 

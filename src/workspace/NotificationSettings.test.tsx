@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { http, HttpResponse, delay } from "msw";
+import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { useEffect } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -218,11 +218,14 @@ describe("NotificationSettings in a browser", () => {
   });
 
   it("disables every control while an action runs and shows the failure's message", async () => {
+    // The refusal is held until the disabled controls have been checked, however slow the run.
+    let refuse!: () => void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
     server.use(
       http.get(`${API_BASE}/push/vapid`, () => HttpResponse.json({ publicKey: "BAAA" })),
       http.post(`${API_BASE}/push/preferences/read`, () => HttpResponse.json({ sound: "device" })),
       http.patch(`${API_BASE}/push/preferences`, async () => {
-        await delay(40);
+        await refused;
         return HttpResponse.json(
           { message: "Preferences are read-only right now" },
           { status: 409 },
@@ -238,6 +241,7 @@ describe("NotificationSettings in a browser", () => {
     expect(taskSwitch()).toBeDisabled();
     expect(pushButton()).toBeDisabled();
     expect(screen.getByRole("button", { name: "Test notification" })).toBeDisabled();
+    refuse();
     expect(await screen.findByRole("status")).toHaveTextContent(
       "Preferences are read-only right now",
     );
