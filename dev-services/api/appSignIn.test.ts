@@ -1,40 +1,23 @@
 // @vitest-environment node
+import { serveAreas, type AreaServer } from "../testServer.ts";
 import { createHash, randomBytes } from "node:crypto";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createHandler } from "../http.ts";
-import { createServices } from "../services.ts";
 import { resetAll } from "../store.ts";
 import { register as registerConsole } from "./androidConsole.ts";
 import { register } from "./appSignIn.ts";
 import { register as registerPush } from "./push.ts";
 import { findUserByEmail, issueToken } from "../auth.ts";
 
-const servers: Server[] = [];
+let stand: AreaServer;
 let api = "";
 let consoleBase = "";
 
-async function serve(handler: ReturnType<typeof createHandler>): Promise<string> {
-  const server = createServer(handler);
-  servers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-}
-
 beforeAll(async () => {
-  const services = createServices();
-  register(services);
-  registerConsole(services);
-  registerPush(services);
-  api = await serve(createHandler(services.api));
-  consoleBase = await serve(createHandler(services.console));
+  stand = await serveAreas(register, registerConsole, registerPush);
+  api = stand.api;
+  consoleBase = stand.console;
 });
-afterAll(() =>
-  Promise.all(
-    servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
-  ),
-);
+afterAll(() => stand.close());
 beforeEach(resetAll);
 
 const token43 = () => randomBytes(32).toString("base64url");

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { serveAreas, type AreaServer } from "../testServer.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { principalFor } from "../auth.ts";
-import { createHandler } from "../http.ts";
-import { createServices } from "../services.ts";
 import { HAND_OFF_PATH, register } from "./console.ts";
 
-let server: Server;
+let stand: AreaServer;
 let base = "";
 
 beforeAll(async () => {
-  const services = createServices();
-  register(services);
-  server = createServer(createHandler(services.console));
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  stand = await serveAreas(register);
+  base = stand.console;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => stand.close());
 
 function handOff(query: Record<string, string>) {
   return fetch(`${base}${HAND_OFF_PATH}?${new URLSearchParams(query)}`, { redirect: "manual" });

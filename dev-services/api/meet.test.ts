@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { serveAreas, type AreaServer } from "../testServer.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { findUserByEmail, issueToken } from "../auth.ts";
-import { createHandler } from "../http.ts";
-import { createServices } from "../services.ts";
 import { resetAll } from "../store.ts";
 import { SEEDED_ROOMS, register } from "./meet.ts";
 
-let server: Server;
+let stand: AreaServer;
 let base = "";
 
 beforeAll(async () => {
-  const services = createServices();
-  register(services);
-  server = createServer(createHandler(services.api));
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  stand = await serveAreas(register);
+  base = stand.api;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => stand.close());
 beforeEach(resetAll);
 
 function tokenOf(email: string): string {

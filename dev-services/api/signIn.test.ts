@@ -1,33 +1,22 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { serveAreas, type AreaServer } from "../testServer.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { principalFor } from "../auth.ts";
-import { createHandler } from "../http.ts";
-import { createServices } from "../services.ts";
 import { USERS, WORKSPACES } from "../fixture.ts";
 import { resetAll } from "../store.ts";
 import { MFA_CODE, MFA_RECOVERY_CODE, register } from "./signIn.ts";
 
 const APP = "http://localhost:4173";
-let servers: Server[] = [];
+let stand: AreaServer;
 let api = "";
 let consoleBase = "";
 
-async function serve(router: Parameters<typeof createHandler>[0]): Promise<string> {
-  const server = createServer(createHandler(router));
-  servers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-}
-
 beforeAll(async () => {
-  const services = createServices();
-  register(services);
-  api = await serve(services.api);
-  consoleBase = await serve(services.console);
+  stand = await serveAreas(register);
+  api = stand.api;
+  consoleBase = stand.console;
 });
-afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))).then(() => (servers = [])));
+afterAll(() => stand.close());
 beforeEach(resetAll);
 
 async function call(path: string, body?: unknown, base = api) {

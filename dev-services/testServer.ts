@@ -1,0 +1,33 @@
+// For the stand-in's own tests: serves the routes of some area modules on free loopback ports.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createHandler } from "./http.ts";
+import { createServices, type RegisterArea, type ServiceName } from "./services.ts";
+
+export type AreaServer = Record<ServiceName, string> & { close(): Promise<void> };
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    ),
+  );
+}
+
+export async function serveAreas(...areas: RegisterArea[]): Promise<AreaServer> {
+  const services = createServices();
+  for (const register of areas) register(services);
+  const names = ["api", "meeting", "chat", "console"] as const satisfies readonly ServiceName[];
+  const servers = names.map((name) => createServer(createHandler(services[name])));
+  const urls = await Promise.all(servers.map(listen));
+  return {
+    api: urls[0],
+    meeting: urls[1],
+    chat: urls[2],
+    console: urls[3],
+    close: () =>
+      Promise.all(
+        servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
+      ).then(() => undefined),
+  };
+}
