@@ -3,16 +3,38 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
+// Layers, top to bottom: app -> areas -> core -> shared. A file imports only from its own layer
+// or below; an area reaches a sibling area only through that area's small index.ts entry.
 const AREAS = ["workspace", "mail", "meeting", "chat"];
+const LAYER_MESSAGE =
+  "Imports run app -> areas (workspace, mail, mail/settings, meeting, chat) -> core -> shared.";
 
-// Each area may reach a sibling only through that sibling's small index.ts entry.
+const entryOnly = (dir) => [`**/${dir}/**`, `!**/${dir}/index`, `!**/${dir}/index.ts`, `!**/${dir}/index.tsx`];
+
 function siblingImportRules(area) {
-  return AREAS.filter((other) => other !== area)
-    .map((other) => ({
-      group: [`**/${other}/**`, `!**/${other}/index`, `!**/${other}/index.ts`, `!**/${other}/index.tsx`],
-      message: `Import ${other} only through src/${other}/index.ts.`,
-    }));
+  return AREAS.filter((other) => other !== area).map((other) => ({
+    group: entryOnly(other),
+    message: `${LAYER_MESSAGE} Import ${other} only through src/${other}/index.ts.`,
+  }));
 }
+
+const APP_IMPORT = { group: ["**/app/**"], message: `${LAYER_MESSAGE} Only src/app mounts the areas.` };
+const AREA_IMPORTS = AREAS.map((area) => ({
+  group: [`**/${area}/**`],
+  message: `${LAYER_MESSAGE} src/core and src/shared never import an area.`,
+}));
+const CORE_IMPORT = { group: ["**/core/**"], message: `${LAYER_MESSAGE} src/shared never imports src/core.` };
+
+// The mail client mounts its settings panes through their entry, and the panes reach the mail
+// client only through its entry.
+const MAIL_SETTINGS_IMPORT = {
+  group: ["./settings/*", "!./settings/index.ts"],
+  message: `${LAYER_MESSAGE} Import the settings panes only through src/mail/settings/index.ts.`,
+};
+const MAIL_FROM_SETTINGS = {
+  regex: "^\\.\\./(?!index\\.ts$|\\.\\./)",
+  message: `${LAYER_MESSAGE} The settings panes import the mail client only through src/mail/index.ts.`,
+};
 
 const restrictedGlobals = [
   { name: "fetch", message: "Use apiRequest (src/core/api.ts) or the area's request helper." },
@@ -56,23 +78,39 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/core/**/*.{ts,tsx}", "src/shared/**/*.{ts,tsx}"],
+    files: ["src/core/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [APP_IMPORT, ...AREA_IMPORTS] }] },
+  },
+  {
+    files: ["src/shared/**/*.{ts,tsx}"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: AREAS.map((area) => ({
-            group: [`**/${area}/**`],
-            message: "src/core and src/shared never import an area.",
-          })),
-        },
-      ],
+      "no-restricted-imports": ["error", { patterns: [APP_IMPORT, CORE_IMPORT, ...AREA_IMPORTS] }],
     },
   },
   ...AREAS.map((area) => ({
     files: [`src/${area}/**/*.{ts,tsx}`],
-    rules: { "no-restricted-imports": ["error", { patterns: siblingImportRules(area) }] },
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            APP_IMPORT,
+            ...siblingImportRules(area),
+            ...(area === "mail" ? [MAIL_SETTINGS_IMPORT] : []),
+          ],
+        },
+      ],
+    },
   })),
+  {
+    files: ["src/mail/settings/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [APP_IMPORT, ...siblingImportRules("mail"), MAIL_FROM_SETTINGS] },
+      ],
+    },
+  },
   {
     // Tests may reach the platform directly to arrange and inspect it.
     files: ["src/**/*.test.{ts,tsx}", "src/test/**/*.{ts,tsx}"],

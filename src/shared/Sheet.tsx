@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from "react";
-import { useBodyScrollLock } from "../core/useBodyScrollLock.ts";
+import { useBodyScrollLock } from "./useBodyScrollLock.ts";
 import { useFocusTrap } from "./useFocusTrap.ts";
 import "./sheet.css";
 

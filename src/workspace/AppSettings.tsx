@@ -3,7 +3,7 @@ import { AppLogo } from "../core/AppLogo.tsx";
 import { Icon } from "../core/Icon.tsx";
 import { useTheme, type Theme } from "../core/theme.tsx";
 import type { Account, Role } from "../core/types.ts";
-import { useBodyScrollLock } from "../core/useBodyScrollLock.ts";
+import { useBodyScrollLock } from "../shared/useBodyScrollLock.ts";
 import { useFocusTrap } from "../shared/useFocusTrap.ts";
 import { NotificationSettings } from "./NotificationSettings.tsx";
 import { avatarInitials, displayNameOf, isActiveAccount } from "./settingsRules.ts";

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useRef, useState } from "react";
 import { Icon } from "../core/Icon.tsx";
-import { useBodyScrollLock } from "../core/useBodyScrollLock.ts";
+import { useBodyScrollLock } from "../shared/useBodyScrollLock.ts";
 import type { LeaveHandler } from "../meeting/index.ts";
 import { useFocusTrap } from "../shared/useFocusTrap.ts";
 import { LazyMeetingPage } from "./LazyMeetingPage.tsx";

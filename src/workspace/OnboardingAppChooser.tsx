@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { AppLogo } from "../core/AppLogo.tsx";
 import { Icon } from "../core/Icon.tsx";
-import { useBodyScrollLock } from "../core/useBodyScrollLock.ts";
+import { useBodyScrollLock } from "../shared/useBodyScrollLock.ts";
 import { useFocusTrap } from "../shared/useFocusTrap.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { toneClassName, type CardTone } from "./cardTones.ts";

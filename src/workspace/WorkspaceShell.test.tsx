@@ -6,7 +6,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { API_BASE } from "../core/config.ts";
 import { installFakeShell, removeFakeShell } from "../core/nativeFake.ts";
 import type { Session } from "../core/types.ts";
-import { WorkspaceShellRoot } from "../core/WorkspaceShellRoot.tsx";
+import { NotificationPreferencesProvider } from "../core/notificationPreferences.tsx";
+import { ThemeProvider } from "../core/theme.tsx";
+import { WorkspaceShell } from "./WorkspaceShell.tsx";
 
 const WS = `${API_BASE}/workspaces/ws_demo`;
 const SESSION: Session = {
@@ -84,16 +86,20 @@ afterAll(() => server.close());
 function renderShell({ pathRouting = false, width = 1280 } = {}) {
   window.innerWidth = width;
   return render(
-    <WorkspaceShellRoot
-      session={SESSION}
-      accounts={[]}
-      activeEmail={SESSION.user.email}
-      onSwitch={vi.fn()}
-      onAddAccount={vi.fn()}
-      onSignOut={vi.fn()}
-      onSwitchToDesktopWebmail={vi.fn()}
-      pathRouting={pathRouting}
-    />,
+    <ThemeProvider>
+      <NotificationPreferencesProvider scope={`${SESSION.workspace.id}:${SESSION.user.id}`}>
+        <WorkspaceShell
+          session={SESSION}
+          accounts={[]}
+          activeEmail={SESSION.user.email}
+          onSwitch={vi.fn()}
+          onAddAccount={vi.fn()}
+          onSignOut={vi.fn()}
+          onSwitchToDesktopWebmail={vi.fn()}
+          pathRouting={pathRouting}
+        />
+      </NotificationPreferencesProvider>
+    </ThemeProvider>,
   );
 }
 

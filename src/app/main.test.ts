@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthForm } from "./core/AuthForm.tsx";
+import { AuthForm } from "../core/AuthForm.tsx";
 
 describe("main module", () => {
   it("offers the sign-in form to the meeting client's module", async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { AuthErrorBanner } from "./AuthErrorBanner.tsx";
-import { listenForAuthError } from "./authError.ts";
+import { AuthErrorBanner } from "../core/AuthErrorBanner.tsx";
+import { listenForAuthError } from "../core/authError.ts";
 import { SessionManager } from "./SessionManager.tsx";
 
 /** The session manager and the sign-in error banner fed by "loomdesk-auth-error". */

@@ -2,20 +2,19 @@
 // one of the splash, the sign-in gate, the workspace shell or the classic mail client, always
 // under the top loading bar.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-// eslint-disable-next-line no-restricted-imports -- the session manager mounts the mail area's shell
 import { DesktopWebmail } from "../mail/index.ts";
-import { cancelAppSignIn } from "./appSignIn.ts";
-import { raiseAuthError } from "./authError.ts";
-import { isNativePlatform } from "./native.ts";
-import { replaceLocation } from "./navigation.ts";
-import { SessionController, type SessionState } from "./sessionController.ts";
-import { splitRedirect } from "./shellChoice.ts";
-import type { CommonShellProps } from "./shellProps.ts";
-import { SignInGate } from "./SignInGate.tsx";
-import { SplashScreen } from "./SplashScreen.tsx";
-import { TopLoadingBar } from "./TopLoadingBar.tsx";
-import { useAppSignInListener } from "./useAppSignInListener.ts";
-import { useShellChoice, type ShellSelection } from "./useShellChoice.ts";
+import { cancelAppSignIn } from "../core/appSignIn.ts";
+import { raiseAuthError } from "../core/authError.ts";
+import { isNativePlatform } from "../core/native.ts";
+import { replaceLocation } from "../core/navigation.ts";
+import { SessionController, type SessionState } from "../core/sessionController.ts";
+import { splitRedirect } from "../core/shellChoice.ts";
+import type { CommonShellProps } from "../core/shellProps.ts";
+import { SignInGate } from "../core/SignInGate.tsx";
+import { SplashScreen } from "../core/SplashScreen.tsx";
+import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
+import { useAppSignInListener } from "../core/useAppSignInListener.ts";
+import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
 import { WorkspaceShellRoot } from "./WorkspaceShellRoot.tsx";
 
 /** The last account left the device: inside the Android shell a pending app sign-in ends too. */

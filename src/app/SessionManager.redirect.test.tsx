@@ -1,11 +1,11 @@
 // @vitest-environment-options {"url": "https://mail.example.invalid/inbox?loomhubSignIn=1&loomdesk=notes&note=n1#x"}
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { replaceLocation } from "./navigation.ts";
+import { replaceLocation } from "../core/navigation.ts";
 import { SessionManager } from "./SessionManager.tsx";
 
-vi.mock("./navigation.ts", () => ({ replaceLocation: vi.fn(), assignLocation: vi.fn() }));
-vi.mock("./SignInGate.tsx", () => ({ SignInGate: () => <p>sign-in gate</p> }));
+vi.mock("../core/navigation.ts", () => ({ replaceLocation: vi.fn(), assignLocation: vi.fn() }));
+vi.mock("../core/SignInGate.tsx", () => ({ SignInGate: () => <p>sign-in gate</p> }));
 
 describe("on the mail web host", () => {
   it("consumes the console marker first, then forwards a workspace link without it", async () => {

@@ -3,19 +3,19 @@ import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AUTH_ERROR_EVENT, authErrorText } from "./authError.ts";
-import { PENDING_SIGN_IN_KEY } from "./appSignIn.ts";
-import { installFakeShell, removeFakeShell } from "./nativeFake.ts";
+import { AUTH_ERROR_EVENT, authErrorText } from "../core/authError.ts";
+import { PENDING_SIGN_IN_KEY } from "../core/appSignIn.ts";
+import { installFakeShell, removeFakeShell } from "../core/nativeFake.ts";
 import { SessionManager } from "./SessionManager.tsx";
-import type { MailShellProps, SignInResult, WorkspaceShellProps } from "./shellProps.ts";
-import type { Account, Session } from "./types.ts";
-import { APP_SIGN_IN_LISTENER_FAILED } from "./useAppSignInListener.ts";
+import type { MailShellProps, SignInResult, WorkspaceShellProps } from "../core/shellProps.ts";
+import type { Account, Session } from "../core/types.ts";
+import { APP_SIGN_IN_LISTENER_FAILED } from "../core/useAppSignInListener.ts";
 
 // The gate and the two shells are the manager's edges: small fakes show what they were given
 // and count how often a shell was built afresh.
 const built = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock("./SignInGate.tsx", () => ({
+vi.mock("../core/SignInGate.tsx", () => ({
   SignInGate: ({ onDone, onCancel }: { onDone(result: SignInResult): void; onCancel?: () => void }) => (
     <section aria-label="Sign in">
       <button

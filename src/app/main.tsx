@@ -1,13 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./core/fonts.css";
-import "./core/page.css";
-import { AppRoot } from "./core/AppRoot.tsx";
-import { AuthCallbackPage } from "./core/AuthCallbackPage.tsx";
-import { isNativePlatform } from "./core/native.ts";
+import "../core/fonts.css";
+import "../core/page.css";
+import { AppRoot } from "./AppRoot.tsx";
+import { AuthCallbackPage } from "../core/AuthCallbackPage.tsx";
+import { isNativePlatform } from "../core/native.ts";
 
 // The meeting client's sign-in screen mounts the same form.
-export { AuthForm } from "./core/AuthForm.tsx";
+export { AuthForm } from "../core/AuthForm.tsx";
 
 // The Android sign-in's callback page is only a page of its own in a browser; inside the shell
 // the app link reaches the running app instead.

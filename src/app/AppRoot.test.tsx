@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { AppRoot } from "./AppRoot.tsx";
-import { AUTH_ERROR_EVENT, raiseAuthError } from "./authError.ts";
+import { AUTH_ERROR_EVENT, raiseAuthError } from "../core/authError.ts";
 
 vi.mock("./SessionManager.tsx", () => ({ SessionManager: () => <p>session manager</p> }));
 
