@@ -4,6 +4,8 @@ import type { MarkdownSnippet } from "./mobileComposeRules.ts";
 
 interface ComposeToolbarProps {
   attachDisabled: boolean;
+  /** While a send runs nothing may change what is going out. */
+  locked: boolean;
   onPickFiles(files: File[]): void;
   onInsert(snippet: MarkdownSnippet): void;
   signatureOn: boolean;
@@ -16,7 +18,7 @@ const FORMAT_BUTTONS = [
   { snippet: "bullet", label: "Bullet List", glyph: "format_list_bulleted" },
 ] as const satisfies readonly { snippet: MarkdownSnippet; label: string; glyph: string }[];
 
-export function ComposeToolbar({ attachDisabled, onPickFiles, onInsert, signatureOn, onToggleSignature }: ComposeToolbarProps) {
+export function ComposeToolbar({ attachDisabled, locked, onPickFiles, onInsert, signatureOn, onToggleSignature }: ComposeToolbarProps) {
   const pick = (event: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(event.target.files ?? []);
     // Reset at once, so picking the same file again fires a change.
@@ -30,7 +32,7 @@ export function ComposeToolbar({ attachDisabled, onPickFiles, onInsert, signatur
         <input type="file" multiple aria-label="Attach file" className="mm-visually-hidden" disabled={attachDisabled} onChange={pick} />
       </label>
       {FORMAT_BUTTONS.map(({ snippet, label, glyph }) => (
-        <button key={snippet} type="button" className="mm-tool" title={label} aria-label={label} onClick={() => onInsert(snippet)}>
+        <button key={snippet} type="button" className="mm-tool" title={label} aria-label={label} disabled={locked} onClick={() => onInsert(snippet)}>
           <Glyph name={glyph} />
         </button>
       ))}
@@ -40,6 +42,7 @@ export function ComposeToolbar({ attachDisabled, onPickFiles, onInsert, signatur
         className={`mm-tool mm-tool--labelled${signatureOn ? " mm-tool--active" : ""}`}
         title="Toggle Loomdesk Signature"
         aria-pressed={signatureOn}
+        disabled={locked}
         onClick={onToggleSignature}
       >
         <Glyph name="draw" />

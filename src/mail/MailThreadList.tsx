@@ -5,6 +5,8 @@ import type { MobileFolder } from "./threadQuery.ts";
 
 interface MailThreadListProps {
   loading: boolean;
+  /** The latest load failed: the alert above says so, and an empty list is no "empty folder". */
+  failed: boolean;
   /** The filtered list, in the reply's order. */
   threads: readonly MailThread[];
   folder: MobileFolder;
@@ -19,6 +21,7 @@ const PLACEHOLDER_CARDS = 4;
 
 export function MailThreadList({
   loading,
+  failed,
   threads,
   folder,
   searchText,
@@ -37,6 +40,7 @@ export function MailThreadList({
     );
   }
   if (threads.length === 0) {
+    if (failed) return null;
     return (
       <div className="mm-empty">
         <Glyph name={folder === "starred" ? "star" : "mail"} size={40} />

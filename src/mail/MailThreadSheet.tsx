@@ -7,8 +7,10 @@ import { QuickReplyBar } from "./QuickReplyBar.tsx";
 
 interface MailThreadSheetProps {
   thread: MailThread;
-  /** The selected mailbox's address, empty when it is not in the list. */
-  mailboxAddress: string;
+  /** The recipients shown after "To: " (threadParties). */
+  shownTo: string;
+  /** Where the quick reply goes; null while that is not known yet. */
+  replyTo: string | null;
   messages: readonly MailMessage[];
   loading: boolean;
   error: string | null;
@@ -54,7 +56,7 @@ function ThreadBody({ thread, messages, loading, error, onRetry }: Pick<MailThre
 }
 
 export function MailThreadSheet(props: MailThreadSheetProps) {
-  const { thread, mailboxAddress, modal, onClose, onToggleStar, onArchive, onFullReply } = props;
+  const { thread, shownTo, replyTo, modal, onClose, onToggleStar, onArchive, onFullReply } = props;
   return (
     <Sheet label="Conversation" onClose={onClose} modal={modal} className="mm-sheet">
       <div className="mm-sheet__top">
@@ -87,7 +89,7 @@ export function MailThreadSheet(props: MailThreadSheetProps) {
         </span>
         <div className="mm-sender__text">
           <strong>{thread.from}</strong>
-          <span>To: {mailboxAddress}</span>
+          <span>To: {shownTo}</span>
         </div>
         <span className="mm-sender__date">{formatSheetDate(thread.lastMessageAt)}</span>
       </div>
@@ -95,10 +97,11 @@ export function MailThreadSheet(props: MailThreadSheetProps) {
         <ThreadBody {...props} />
       </div>
       <QuickReplyBar
-        recipient={thread.from}
+        recipient={replyTo ?? ""}
         text={props.replyText}
         onTextChange={props.onReplyTextChange}
         sending={props.replySending}
+        canSend={replyTo !== null}
         onSend={props.onSendReply}
       />
     </Sheet>

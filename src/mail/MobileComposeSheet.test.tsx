@@ -233,12 +233,17 @@ describe("attachments", () => {
 });
 
 describe("From row", () => {
-  it.each([
-    [[MAILBOXES[0]], "team@demo.test"],
-    [[], "Workspace address"],
-  ])("shows the single mailbox's address or the fallback", async (mailboxes, text) => {
-    const view = renderScreen({ mailboxes, openComposeDirectly: true });
-    expect(within(compose()).getByText(text, { selector: "output" })).toBeInTheDocument();
-    view.unmount();
+  it("shows the single mailbox's address", () => {
+    renderScreen({ mailboxes: [MAILBOXES[0]], openComposeDirectly: true });
+    expect(within(compose()).getByText("team@demo.test", { selector: "output" })).toBeInTheDocument();
+  });
+
+  it("says that no mailbox is set up and keeps Send disabled", async () => {
+    const { user } = renderScreen({ mailboxes: [], openComposeDirectly: true });
+    expect(within(compose()).getByText("No mailbox configured", { selector: "output" })).toBeInTheDocument();
+    expect(within(compose()).getByText(/^No mailbox is set up yet/)).toBeInTheDocument();
+    await user.type(field("To:"), "x@y.test");
+    expect(sendButton()).toBeDisabled();
+    expect(sends()).toEqual([]);
   });
 });

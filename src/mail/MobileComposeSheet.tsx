@@ -4,21 +4,21 @@ import { Sheet } from "../shared/Sheet.tsx";
 import { ComposeAttachmentChips } from "./ComposeAttachmentChips.tsx";
 import { ComposeToolbar } from "./ComposeToolbar.tsx";
 import type { Mailbox } from "./mailRecords.ts";
-import { mailboxOptionLabel } from "./mobileComposeRules.ts";
+import { NO_MAILBOX, mailboxOptionLabel } from "./mobileComposeRules.ts";
 import type { MobileCompose } from "./useMobileCompose.ts";
 
 interface MobileComposeSheetProps {
   compose: MobileCompose;
   mailboxes: readonly Mailbox[];
-  selectedMailboxId: string;
 }
 
-function FromRow({ id, compose, mailboxes, selectedMailboxId }: MobileComposeSheetProps & { id: string }) {
+function FromRow({ id, compose, mailboxes }: MobileComposeSheetProps & { id: string }) {
   if (mailboxes.length > 1) {
     return (
       <select
         id={id}
         value={compose.fromMailboxId}
+        disabled={compose.sending}
         onChange={(event) => compose.setFromMailboxId(event.target.value)}
       >
         {mailboxes.map((mailbox) => (
@@ -29,15 +29,18 @@ function FromRow({ id, compose, mailboxes, selectedMailboxId }: MobileComposeShe
       </select>
     );
   }
-  const mailbox = mailboxes.find((item) => item.id === (compose.fromMailboxId || selectedMailboxId));
-  return <output id={id}>{mailbox?.fullAddress ?? "Workspace address"}</output>;
+  const mailbox = mailboxes.find((item) => item.id === compose.fromMailboxId);
+  // The From mailbox is always one of the list, so nothing found means there is no mailbox.
+  return <output id={id}>{mailbox?.fullAddress ?? "No mailbox configured"}</output>;
 }
 
 export function MobileComposeSheet(props: MobileComposeSheetProps) {
   const { compose } = props;
   const ids = useId();
   const { draft, setField } = compose;
-  const canSend = !compose.sending && !compose.reading && draft.to.trim() !== "";
+  const noMailbox = compose.fromMailboxId === "";
+  const canSend = !compose.sending && !compose.reading && !noMailbox && draft.to.trim() !== "";
+  const locked = compose.sending;
   return (
     <Sheet label="New Message" onClose={compose.close} className="mm-sheet mm-compose">
       <div className="mm-sheet__top">
@@ -63,12 +66,14 @@ export function MobileComposeSheet(props: MobileComposeSheetProps) {
           type="email"
           placeholder="recipient@example.com"
           value={draft.to}
+          readOnly={locked}
           onChange={(event) => setField("to", event.target.value)}
         />
         <button
           type="button"
           className={`mm-chip${compose.showCcBcc ? " mm-chip--selected" : ""}`}
           aria-pressed={compose.showCcBcc}
+          disabled={locked}
           onClick={compose.toggleCcBcc}
         >
           Cc/Bcc
@@ -78,25 +83,31 @@ export function MobileComposeSheet(props: MobileComposeSheetProps) {
         <>
           <div className="mm-compose__row">
             <label htmlFor={`${ids}-cc`}>Cc:</label>
-            <input id={`${ids}-cc`} type="email" placeholder="cc@example.com" value={draft.cc} onChange={(event) => setField("cc", event.target.value)} />
+            <input id={`${ids}-cc`} type="email" placeholder="cc@example.com" value={draft.cc} readOnly={locked} onChange={(event) => setField("cc", event.target.value)} />
           </div>
           <div className="mm-compose__row">
             <label htmlFor={`${ids}-bcc`}>Bcc:</label>
-            <input id={`${ids}-bcc`} type="email" placeholder="bcc@example.com" value={draft.bcc} onChange={(event) => setField("bcc", event.target.value)} />
+            <input id={`${ids}-bcc`} type="email" placeholder="bcc@example.com" value={draft.bcc} readOnly={locked} onChange={(event) => setField("bcc", event.target.value)} />
           </div>
         </>
       )}
       <div className="mm-compose__row">
         <label htmlFor={`${ids}-subject`}>Subject:</label>
-        <input id={`${ids}-subject`} type="text" placeholder="Subject" value={draft.subject} onChange={(event) => setField("subject", event.target.value)} />
+        <input id={`${ids}-subject`} type="text" placeholder="Subject" value={draft.subject} readOnly={locked} onChange={(event) => setField("subject", event.target.value)} />
       </div>
       <ComposeToolbar
         attachDisabled={compose.sending || compose.reading}
+        locked={locked}
         onPickFiles={(files) => void compose.addAttachments(files)}
         onInsert={compose.insertSnippet}
         signatureOn={compose.signatureOn}
         onToggleSignature={compose.toggleSignature}
       />
+      {noMailbox && (
+        <p className="mm-compose__status" role="status">
+          {NO_MAILBOX}
+        </p>
+      )}
       {compose.error !== null && (
         <p className="mm-alert" role="alert">
           {compose.error}
@@ -113,6 +124,7 @@ export function MobileComposeSheet(props: MobileComposeSheetProps) {
         aria-label="Message"
         placeholder="Compose your email here..."
         value={draft.body}
+        readOnly={locked}
         onChange={(event) => setField("body", event.target.value)}
       />
       {compose.signatureOn && (

@@ -1,5 +1,6 @@
 // The workspace shell's Mail tab: one mailbox and folder at a time, a thread sheet with a quick
-// reply, and the compose sheet. It keeps nothing on the device and polls nothing.
+// reply, and the compose sheet. It keeps nothing on the device and polls nothing; only the
+// compose draft outlives it, in memory.
 import { useCallback, useMemo, useState } from "react";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { MailFolderChips } from "./MailFolderChips.tsx";
@@ -11,7 +12,14 @@ import { MailThreadList } from "./MailThreadList.tsx";
 import { MailThreadSheet } from "./MailThreadSheet.tsx";
 import { MobileComposeSheet } from "./MobileComposeSheet.tsx";
 import { MobileMailHeader } from "./MobileMailHeader.tsx";
-import { filterThreads, mailContextKey, replySubject, threadChangeKey } from "./mobileMailRules.ts";
+import {
+  filterThreads,
+  mailContextKey,
+  replySubject,
+  shownMailboxId,
+  threadChangeKey,
+  threadParties,
+} from "./mobileMailRules.ts";
 import type { MobileFolder } from "./threadQuery.ts";
 import { useMobileCompose } from "./useMobileCompose.ts";
 import { useMobileMail } from "./useMobileMail.ts";
@@ -25,6 +33,8 @@ export interface MobileMailScreenProps {
   openComposeDirectly?: boolean;
   /** Called whenever the compose sheet closes. */
   onCloseCompose?: () => void;
+  /** Called once the service accepted read marks (the shell refreshes its unread count). */
+  onMailRead?: () => void;
 }
 
 export function MobileMailScreen({
@@ -32,31 +42,29 @@ export function MobileMailScreen({
   mailboxes,
   openComposeDirectly = false,
   onCloseCompose,
+  onMailRead,
 }: MobileMailScreenProps) {
-  const firstMailboxId = mailboxes[0]?.id ?? "";
-  const [selectedMailboxId, setSelectedMailboxId] = useState(firstMailboxId);
+  const [selectedMailboxId, setSelectedMailboxId] = useState(() => shownMailboxId(mailboxes, ""));
+  // A mailbox list that arrives late, or no longer holds the selected mailbox: the first one
+  // becomes the screen's, so requests go to the mailbox the header shows.
+  const fallbackMailboxId = shownMailboxId(mailboxes, selectedMailboxId);
+  if (fallbackMailboxId !== selectedMailboxId) setSelectedMailboxId(fallbackMailboxId);
   const [folder, setFolder] = useState<MobileFolder>("inbox");
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState("");
   const isDesktop = useIsDesktop();
 
-  const mail = useMobileMail(workspaceId, selectedMailboxId, folder);
+  const mail = useMobileMail(workspaceId, selectedMailboxId, folder, onMailRead);
   const { state, loadThreads, openThread, closeThread, toggleStar, archiveOpenThread } = mail;
   const compose = useMobileCompose({
     workspaceId,
+    mailboxes,
     selectedMailboxId,
     openComposeDirectly,
     onCloseCompose,
     onSent: loadThreads,
   });
   const quickReply = useQuickReply(mail.sendQuickReply);
-
-  // A mailbox list that arrives after mount: its first mailbox becomes the screen's and the
-  // compose sheet's, before the first load is started.
-  if (selectedMailboxId === "" && firstMailboxId !== "") {
-    setSelectedMailboxId(firstMailboxId);
-    compose.setFromMailboxId(firstMailboxId);
-  }
 
   const contextKey = mailContextKey(workspaceId, selectedMailboxId, folder);
   const { pending } = state;
@@ -67,13 +75,14 @@ export function MobileMailScreen({
   const shownThreads = useMemo(() => filterThreads(state.threads, searchText), [state.threads, searchText]);
   const mailboxAddress = mailboxes.find((mailbox) => mailbox.id === selectedMailboxId)?.fullAddress ?? "";
   const open = state.openThread;
+  const parties = open ? threadParties(open, state.messages, mailboxAddress) : null;
 
   const onOpenThread = useCallback((thread: MailThread) => void openThread(thread), [openThread]);
   const onToggleStar = useCallback((thread: MailThread) => void toggleStar(thread), [toggleStar]);
 
   const fullReply = () => {
     if (!open) return;
-    compose.openReply(open.from, replySubject(open.subject));
+    compose.openReply(parties?.replyTo ?? "", replySubject(open.subject));
     closeThread();
   };
 
@@ -107,6 +116,7 @@ export function MobileMailScreen({
         )}
         <MailThreadList
           loading={state.listLoading}
+          failed={state.listFailed && state.threads.length === 0}
           threads={shownThreads}
           folder={folder}
           searchText={searchText}
@@ -120,7 +130,8 @@ export function MobileMailScreen({
       {open && (
         <MailThreadSheet
           thread={open}
-          mailboxAddress={mailboxAddress}
+          shownTo={parties?.shownTo ?? ""}
+          replyTo={parties?.replyTo ?? null}
           messages={state.messages}
           loading={state.threadLoading}
           error={state.threadError}
@@ -133,11 +144,11 @@ export function MobileMailScreen({
           replyText={quickReply.text}
           onReplyTextChange={quickReply.setText}
           replySending={quickReply.sending}
-          onSendReply={() => void quickReply.submit()}
+          onSendReply={() => void quickReply.submit(parties?.replyTo ?? null)}
         />
       )}
       {compose.isOpen && (
-        <MobileComposeSheet compose={compose} mailboxes={mailboxes} selectedMailboxId={selectedMailboxId} />
+        <MobileComposeSheet compose={compose} mailboxes={mailboxes} />
       )}
     </div>
   );

@@ -3,10 +3,12 @@ interface QuickReplyBarProps {
   text: string;
   onTextChange(text: string): void;
   sending: boolean;
+  /** False while the reply's recipient is not known yet. */
+  canSend: boolean;
   onSend(): void;
 }
 
-export function QuickReplyBar({ recipient, text, onTextChange, sending, onSend }: QuickReplyBarProps) {
+export function QuickReplyBar({ recipient, text, onTextChange, sending, canSend, onSend }: QuickReplyBarProps) {
   return (
     <div className="mm-quick-reply">
       <input
@@ -14,18 +16,20 @@ export function QuickReplyBar({ recipient, text, onTextChange, sending, onSend }
         aria-label="Quick reply"
         placeholder={`Quick reply to ${recipient}...`}
         value={text}
+        // Read-only while sending, so nothing typed meanwhile is cleared with the sent text.
+        readOnly={sending}
         onChange={(event) => onTextChange(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === "Enter" && !event.shiftKey) {
-            event.preventDefault();
-            onSend();
-          }
+          // The Enter that confirms an IME composition is not a send (229: some engines).
+          if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing || event.keyCode === 229) return;
+          event.preventDefault();
+          onSend();
         }}
       />
       <button
         type="button"
         className="mm-button mm-button--primary"
-        disabled={sending || text.trim() === ""}
+        disabled={sending || !canSend || text.trim() === ""}
         onClick={onSend}
       >
         {sending ? "Sending..." : "Send"}

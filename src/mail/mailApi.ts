@@ -5,6 +5,7 @@ import type {
   FolderCounts,
   MailLabel,
   MailLabelRef,
+  MailMessage,
   MailThread,
   Mailbox,
   MoveFolder,
@@ -18,6 +19,8 @@ import {
   parseLabelRefsReply,
   parseLabelsReply,
   parseMailboxesReply,
+  parseRequiredMessagesReply,
+  parseRequiredThreadsReply,
   parseThreadDetailReply,
   parseThreadsReply,
 } from "./mailReplies.ts";
@@ -43,6 +46,18 @@ export async function listThreads(workspaceId: string, query: ThreadQuery): Prom
 
 export async function getThread(workspaceId: string, threadId: string): Promise<ThreadDetail> {
   return parseThreadDetailReply(
+    await apiRequest(emailPath(workspaceId, `/threads/${pathSegment(threadId)}`)),
+  );
+}
+
+/** The thread list, failing on a reply without `threads` (one that could not be read). */
+export async function listThreadsStrict(workspaceId: string, query: ThreadQuery): Promise<MailThread[]> {
+  return parseRequiredThreadsReply(await apiRequest(emailPath(workspaceId, `/threads?${query}`)));
+}
+
+/** A thread's messages, failing on a reply without `messages` (one that could not be read). */
+export async function getThreadMessages(workspaceId: string, threadId: string): Promise<MailMessage[]> {
+  return parseRequiredMessagesReply(
     await apiRequest(emailPath(workspaceId, `/threads/${pathSegment(threadId)}`)),
   );
 }

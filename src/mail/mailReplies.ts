@@ -13,6 +13,7 @@ import type {
   ThreadDetail,
   ThreadStatus,
 } from "./mailRecords.ts";
+import { parseMailbox } from "../shared/parseRecords.ts";
 
 export class MalformedReplyError extends Error {
   constructor(field: string) {
@@ -47,10 +48,6 @@ function time(value: unknown): number | undefined {
 
 function textOrNull(value: unknown): string | null {
   return typeof value === "string" ? value : null;
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
 /** The list under `field`: absent is empty, anything but an array fails. */
@@ -127,22 +124,8 @@ export function parseMessage(value: unknown): MailMessage | null {
   return message;
 }
 
-export function parseMailbox(value: unknown): Mailbox | null {
-  const fields = asFields(value);
-  const mailboxId = id(fields?.id);
-  if (!fields || mailboxId === null) return null;
-  const mailbox: Mailbox = {
-    id: mailboxId,
-    fullAddress: text(fields.fullAddress),
-    displayName: textOrNull(fields.displayName),
-    suspendedAt: numberOrNull(fields.suspendedAt),
-  };
-  if (typeof fields.muted === "boolean") mailbox.muted = fields.muted;
-  if ("quietStart" in fields) mailbox.quietStart = numberOrNull(fields.quietStart);
-  if ("quietEnd" in fields) mailbox.quietEnd = numberOrNull(fields.quietEnd);
-  if (typeof fields.quietTz === "string") mailbox.quietTz = fields.quietTz;
-  return mailbox;
-}
+// One parser for both lists of mailboxes: the workspace shell's and the classic client's.
+export { parseMailbox };
 
 function countMap(reply: unknown, field: string): FolderCountMap {
   const value = asFields(reply)?.[field];
@@ -165,6 +148,26 @@ export function parseThreadDetailReply(reply: unknown): ThreadDetail {
     thread: parseThread(asFields(reply)?.thread),
     messages: listOf(reply, "messages", parseMessage),
   };
+}
+
+/**
+ * The list under `field` where a reply without it cannot be read as empty: a success reply
+ * that is not JSON reaches us as {} and must not show as an empty folder or thread.
+ */
+function requiredListOf<T>(reply: unknown, field: string, parse: (item: unknown) => T | null): T[] {
+  const value = asFields(reply)?.[field];
+  if (value === undefined || value === null) throw new MalformedReplyError(field);
+  return listOf(reply, field, parse);
+}
+
+/** The mobile list's threads; a reply without the list fails. */
+export function parseRequiredThreadsReply(reply: unknown): MailThread[] {
+  return requiredListOf(reply, "threads", parseThread);
+}
+
+/** The mobile sheet's messages; a reply without the list fails. */
+export function parseRequiredMessagesReply(reply: unknown): MailMessage[] {
+  return requiredListOf(reply, "messages", parseMessage);
 }
 
 export function parseMailboxesReply(reply: unknown): Mailbox[] {

@@ -95,3 +95,16 @@ export function composedMail(
     text: composedText(draft.body, signatureOn),
   };
 }
+
+export const NO_MAILBOX = "No mailbox is set up yet, so mail cannot be sent. Your draft stays here.";
+
+/** After a send, clears what went out; anything changed meanwhile stays. */
+export function draftAfterSend(current: ComposeDraft, sent: ComposeDraft): ComposeDraft {
+  const keep = (field: keyof ComposeDraft) => (current[field] === sent[field] ? "" : current[field]);
+  return { to: keep("to"), cc: keep("cc"), bcc: keep("bcc"), subject: keep("subject"), body: keep("body") };
+}
+
+/** Whether leaving the page would lose anything the user typed or picked. */
+export function hasDraftContent(draft: ComposeDraft, attachments: readonly unknown[]): boolean {
+  return attachments.length > 0 || Object.values(draft).some((value) => value.trim() !== "");
+}

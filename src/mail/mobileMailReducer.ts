@@ -9,6 +9,8 @@ export interface MobileMailState {
   listLoading: boolean;
   /** Also carries the failure texts of star and archive changes. */
   listError: string | null;
+  /** The latest list load failed: an empty list then means "unknown", not "no mail". */
+  listFailed: boolean;
   /** The list's record: the sheet never shows the detail reply's copy. */
   openThread: MailThread | null;
   messages: readonly MailMessage[];
@@ -37,6 +39,7 @@ export const initialMobileMailState: MobileMailState = {
   threads: [],
   listLoading: false,
   listError: null,
+  listFailed: false,
   openThread: null,
   messages: [],
   threadLoading: false,
@@ -57,13 +60,13 @@ function patchThread(
 export function mobileMailReducer(state: MobileMailState, action: MobileMailAction): MobileMailState {
   switch (action.type) {
     case "contextChanged":
-      return { ...state, ...closedThread, threads: [], listLoading: false };
+      return { ...state, ...closedThread, threads: [], listLoading: false, listFailed: false };
     case "listStarted":
-      return { ...state, listLoading: true, listError: null };
+      return { ...state, listLoading: true, listError: null, listFailed: false };
     case "listLoaded":
       return { ...state, threads: action.threads, listLoading: false };
     case "listFailed":
-      return { ...state, listError: action.message, listLoading: false };
+      return { ...state, listError: action.message, listLoading: false, listFailed: true };
     case "threadOpened":
       return { ...state, openThread: action.thread, messages: [], threadError: null, threadLoading: true };
     case "threadLoaded":

@@ -70,3 +70,52 @@ export function formatSheetDate(time: number | null | undefined): string {
   if (!time) return "";
   return new Date(time).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
 }
+
+/** The address in a display text: what the angle brackets hold, else the text; lower case. */
+export function addressOf(display: string): string {
+  const match = /<([^<>]*)>\s*$/.exec(display);
+  return (match ? match[1] : display).trim().toLowerCase();
+}
+
+function isOwn(display: string, mailboxAddress: string): boolean {
+  const own = mailboxAddress.trim().toLowerCase();
+  return own !== "" && addressOf(display) === own;
+}
+
+interface Party {
+  from: string;
+  to: string;
+}
+
+export interface ThreadParties {
+  /** What the sheet shows after "To: ". */
+  shownTo: string;
+  /** Where a reply goes; null while that cannot be told yet. */
+  replyTo: string | null;
+}
+
+/**
+ * Who a thread is between. Usually the sender wrote to the mailbox. When the sender is the
+ * mailbox itself (Sent, Drafts), the recipients come from its own messages, and a reply goes
+ * to the latest other writer, else to whom the mailbox last wrote. Without messages yet, such
+ * a thread has no reply address.
+ */
+export function threadParties(
+  thread: { from: string },
+  messages: readonly Party[],
+  mailboxAddress: string,
+): ThreadParties {
+  if (!isOwn(thread.from, mailboxAddress)) return { shownTo: mailboxAddress, replyTo: thread.from };
+  const latestFirst = [...messages].reverse();
+  const ownWithRecipients = latestFirst.find((m) => isOwn(m.from, mailboxAddress) && m.to.trim() !== "");
+  const otherWriter = latestFirst.find((m) => m.from.trim() !== "" && !isOwn(m.from, mailboxAddress));
+  return {
+    shownTo: ownWithRecipients?.to ?? "",
+    replyTo: otherWriter?.from ?? ownWithRecipients?.to ?? null,
+  };
+}
+
+/** The mailbox the screen uses: the chosen one while the list holds it, else the first. */
+export function shownMailboxId(mailboxes: readonly { id: string }[], chosenId: string): string {
+  return mailboxes.some((mailbox) => mailbox.id === chosenId) ? chosenId : (mailboxes[0]?.id ?? "");
+}

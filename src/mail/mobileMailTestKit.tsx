@@ -6,6 +6,7 @@ import { StrictMode } from "react";
 import { API_BASE } from "../core/config.ts";
 import { setToken } from "../core/tokenStore.ts";
 import type { Mailbox } from "./mailRecords.ts";
+import { forgetComposeDrafts } from "./mobileComposeDrafts.ts";
 import { MobileMailScreen, type MobileMailScreenProps } from "./MobileMailScreen.tsx";
 
 export const WS = "ws_demo";
@@ -70,7 +71,9 @@ export function setWindowWidth(width: number): void {
   Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
 }
 
+/** Renders the screen as a fresh sign-in would: no kept compose draft. */
 export function renderScreen(props: Partial<MobileMailScreenProps> = {}, width = 390) {
+  forgetComposeDrafts();
   setWindowWidth(width);
   setToken("test-token");
   const user = userEvent.setup();

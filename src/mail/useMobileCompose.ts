@@ -1,19 +1,27 @@
 // The mobile compose sheet's draft and its two pieces of async work, sending and reading picked
-// files. The draft lives as long as the mail screen: closing the sheet keeps everything.
-import { useCallback, useEffect, useRef, useState } from "react";
+// files. The draft outlives the mail screen (mobileComposeDrafts.ts): closing the sheet or
+// leaving the tab keeps everything; only a successful send clears what it sent.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ApiError } from "../core/api.ts";
 import { bytesToBase64 } from "./bytesToBase64.ts";
 import { getAllowedAttachmentExtensions, sendMail } from "./mailApi.ts";
-import type { MobileComposeAttachment } from "./mailRecords.ts";
+import type { Mailbox, MobileComposeAttachment } from "./mailRecords.ts";
+import {
+  composeDraftKey,
+  readComposeDraft,
+  subscribeComposeDrafts,
+  updateComposeDraft,
+  type SavedCompose,
+} from "./mobileComposeDrafts.ts";
 import {
   ATTACHMENT_UNREADABLE,
   CC_BCC_REFUSED,
-  EMPTY_DRAFT,
   SEND_FAILED,
   appendSnippet,
   attachmentPickRefusal,
   attachmentSizeLabel,
   composedMail,
+  draftAfterSend,
   hasCcOrBcc,
   type ComposeDraft,
   type MarkdownSnippet,
@@ -23,7 +31,8 @@ export const SENT_TOAST_MS = 4000;
 
 interface ComposeOptions {
   workspaceId: string;
-  /** The screen's mailbox, used when no From mailbox is chosen. */
+  mailboxes: readonly Mailbox[];
+  /** The screen's mailbox: the From mailbox while none is chosen or the chosen one is gone. */
   selectedMailboxId: string;
   openComposeDirectly: boolean;
   onCloseCompose?: () => void;
@@ -38,6 +47,7 @@ async function readAttachment(file: File): Promise<MobileComposeAttachment> {
 
 export function useMobileCompose({
   workspaceId,
+  mailboxes,
   selectedMailboxId,
   openComposeDirectly,
   onCloseCompose,
@@ -50,52 +60,67 @@ export function useMobileCompose({
     if (openComposeDirectly) setOpen(true);
   }
 
-  const [fromMailboxId, setFromMailboxId] = useState(selectedMailboxId);
-  const [draft, setDraft] = useState<ComposeDraft>(EMPTY_DRAFT);
-  const [showCcBcc, setShowCcBcc] = useState(false);
-  const [signatureOn, setSignatureOn] = useState(true);
+  // The account and workspace are fixed for the screen's life: the shell builds a new one.
+  const [place] = useState(() => composeDraftKey(workspaceId));
+  const saved = useSyncExternalStore(subscribeComposeDrafts, () => readComposeDraft(place.key));
+  const { draft, attachments, showCcBcc, signatureOn } = saved;
+  const update = useCallback((change: (current: SavedCompose) => SavedCompose) => updateComposeDraft(place, change), [place]);
+  // What the From row shows is where a send goes.
+  const fromMailboxId = mailboxes.some((mailbox) => mailbox.id === saved.fromMailboxId)
+    ? saved.fromMailboxId
+    : selectedMailboxId;
+  // The From mailbox starts as the screen's first one, also when that arrives late; afterwards
+  // only the From selector changes it.
+  const unset = saved.fromMailboxId === "";
+  useLayoutEffect(() => {
+    if (unset && selectedMailboxId) update((current) => ({ ...current, fromMailboxId: selectedMailboxId }));
+  }, [selectedMailboxId, unset, update]);
+
   const [error, setError] = useState<string | null>(null);
   const [reading, setReading] = useState(false);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const [attachments, setAttachmentsState] = useState<readonly MobileComposeAttachment[]>([]);
 
-  // Async work reads these directly: a pick adds to the files held when it ends, and the
-  // guards refuse a send during a pick and the other way round.
-  const held = useRef<readonly MobileComposeAttachment[]>([]);
+  // Async work reads these directly: the guards refuse a send during a pick and the other way
+  // round. The held attachments are read from the draft store when a pick ends.
   const readingNow = useRef(false);
   const sendingNow = useRef(false);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(toastTimer.current), []);
 
-  const setAttachments = useCallback((change: (list: readonly MobileComposeAttachment[]) => readonly MobileComposeAttachment[]) => {
-    held.current = change(held.current);
-    setAttachmentsState(held.current);
-  }, []);
-
   const open = useCallback(() => setOpen(true), []);
 
-  const openReply = useCallback((to: string, subject: string) => {
-    setDraft((current) => ({ ...current, to, subject }));
-    setOpen(true);
-  }, []);
+  const openReply = useCallback(
+    (to: string, subject: string) => {
+      update((current) => ({ ...current, draft: { ...current.draft, to, subject } }));
+      setOpen(true);
+    },
+    [update],
+  );
 
   const close = useCallback(() => {
     setOpen(false);
     onCloseCompose?.();
   }, [onCloseCompose]);
 
-  const setField = useCallback((field: keyof ComposeDraft, value: string) => {
-    setDraft((current) => ({ ...current, [field]: value }));
-  }, []);
+  const setField = useCallback(
+    (field: keyof ComposeDraft, value: string) =>
+      update((current) => ({ ...current, draft: { ...current.draft, [field]: value } })),
+    [update],
+  );
 
-  const insertSnippet = useCallback((snippet: MarkdownSnippet) => {
-    setDraft((current) => ({ ...current, body: appendSnippet(current.body, snippet) }));
-  }, []);
+  const setFromMailboxId = useCallback((id: string) => update((current) => ({ ...current, fromMailboxId: id })), [update]);
+
+  const insertSnippet = useCallback(
+    (snippet: MarkdownSnippet) =>
+      update((current) => ({ ...current, draft: { ...current.draft, body: appendSnippet(current.draft.body, snippet) } })),
+    [update],
+  );
 
   const removeAttachment = useCallback(
-    (index: number) => setAttachments((list) => list.filter((_, at) => at !== index)),
-    [setAttachments],
+    (index: number) =>
+      update((current) => ({ ...current, attachments: current.attachments.filter((_, at) => at !== index) })),
+    [update],
   );
 
   const addAttachments = useCallback(
@@ -107,14 +132,15 @@ export function useMobileCompose({
       try {
         // Asked on every pick: the allowed types may change between picks.
         const allowed = await getAllowedAttachmentExtensions();
-        const refusal = attachmentPickRefusal(files, held.current, allowed);
+        const refusal = attachmentPickRefusal(files, readComposeDraft(place.key).attachments, allowed);
         if (refusal) {
           setError(refusal);
           return;
         }
         const added: MobileComposeAttachment[] = [];
         for (const file of files) added.push(await readAttachment(file));
-        setAttachments((list) => [...list, ...added]);
+        // Added to what is held now: a chip removed while the files were read stays removed.
+        update((current) => ({ ...current, attachments: [...current.attachments, ...added] }));
       } catch (failure) {
         setError(failure instanceof Error ? failure.message : ATTACHMENT_UNREADABLE);
       } finally {
@@ -122,11 +148,11 @@ export function useMobileCompose({
         setReading(false);
       }
     },
-    [setAttachments],
+    [place, update],
   );
 
   const send = useCallback(async () => {
-    const mailboxId = fromMailboxId || selectedMailboxId;
+    const mailboxId = fromMailboxId;
     if (draft.to.trim() === "" || !mailboxId || sendingNow.current || readingNow.current) return;
     if (hasCcOrBcc(draft)) {
       setError(CC_BCC_REFUSED);
@@ -135,11 +161,18 @@ export function useMobileCompose({
     sendingNow.current = true;
     setError(null);
     setSending(true);
+    const sentDraft = draft;
+    const sentFiles = attachments;
     try {
-      await sendMail(workspaceId, composedMail(mailboxId, draft, held.current, signatureOn));
-      setDraft(EMPTY_DRAFT);
-      setShowCcBcc(false);
-      setAttachments(() => []);
+      await sendMail(workspaceId, composedMail(mailboxId, sentDraft, sentFiles, signatureOn));
+      // Only what went out is cleared: the sheet is locked while sending, but the draft may
+      // still change meanwhile (a Full Reply after the sheet was closed).
+      update((current) => ({
+        ...current,
+        draft: draftAfterSend(current.draft, sentDraft),
+        attachments: current.attachments.filter((file) => !sentFiles.includes(file)),
+        showCcBcc: false,
+      }));
       setOpen(false);
       onCloseCompose?.();
       setSent(true);
@@ -152,7 +185,7 @@ export function useMobileCompose({
       sendingNow.current = false;
       setSending(false);
     }
-  }, [draft, fromMailboxId, onCloseCompose, onSent, selectedMailboxId, setAttachments, signatureOn, workspaceId]);
+  }, [attachments, draft, fromMailboxId, onCloseCompose, onSent, signatureOn, update, workspaceId]);
 
   return {
     isOpen,
@@ -164,9 +197,9 @@ export function useMobileCompose({
     draft,
     setField,
     showCcBcc,
-    toggleCcBcc: () => setShowCcBcc((shown) => !shown),
+    toggleCcBcc: () => update((current) => ({ ...current, showCcBcc: !current.showCcBcc })),
     signatureOn,
-    toggleSignature: () => setSignatureOn((on) => !on),
+    toggleSignature: () => update((current) => ({ ...current, signatureOn: !current.signatureOn })),
     insertSnippet,
     attachments,
     addAttachments,

@@ -2,8 +2,9 @@
 // reply, each checked against the screen before its reply is applied.
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { ApiError } from "../core/api.ts";
-import { getThread, listThreads, markMessageRead, moveThread, sendMail, setThreadStarred } from "./mailApi.ts";
+import { getThreadMessages, listThreadsStrict, markMessageRead, moveThread, sendMail, setThreadStarred } from "./mailApi.ts";
 import type { MailThread } from "./mailRecords.ts";
+import { MalformedReplyError } from "./mailReplies.ts";
 import { MailReplyGuards } from "./mailReplyGuards.ts";
 import { initialMobileMailState, mobileMailReducer } from "./mobileMailReducer.ts";
 import { mailContextKey, replySubject, threadChangeKey } from "./mobileMailRules.ts";
@@ -20,15 +21,25 @@ interface MailPlace {
   folder: MobileFolder;
 }
 
-function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+/** A thread reply that could not be read says so in the screen's own words. */
+function threadErrorMessage(error: unknown): string {
+  if (error instanceof MalformedReplyError) return THREAD_LOAD_FAILED;
+  return error instanceof Error && error.message ? error.message : THREAD_LOAD_FAILED;
 }
 
-export function useMobileMail(workspaceId: string, mailboxId: string, folder: MobileFolder) {
+/**
+ * @param onMailRead runs once the read marks of an opened thread have settled and at least one
+ *   was accepted (the shell then refreshes its unread count).
+ */
+export function useMobileMail(workspaceId: string, mailboxId: string, folder: MobileFolder, onMailRead?: () => void) {
   const [state, dispatch] = useReducer(mobileMailReducer, initialMobileMailState);
   const [guards] = useState(() => new MailReplyGuards(mailContextKey(workspaceId, mailboxId, folder)));
   // The place requests go to; async work reads it when it starts.
   const place = useRef<MailPlace>({ workspaceId, mailboxId, folder });
+  const mailRead = useRef(onMailRead);
+  useLayoutEffect(() => {
+    mailRead.current = onMailRead;
+  }, [onMailRead]);
 
   const loadThreads = useCallback(async () => {
     const { workspaceId: ws, mailboxId: mailbox, folder: chip } = place.current;
@@ -36,7 +47,7 @@ export function useMobileMail(workspaceId: string, mailboxId: string, folder: Mo
     const ticket = guards.beginList();
     dispatch({ type: "listStarted" });
     try {
-      const threads = await listThreads(ws, mobileThreadQuery(chip, mailbox));
+      const threads = await listThreadsStrict(ws, mobileThreadQuery(chip, mailbox));
       if (guards.isCurrentList(ticket)) dispatch({ type: "listLoaded", threads });
     } catch (error) {
       if (!guards.isCurrentList(ticket)) return;
@@ -58,15 +69,19 @@ export function useMobileMail(workspaceId: string, mailboxId: string, folder: Mo
       const ticket = guards.beginThread(thread.id);
       dispatch({ type: "threadOpened", thread });
       try {
-        const { messages } = await getThread(ws, thread.id);
+        const messages = await getThreadMessages(ws, thread.id);
         if (!guards.isCurrentThread(ticket)) return;
         dispatch({ type: "threadLoaded", threadId: thread.id, messages });
-        for (const message of messages) {
-          if (!message.isRead) markMessageRead(ws, message.id).catch(() => undefined);
+        // Sent all at once without waiting; failures are ignored.
+        const marks = messages.filter((message) => !message.isRead).map((message) => markMessageRead(ws, message.id));
+        if (marks.length > 0) {
+          void Promise.allSettled(marks).then((results) => {
+            if (results.some((result) => result.status === "fulfilled")) mailRead.current?.();
+          });
         }
       } catch (error) {
         if (!guards.isCurrentThread(ticket)) return;
-        dispatch({ type: "threadFailed", message: errorMessage(error, THREAD_LOAD_FAILED) });
+        dispatch({ type: "threadFailed", message: threadErrorMessage(error) });
       }
     },
     [guards],
@@ -134,19 +149,19 @@ export function useMobileMail(workspaceId: string, mailboxId: string, folder: Mo
   }, [guards, runChange, shownThread, threads]);
 
   /**
-   * Sends a one-line reply into the open thread and reloads it. Rejects only when the send
-   * fails; `onSent` runs once it went out while the same thread is still open. The thread
+   * Sends a one-line reply to `to` in the open thread and reloads it. Rejects only when the
+   * send fails; `onSent` runs once it went out while the same thread is still open. The thread
    * request number is raised only then, so a failed send leaves a load in flight alone.
    */
   const sendQuickReply = useCallback(
-    async (text: string, onSent: () => void) => {
+    async (text: string, to: string, onSent: () => void) => {
       const thread = shownThread;
       const { workspaceId: ws, mailboxId: mailbox } = place.current;
       if (!thread || !mailbox || guards.openThreadId !== thread.id) return;
       const contextKey = guards.contextKey;
       await sendMail(ws, {
         mailboxId: mailbox,
-        to: thread.from,
+        to,
         subject: replySubject(thread.subject),
         text,
         threadId: thread.id,
@@ -155,12 +170,10 @@ export function useMobileMail(workspaceId: string, mailboxId: string, folder: Mo
       onSent();
       const ticket = guards.beginThread(thread.id);
       try {
-        const { messages } = await getThread(ws, thread.id);
+        const messages = await getThreadMessages(ws, thread.id);
         if (guards.isCurrentThread(ticket)) dispatch({ type: "threadReloaded", messages });
       } catch (error) {
-        if (guards.isCurrentThread(ticket)) {
-          dispatch({ type: "threadFailed", message: errorMessage(error, THREAD_LOAD_FAILED) });
-        }
+        if (guards.isCurrentThread(ticket)) dispatch({ type: "threadFailed", message: threadErrorMessage(error) });
       }
     },
     [guards, shownThread],

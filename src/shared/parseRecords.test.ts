@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseEvent, parseList, parseNote, parseTask } from "./parseRecords.ts";
+import { parseEvent, parseList, parseMailbox, parseNote, parseTask } from "./parseRecords.ts";
 
 describe("parseTask", () => {
   it("keeps a full server record as it is", () => {
@@ -80,6 +80,19 @@ describe("parseEvent", () => {
     [undefined, null],
   ])("keeps attendees %j as text %j", (attendees, expected) => {
     expect(parseEvent({ id: "e1", startAt: 1, endAt: 2, attendees })?.attendees).toBe(expected);
+  });
+});
+
+describe("parseMailbox", () => {
+  it.each([
+    [{ id: "mb1", fullAddress: 42, displayName: ["x"], suspendedAt: "soon" }, { id: "mb1", fullAddress: "", displayName: null, suspendedAt: null }],
+    [{ id: 7, fullAddress: "a@x.test", displayName: "A", suspendedAt: 5, muted: true }, { id: "7", fullAddress: "a@x.test", displayName: "A", suspendedAt: 5, muted: true }],
+  ])("gives every field the type the screens draw: %o", (raw, parsed) => {
+    expect(parseMailbox(raw)).toEqual(parsed);
+  });
+
+  it.each([[null], ["mb1"], [{ fullAddress: "a@x.test" }]])("drops %o", (raw) => {
+    expect(parseMailbox(raw)).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // Reply records checked at the boundary: a record the screens could not draw (no id, no
 // times for an event) is dropped, and loose fields get the value a copy of ours would have.
-import type { CalendarEvent, Note, Recurrence, Task, TaskPriority } from "./records.ts";
+import type { CalendarEvent, Mailbox, Note, Recurrence, Task, TaskPriority } from "./records.ts";
 
 type Fields = Record<string, unknown>;
 
@@ -103,6 +103,28 @@ export function parseEvent(value: unknown): CalendarEvent | null {
     createdAt,
     updatedAt: time(f.updatedAt) ?? createdAt,
   };
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** A mailbox whose address is not text gets an empty one, so no screen trips over it. */
+export function parseMailbox(value: unknown): Mailbox | null {
+  const f = fieldsOf(value);
+  const mailboxId = f && id(f.id);
+  if (!f || !mailboxId) return null;
+  const mailbox: Mailbox = {
+    id: mailboxId,
+    fullAddress: text(f.fullAddress),
+    displayName: textOrNull(f.displayName),
+    suspendedAt: numberOrNull(f.suspendedAt),
+  };
+  if (typeof f.muted === "boolean") mailbox.muted = f.muted;
+  if ("quietStart" in f) mailbox.quietStart = numberOrNull(f.quietStart);
+  if ("quietEnd" in f) mailbox.quietEnd = numberOrNull(f.quietEnd);
+  if (typeof f.quietTz === "string") mailbox.quietTz = f.quietTz;
+  return mailbox;
 }
 
 /**

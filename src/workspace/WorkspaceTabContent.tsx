@@ -82,6 +82,7 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
           mailboxes={data.mailboxes}
           openComposeDirectly={navigation.pendingQuickAction === "mail"}
           onCloseCompose={navigation.clearQuickAction}
+          onMailRead={operations.refreshUnreadCount}
         />
       );
     case "calendar":

@@ -107,6 +107,36 @@ describe("loading", () => {
     expect(requests.some((line) => line.includes("mb2/threads"))).toBe(false);
   });
 
+  it("refreshes the unread count alone, and a late count reply never overwrites a newer one", async () => {
+    serve();
+    const late = gate();
+    let counts = 0;
+    server.use(
+      http.get(`${WS}/mailboxes/mb1/threads`, async () => {
+        counts += 1;
+        if (counts === 1) {
+          await late.opened;
+          return HttpResponse.json({ threads: [{ id: "1", unreadCount: 3 }, { id: "2", unreadCount: 1 }] });
+        }
+        return HttpResponse.json({ threads: [{ id: "1", unreadCount: 1 }] });
+      }),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(counts).toBe(1));
+    const before = requests.length;
+    act(() => result.current[1].refreshUnreadCount());
+    await waitFor(() => expect(result.current[0].unreadCount).toBe(1));
+    // The count request only: no list is loaded again.
+    expect(counts).toBe(2);
+    expect(requests.length).toBe(before);
+
+    late.open();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(result.current[0].unreadCount).toBe(1);
+  });
+
   it("applies nothing from a load overtaken by a newer one, even when it finishes last", async () => {
     const first = gate();
     let calls = 0;

@@ -15,6 +15,8 @@ import type { EventInput, NoteInput, NotePatch, TaskInput } from "./workspaceReq
 
 export interface WorkspaceOperations {
   loadWorkspaceData(): Promise<void>;
+  /** Asks for the unread count alone (after the Mail tab's read marks were accepted). */
+  refreshUnreadCount(): void;
   createTask(input: TaskInput): Promise<void>;
   createNote(input: NoteInput): Promise<void>;
   createEvent(input: EventInput): Promise<void>;
@@ -61,6 +63,25 @@ export function useWorkspaceData(
     savedRecords.current[list].push({ id, loadsStarted: loadSequence.current });
   }, []);
 
+  // Numbers the unread-count requests: a reply applies only while it is the latest one and
+  // the load it belongs to is still the latest, so a late reply never overwrites a newer count.
+  const countSequence = useRef(0);
+  const countUnread = useCallback(
+    async (mailboxId: string, load: number) => {
+      countSequence.current += 1;
+      const request = countSequence.current;
+      try {
+        const count = await requests.countUnreadThreads(workspaceId, mailboxId);
+        if (countSequence.current === request && loadSequence.current === load) {
+          dispatch({ type: "unreadCounted", count });
+        }
+      } catch {
+        // The badge keeps its value; background loads fail silently.
+      }
+    },
+    [workspaceId],
+  );
+
   const loadWorkspaceData = useCallback(async () => {
     loadSequence.current += 1;
     const load = loadSequence.current;
@@ -92,14 +113,13 @@ export function useWorkspaceData(
     };
     dispatch({ type: "loadSettled", result, saved });
     const firstMailbox = result.mailboxes?.[0];
-    if (!firstMailbox) return;
-    try {
-      const count = await requests.countUnreadThreads(workspaceId, firstMailbox.id);
-      if (loadSequence.current === load) dispatch({ type: "unreadCounted", count });
-    } catch {
-      // The badge keeps its value; background loads fail silently.
-    }
-  }, [workspaceId]);
+    if (firstMailbox) await countUnread(firstMailbox.id, load);
+  }, [countUnread, workspaceId]);
+
+  const refreshUnreadCount = useCallback(() => {
+    const firstMailbox = latest.current.mailboxes[0];
+    if (firstMailbox) void countUnread(firstMailbox.id, loadSequence.current);
+  }, [countUnread]);
 
   // A load at mount and whenever the range widens.
   useEffect(() => {
@@ -123,6 +143,7 @@ export function useWorkspaceData(
 
     return {
       loadWorkspaceData,
+      refreshUnreadCount,
 
       async createTask(input) {
         const copy: Task = {
@@ -283,7 +304,7 @@ export function useWorkspaceData(
         dispatch({ type: "rangeWidened", start, end });
       },
     };
-  }, [loadWorkspaceData, noteSaved, workspaceId, userId]);
+  }, [loadWorkspaceData, noteSaved, refreshUnreadCount, workspaceId, userId]);
 
   return [data, operations];
 }

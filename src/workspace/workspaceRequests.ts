@@ -2,7 +2,7 @@
 // records or throws: an ApiError from the transport, or a ReplyShapeError when a success reply
 // lacks what the caller needs (the callers treat both as a refused request).
 import { apiRequest, pathSegment } from "../core/api.ts";
-import { parseEvent, parseList, parseNote, parseTask } from "../shared/parseRecords.ts";
+import { parseEvent, parseList, parseMailbox, parseNote, parseTask } from "../shared/parseRecords.ts";
 import type {
   CalendarEvent,
   Mailbox,
@@ -83,17 +83,8 @@ export const listEvents = (ws: string, range: LoadedRange) =>
     parseList(v, parseEvent),
   );
 
-// Mailboxes go to the mail screen as the server gave them; only items it could not key are left out.
-function mailboxesOf(value: unknown): Mailbox[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(
-    (item): item is Mailbox =>
-      !!item && typeof item === "object" && typeof (item as Reply).id === "string",
-  );
-}
-
-export const listMailboxes = (ws: string) =>
-  list(`${base(ws)}/mailboxes`, "mailboxes", mailboxesOf);
+export const listMailboxes = (ws: string): Promise<Mailbox[]> =>
+  list(`${base(ws)}/mailboxes`, "mailboxes", (v) => parseList(v, parseMailbox));
 
 export const listMembers = (ws: string): Promise<WorkspaceMember[]> =>
   list(`${base(ws)}/members`, "members", membersFromReply);
