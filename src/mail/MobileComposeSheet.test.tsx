@@ -70,6 +70,51 @@ describe("draft", () => {
     expect(compose()).toBeInTheDocument();
   });
 
+  it("opens for a quick action raised while the Mail tab is already open, every time", async () => {
+    const onCloseCompose = vi.fn();
+    const { user, rerender } = renderScreen({ onCloseCompose });
+    await screen.findByText("Plans");
+    expect(screen.queryByRole("dialog", { name: "New Message" })).not.toBeInTheDocument();
+    rerender({ onCloseCompose, openComposeDirectly: true });
+    expect(compose()).toBeInTheDocument();
+    await user.click(within(compose()).getByRole("button", { name: "Discard" }));
+    expect(onCloseCompose).toHaveBeenCalledTimes(1);
+    rerender({ onCloseCompose, openComposeDirectly: false });
+    rerender({ onCloseCompose, openComposeDirectly: true });
+    expect(compose()).toBeInTheDocument();
+  });
+
+  it("keeps fields and attachments when the tab is left and shown again, also after Discard", async () => {
+    const first = await openCompose();
+    await first.user.type(field("To:"), "ann@x.test");
+    await first.user.type(field("Message"), "Half written");
+    await first.user.upload(picker(), file("plan.pdf", 3));
+    await within(compose()).findByText("plan.pdf");
+    await first.user.click(within(compose()).getByRole("button", { name: "Discard" }));
+    first.unmount();
+
+    const again = renderScreen({}, 390, { keepDrafts: true });
+    await screen.findByText("Plans");
+    await again.user.click(screen.getByRole("button", { name: "Compose Email" }));
+    expect(field("To:")).toHaveValue("ann@x.test");
+    expect(field("Message")).toHaveValue("Half written");
+    expect(within(compose()).getByText("plan.pdf")).toBeInTheDocument();
+  });
+
+  it("asks before the page unloads while the draft holds anything", async () => {
+    const unload = () => {
+      const event = new Event("beforeunload", { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const { user } = await openCompose();
+    expect(unload()).toBe(false);
+    await user.type(field("Subject:"), "x");
+    expect(unload()).toBe(true);
+    await user.clear(field("Subject:"));
+    expect(unload()).toBe(false);
+  });
+
   it("fills To and Subject from Full Reply and keeps the rest", async () => {
     const { user } = await openCompose();
     await user.type(field("Message"), "Kept");
@@ -168,6 +213,44 @@ describe("send", () => {
     await user.click(sendButton());
     await screen.findByText("Email sent successfully");
     expect(sends()[1].body).toMatchObject({ attachments: [{ filename: "notes.txt", content: "QUFB" }] });
+  });
+});
+
+describe("while sending", () => {
+  it("locks the fields, so nothing typed meanwhile is wiped unsent", async () => {
+    const answer = gate();
+    server.use(
+      http.post(mailUrl("/send"), async () => {
+        await answer.opened;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user } = await openCompose();
+    await user.type(field("To:"), "ann@x.test");
+    await user.type(field("Message"), "First part");
+    await user.click(sendButton());
+    expect(within(compose()).getByRole("button", { name: "Sending..." })).toBeDisabled();
+    await user.type(field("Message"), " and a second thought");
+    await user.click(within(compose()).getByRole("button", { name: "Bold" }));
+    expect(field("Message")).toHaveValue("First part");
+    expect(field("To:")).toHaveAttribute("readonly");
+
+    act(() => answer.open());
+    await screen.findByText("Email sent successfully");
+    await user.click(screen.getByRole("button", { name: "Compose Email" }));
+    expect(field("Message")).toHaveValue("");
+  });
+
+  it("sends from the mailbox the From row shows when the chosen one left the list", async () => {
+    const { user, rerender } = await openCompose();
+    await user.selectOptions(within(compose()).getByRole("combobox", { name: "From:" }), "mb_sales");
+    const third = { id: "mb_ops", fullAddress: "ops@demo.test", displayName: null, suspendedAt: null };
+    rerender({ mailboxes: [MAILBOXES[0], third] });
+    expect(within(compose()).getByRole("combobox", { name: "From:" })).toHaveValue("mb_team");
+    await user.type(field("To:"), "ann@x.test");
+    await user.click(sendButton());
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(sends()[0].body).toMatchObject({ mailboxId: "mb_team" });
   });
 });
 

@@ -1,8 +1,8 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { gate, mailUrl, rawMessage, rawThread, renderScreen, requestLog } from "./mobileMailTestKit.tsx";
+import { MAILBOXES, gate, mailUrl, rawMessage, rawThread, renderScreen, requestLog } from "./mobileMailTestKit.tsx";
 
 const server = setupServer();
 let log = requestLog();
@@ -399,5 +399,215 @@ describe("quick reply", () => {
     expect(await within(sheet()).findByText("Body of m1")).toBeInTheDocument();
     expect(within(sheet()).getByText("Sent anyway")).toBeInTheDocument();
     expect(within(sheet()).queryByRole("alert")).not.toBeInTheDocument();
+  });
+});
+
+describe("failures are not shown as an empty folder", () => {
+  it("shows no empty card while the first load has failed, and the list after Retry", async () => {
+    server.use(http.get(mailUrl("/threads"), () => HttpResponse.json({ message: "Mail service is restarting" }, { status: 503 })));
+    const { user } = renderScreen();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Mail service is restarting");
+    expect(screen.queryByText("No emails in inbox")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Compose New Email" })).not.toBeInTheDocument();
+
+    serveThreads();
+    await user.click(within(screen.getByRole("alert")).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Subject t1")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the list", "/threads", "Could not load threads"],
+  ])("counts an unreadable reply to %s as a failed load", async (_what, path, text) => {
+    server.use(http.get(mailUrl(path), () => new HttpResponse("<html>gateway</html>", { status: 200 })));
+    renderScreen();
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
+    expect(screen.queryByText("No emails in inbox")).not.toBeInTheDocument();
+  });
+
+  it("says that a thread could not be loaded when its reply is unreadable, and Retry loads it", async () => {
+    serveThreads();
+    serveThread("t1", [rawMessage("m1", { text: "Loaded at last" })]);
+    server.use(http.get(mailUrl("/threads/t1"), () => new HttpResponse("not json", { status: 200 }), { once: true }));
+    const { user } = renderScreen();
+    await user.click(await screen.findByText("Subject t1"));
+    expect(await within(sheet()).findByRole("alert")).toHaveTextContent("Could not load this message.");
+    expect(within(sheet()).queryByText("Snippet t1", { selector: ".mm-message__text" })).not.toBeInTheDocument();
+
+    await user.click(within(sheet()).getByRole("button", { name: "Retry" }));
+    expect(await within(sheet()).findByText("Loaded at last")).toBeInTheDocument();
+  });
+});
+
+describe("unread count", () => {
+  it.each([
+    ["accepted", 200, 1],
+    ["refused", 500, 0],
+  ])("tells the shell once the read marks were %s", async (_what, status, calls) => {
+    serveThreads();
+    serveThread("t1", [rawMessage("m1", { isRead: false }), rawMessage("m2", { isRead: false })]);
+    server.use(http.post(mailUrl("/messages/:id/read"), () => HttpResponse.json({}, { status })));
+    const onMailRead = vi.fn();
+    const { user } = renderScreen({ onMailRead });
+    await user.click(await screen.findByText("Subject t1"));
+    await within(sheet()).findByText("Body of m1");
+    await waitFor(() => expect(log.paths("POST")).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(onMailRead).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe("mailbox list changes", () => {
+  it("falls back to the first mailbox when the selected one leaves the list, and loads that one", async () => {
+    serveThreads();
+    const { user, rerender } = renderScreen();
+    await screen.findByText("Subject t1");
+    await user.selectOptions(screen.getByRole("combobox", { name: "Mailbox" }), "mb_sales");
+    await waitFor(() => expect(log.paths().at(-1)).toContain("mailboxId=mb_sales"));
+
+    const third = { id: "mb_ops", fullAddress: "ops@demo.test", displayName: null, suspendedAt: null };
+    rerender({ mailboxes: [MAILBOXES[0], third] });
+    expect(screen.getByRole("combobox", { name: "Mailbox" })).toHaveValue("mb_team");
+    await waitFor(() => expect(log.paths().at(-1)).toBe("/workspaces/ws_demo/email/threads?folder=inbox&mailboxId=mb_team"));
+  });
+});
+
+describe("Sent", () => {
+  const own = "Team <team@demo.test>";
+  const sentThread = rawThread("s1", { subject: "Offer", from: own });
+
+  it("shows the real recipients and replies to the other party", async () => {
+    serveThreads({ sent: [sentThread] });
+    serveThread("s1", [
+      rawMessage("m1", { from: own, to: "Omar <omar@customer.test>" }),
+      rawMessage("m2", { from: own, to: "Omar <omar@customer.test>", text: "Any news?" }),
+    ]);
+    server.use(http.post(mailUrl("/send"), () => HttpResponse.json({})));
+    const { user } = renderScreen();
+    await user.click(screen.getByRole("button", { name: "Sent" }));
+    await user.click(await screen.findByText("Offer"));
+    const field = within(sheet()).getByRole("textbox", { name: "Quick reply" });
+    // Until the messages are in, a reply has nowhere to go.
+    expect(within(sheet()).getByRole("button", { name: "Send" })).toBeDisabled();
+    await within(sheet()).findByText("Any news?");
+    expect(within(sheet()).getByText("To: Omar <omar@customer.test>")).toBeInTheDocument();
+    expect(field).toHaveAttribute("placeholder", "Quick reply to Omar <omar@customer.test>...");
+
+    await user.type(field, "Following up{Enter}");
+    await waitFor(() => expect(log.entries.find((entry) => entry.path.endsWith("/send"))?.body).toMatchObject({ to: "Omar <omar@customer.test>" }));
+  });
+
+  it("addresses Full Reply to the latest other writer of the thread", async () => {
+    serveThreads({ sent: [sentThread] });
+    serveThread("s1", [
+      rawMessage("m1", { from: own, to: "omar@customer.test" }),
+      rawMessage("m2", { from: "Omar <omar@customer.test>", to: "team@demo.test", text: "Here is my answer" }),
+    ]);
+    const { user } = renderScreen();
+    await user.click(screen.getByRole("button", { name: "Sent" }));
+    await user.click(await screen.findByText("Offer"));
+    await within(sheet()).findByText("Here is my answer");
+    await user.click(within(sheet()).getByRole("button", { name: "Full Reply" }));
+    const compose = screen.getByRole("dialog", { name: "New Message" });
+    expect(within(compose).getByRole("textbox", { name: "To:" })).toHaveValue("Omar <omar@customer.test>");
+  });
+});
+
+describe("quick reply safety", () => {
+  it("ignores the Enter that confirms an IME composition", async () => {
+    serveThreads();
+    serveThread("t1", [rawMessage("m1")]);
+    const { user } = renderScreen();
+    await user.click(await screen.findByText("Subject t1"));
+    await within(sheet()).findByText("Body of m1");
+    const field = within(sheet()).getByRole("textbox", { name: "Quick reply" });
+    await user.type(field, "にほんご");
+    fireEvent.keyDown(field, { key: "Enter", isComposing: true });
+    fireEvent.keyDown(field, { key: "Enter", keyCode: 229 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(log.paths("POST")).toEqual([]);
+    expect(field).toHaveValue("にほんご");
+  });
+
+  it("sends once for two presses, keeps the field read-only while sending, then empties it", async () => {
+    serveThreads();
+    serveThread("t1", [rawMessage("m1")]);
+    const answer = gate();
+    server.use(
+      http.post(mailUrl("/send"), async () => {
+        await answer.opened;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user } = renderScreen();
+    await user.click(await screen.findByText("Subject t1"));
+    await within(sheet()).findByText("Body of m1");
+    const field = within(sheet()).getByRole("textbox", { name: "Quick reply" });
+    await user.type(field, "Once{Enter}");
+    await user.type(field, "{Enter}");
+    fireEvent.keyDown(field, { key: "Enter" });
+    await user.type(field, " and more");
+    expect(field).toHaveValue("Once");
+    expect(within(sheet()).getByRole("button", { name: "Sending..." })).toBeDisabled();
+
+    act(() => answer.open());
+    await waitFor(() => expect(field).toHaveValue(""));
+    expect(log.entries.filter((entry) => entry.path.endsWith("/send"))).toHaveLength(1);
+  });
+
+  it("keeps the text and the other thread's messages when another thread was opened during the send", async () => {
+    serveThreads();
+    serveThread("t1", [rawMessage("m1")]);
+    serveThread("t2", [rawMessage("b1", { text: "Message of B" })]);
+    const answer = gate();
+    server.use(
+      http.post(mailUrl("/send"), async () => {
+        await answer.opened;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user } = renderScreen();
+    await user.click(await screen.findByText("Subject t1"));
+    await within(sheet()).findByText("Body of m1");
+    await user.type(within(sheet()).getByRole("textbox", { name: "Quick reply" }), "For A{Enter}");
+    await user.click(within(sheet()).getByRole("button", { name: "Back" }));
+    await user.click(screen.getByText("Subject t2"));
+    await within(sheet()).findByText("Message of B");
+    const threadLoads = log.paths().filter((path) => path.includes("/threads/")).length;
+
+    act(() => answer.open());
+    await waitFor(() => expect(within(sheet()).getByRole("button", { name: "Send" })).toBeEnabled());
+    expect(within(sheet()).getByRole("textbox", { name: "Quick reply" })).toHaveValue("For A");
+    expect(within(sheet()).getByText("Message of B")).toBeInTheDocument();
+    // No reload of A into B's sheet.
+    expect(log.paths().filter((path) => path.includes("/threads/"))).toHaveLength(threadLoads);
+  });
+});
+
+describe("thread sheet star", () => {
+  it("stars the open thread in the sheet and the list, and does nothing while the change is out", async () => {
+    serveThreads();
+    serveThread("t2", []);
+    const answer = gate();
+    server.use(
+      http.post(mailUrl("/threads/t2/star"), async () => {
+        await answer.opened;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user } = renderScreen();
+    await user.click(await screen.findByText("Subject t2"));
+    const star = within(sheet()).getByRole("button", { name: "Star Thread" });
+    const listRow = () => within(screen.getByRole("list", { name: "Threads" })).getByText("Subject t2").closest("li") as HTMLElement;
+    await user.click(star);
+    expect(star).toHaveAttribute("aria-pressed", "true");
+    expect(within(listRow()).getByRole("button", { name: "Unstar" })).toBeDisabled();
+    await user.click(star);
+    expect(star).toHaveAttribute("aria-pressed", "true");
+
+    act(() => answer.open());
+    await waitFor(() => expect(within(listRow()).getByRole("button", { name: "Unstar" })).toBeEnabled());
+    expect(log.entries.filter((entry) => entry.method === "POST")).toEqual([
+      { method: "POST", path: "/workspaces/ws_demo/email/threads/t2/star", body: { starred: true } },
+    ]);
   });
 });

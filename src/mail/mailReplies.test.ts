@@ -4,6 +4,8 @@ import {
   parseExtensionsReply,
   parseFolderCountsReply,
   parseMailboxesReply,
+  parseRequiredMessagesReply,
+  parseRequiredThreadsReply,
   parseThreadDetailReply,
   parseThreadsReply,
 } from "./mailReplies.ts";
@@ -116,5 +118,18 @@ describe("parseMailboxesReply", () => {
     ).toEqual([
       { id: "mb_support", fullAddress: "support@demo.test", displayName: null, suspendedAt: 3, muted: true },
     ]);
+  });
+});
+
+describe("the mobile screen's lists must be present", () => {
+  it.each([
+    ["threads", parseRequiredThreadsReply],
+    ["messages", parseRequiredMessagesReply],
+  ] as const)("%s", (field, parse) => {
+    expect(() => parse({})).toThrow(MalformedReplyError);
+    expect(() => parse({ [field]: null })).toThrow(MalformedReplyError);
+    expect(() => parse({ [field]: "oops" })).toThrow(MalformedReplyError);
+    expect(parse({ [field]: [] })).toEqual([]);
+    expect(parse({ [field]: [{ id: "x1" }] })).toHaveLength(1);
   });
 });

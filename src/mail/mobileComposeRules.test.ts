@@ -11,6 +11,8 @@ import {
   composedText,
   hasCcOrBcc,
   mailboxOptionLabel,
+  draftAfterSend,
+  hasDraftContent,
 } from "./mobileComposeRules.ts";
 
 const MB10 = 10 * 1024 * 1024;
@@ -99,5 +101,29 @@ describe("composedMail", () => {
   it("treats blank Cc and Bcc as empty", () => {
     expect(hasCcOrBcc({ ...EMPTY_DRAFT, cc: "  ", bcc: " " })).toBe(false);
     expect(hasCcOrBcc({ ...EMPTY_DRAFT, bcc: "b@x.test" })).toBe(true);
+  });
+});
+
+describe("draftAfterSend", () => {
+  it("clears what went out and keeps what changed meanwhile", () => {
+    const sent = { to: "a@x.test", cc: "", bcc: "", subject: "Hi", body: "Text" };
+    expect(draftAfterSend({ ...sent, to: "b@x.test", body: "Text and more" }, sent)).toEqual({
+      to: "b@x.test",
+      cc: "",
+      bcc: "",
+      subject: "",
+      body: "Text and more",
+    });
+  });
+});
+
+describe("hasDraftContent", () => {
+  it.each([
+    [EMPTY_DRAFT, [], false],
+    [{ ...EMPTY_DRAFT, body: "  \n" }, [], false],
+    [{ ...EMPTY_DRAFT, subject: "x" }, [], true],
+    [EMPTY_DRAFT, [{ name: "a.pdf" }], true],
+  ])("%o with %o: %s", (draft, attachments, expected) => {
+    expect(hasDraftContent(draft, attachments)).toBe(expected);
   });
 });

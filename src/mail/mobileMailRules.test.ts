@@ -8,6 +8,8 @@ import {
   replySubject,
   restoreThreadAt,
   threadChangeKey,
+  shownMailboxId,
+  threadParties,
 } from "./mobileMailRules.ts";
 
 const threads = [
@@ -74,5 +76,41 @@ describe("texts", () => {
     ["", "Re: "],
   ])("reply subject of %j is %j", (subject, expected) => {
     expect(replySubject(subject)).toBe(expected);
+  });
+});
+
+describe("threadParties", () => {
+  const box = "team@demo.test";
+  const own = "Team <TEAM@demo.test>";
+  it.each([
+    ["a received thread: to the mailbox, reply to the sender", { from: "Ann <ann@x.test>" }, [], { shownTo: box, replyTo: "Ann <ann@x.test>" }],
+    ["a sent thread before its messages", { from: own }, [], { shownTo: "", replyTo: null }],
+    [
+      "a sent thread: the recipients of the latest own message",
+      { from: own },
+      [{ from: own, to: "old@x.test" }, { from: "team@demo.test", to: "Omar <omar@x.test>" }],
+      { shownTo: "Omar <omar@x.test>", replyTo: "Omar <omar@x.test>" },
+    ],
+    [
+      "a sent thread with an answer: reply to the latest other writer",
+      { from: own },
+      [{ from: own, to: "omar@x.test" }, { from: "Omar <omar@x.test>", to: box }, { from: own, to: "omar@x.test" }],
+      { shownTo: "omar@x.test", replyTo: "Omar <omar@x.test>" },
+    ],
+    ["no mailbox address: nothing is own", { from: own }, [], { shownTo: "", replyTo: own }, ""],
+  ])("%s", (_name, thread, messages, parties, address = box) => {
+    expect(threadParties(thread, messages, address)).toEqual(parties);
+  });
+});
+
+describe("shownMailboxId", () => {
+  const list = [{ id: "a" }, { id: "b" }];
+  it.each([
+    [list, "b", "b"],
+    [list, "", "a"],
+    [list, "gone", "a"],
+    [[], "gone", ""],
+  ])("%o with %s gives %s", (mailboxes, chosen, shown) => {
+    expect(shownMailboxId(mailboxes, chosen)).toBe(shown);
   });
 });

@@ -71,9 +71,12 @@ export function setWindowWidth(width: number): void {
   Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
 }
 
-/** Renders the screen as a fresh sign-in would: no kept compose draft. */
-export function renderScreen(props: Partial<MobileMailScreenProps> = {}, width = 390) {
-  forgetComposeDrafts();
+/**
+ * Renders the screen as a fresh sign-in would, with no kept compose draft; `keepDrafts`
+ * renders it as the shell does when the Mail tab is shown again.
+ */
+export function renderScreen(props: Partial<MobileMailScreenProps> = {}, width = 390, { keepDrafts = false } = {}) {
+  if (!keepDrafts) forgetComposeDrafts();
   setWindowWidth(width);
   setToken("test-token");
   const user = userEvent.setup();
