@@ -477,17 +477,29 @@ describe("Sent", () => {
 
   it("shows the real recipients and replies to the other party", async () => {
     serveThreads({ sent: [sentThread] });
-    serveThread("s1", [
-      rawMessage("m1", { from: own, to: "Omar <omar@customer.test>" }),
-      rawMessage("m2", { from: own, to: "Omar <omar@customer.test>", text: "Any news?" }),
-    ]);
-    server.use(http.post(mailUrl("/send"), () => HttpResponse.json({})));
+    const detail = gate();
+    server.use(
+      http.get(mailUrl("/threads/s1"), async () => {
+        await detail.opened;
+        return HttpResponse.json({
+          messages: [
+            rawMessage("m1", { from: own, to: "Omar <omar@customer.test>" }),
+            rawMessage("m2", { from: own, to: "Omar <omar@customer.test>", text: "Any news?" }),
+          ],
+        });
+      }),
+      http.post(mailUrl("/send"), () => HttpResponse.json({})),
+    );
     const { user } = renderScreen();
     await user.click(screen.getByRole("button", { name: "Sent" }));
     await user.click(await screen.findByText("Offer"));
     const field = within(sheet()).getByRole("textbox", { name: "Quick reply" });
     // Until the messages are in, a reply has nowhere to go.
+    expect(field).toHaveAttribute("placeholder", "Quick reply...");
+    await user.type(field, "Early");
     expect(within(sheet()).getByRole("button", { name: "Send" })).toBeDisabled();
+    await user.clear(field);
+    act(() => detail.open());
     await within(sheet()).findByText("Any news?");
     expect(within(sheet()).getByText("To: Omar <omar@customer.test>")).toBeInTheDocument();
     expect(field).toHaveAttribute("placeholder", "Quick reply to Omar <omar@customer.test>...");

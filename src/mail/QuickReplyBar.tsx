@@ -14,7 +14,7 @@ export function QuickReplyBar({ recipient, text, onTextChange, sending, canSend,
       <input
         type="text"
         aria-label="Quick reply"
-        placeholder={`Quick reply to ${recipient}...`}
+        placeholder={recipient ? `Quick reply to ${recipient}...` : "Quick reply..."}
         value={text}
         // Read-only while sending, so nothing typed meanwhile is cleared with the sent text.
         readOnly={sending}
