@@ -263,6 +263,34 @@ describe("MeetingPage in the room", () => {
     expect(script.received.at(-1)).toEqual({ type: "userLeft" });
   });
 
+  it("gives up an entry the room never confirms within 10 s", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
+    try {
+      signIn();
+      joinAnswers([200, member()]);
+      const script = scriptRoom("u_member", (message, reply) => {
+        if (message.type === "hello") {
+          reply(roomState([participant("u_member", { name: "Mia" })], { hostId: "u_member" }));
+        }
+      });
+      renderPage();
+      const join = await screen.findByRole("button", { name: "Join now" });
+      await waitFor(() => expect(join).toBeEnabled());
+      await userEvent.click(join);
+      await waitFor(() =>
+        expect(script.received.some((m) => m.type === "userJoined" && m.sessionId)).toBe(true),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(await screen.findByRole("alert")).toHaveTextContent(
+        "Could not confirm your entry. Try joining again.",
+      );
+      expect(script.received.at(-1)).toEqual({ type: "userLeft" });
+      expect(screen.getByRole("button", { name: "Join now" })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows the entry refusal of a locked room", async () => {
     signIn();
     joinAnswers([200, member()]);
