@@ -2,7 +2,9 @@
 // tells failures apart by code ("not_a_workspace_member") and retries a refused account as a
 // guest, which the app-wide helper does not do.
 import { apiBase } from "../core/api.ts";
-import { getToken } from "../core/tokenStore.ts";
+import { readItem } from "../core/storage.ts";
+import { STORAGE_KEYS } from "../core/storageKeys.ts";
+import { readTokenCookie } from "../core/tokenStore.ts";
 import { readGuestToken, saveGuestToken } from "./meetingStorage.ts";
 import { setMeetingBearer } from "./meetingSession.ts";
 import { isRoomCode, type RoomCode } from "./roomCode.ts";
@@ -23,16 +25,21 @@ export function meetApiBase(): string {
   return apiBase().replace(/\/+$/, "");
 }
 
-/**
- * The account token. Inside the workspace the active account's stored token comes first: the
- * shared cookie may belong to another account signed in on this device.
- */
-export function readAuthToken(): string | null {
+function readCookieToken(): string | null {
   try {
-    return getToken() || null;
+    return readTokenCookie();
   } catch {
     return null;
   }
+}
+
+/**
+ * The account token. Inside the workspace the active account's stored token comes first: the
+ * shared cookie may belong to another account signed in on this device. A read that fails
+ * counts as absent.
+ */
+export function readAuthToken(): string | null {
+  return readItem(STORAGE_KEYS.token) || readCookieToken() || null;
 }
 
 export interface MeetRequest {
