@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 
 export interface AccessNoticeProps {
@@ -12,10 +13,11 @@ export interface AccessNoticeProps {
 
 /** A full-page notice between a visitor and the room. */
 export function AccessNotice(props: AccessNoticeProps) {
+  const titleId = useId();
   return (
-    <section className="mp-notice" aria-labelledby="mp-access-title">
+    <section className="mp-notice" aria-labelledby={titleId}>
       <Glyph name={props.icon} size={40} className="mp-notice__icon" />
-      <h2 id="mp-access-title">{props.title}</h2>
+      <h2 id={titleId}>{props.title}</h2>
       <p>{props.body}</p>
       <div className="mp-actions">
         <button type="button" className="mp-button mp-button--primary" onClick={props.onPrimary}>

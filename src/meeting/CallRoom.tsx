@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useId } from "react";
 import type { LeaveHandler } from "./meetingPageProps.ts";
 import type { RoomConnection } from "./roomConnection.ts";
 
@@ -21,6 +21,7 @@ export function CallRoom({
   onLeaveCall,
   onLeaveMeeting,
 }: CallRoomProps) {
+  const titleId = useId();
   useEffect(() => {
     registerLeaveHandler(async () => onLeaveMeeting());
     return () => registerLeaveHandler(null);
@@ -30,8 +31,8 @@ export function CallRoom({
   const locked = connection.roomState?.locked === true;
 
   return (
-    <section className="mp-call" aria-labelledby="mp-call-title">
-      <h2 id="mp-call-title">{meetingTitle}</h2>
+    <section className="mp-call" aria-labelledby={titleId}>
+      <h2 id={titleId}>{meetingTitle}</h2>
       <h3>In the call</h3>
       <ul className="mp-people" aria-label="In the call">
         {inCall.map((user) => (

@@ -17,13 +17,14 @@ export interface GreenRoomProps {
 
 /** The room before the call: the name to join with and the way in. */
 export function GreenRoom(props: GreenRoomProps) {
+  const titleId = useId();
   const nameId = useId();
   const asks = props.admissionRequired && !props.isHost;
   const label = props.knocking ? "Waiting to be let in…" : asks ? "Ask to join" : "Join now";
   return (
-    <section className="mp-green" aria-labelledby="mp-green-title">
+    <section className="mp-green" aria-labelledby={titleId}>
       <BrandMark size={26} />
-      <h2 id="mp-green-title">{props.meetingTitle || props.roomCode}</h2>
+      <h2 id={titleId}>{props.meetingTitle || props.roomCode}</h2>
       <label htmlFor={nameId} className="mp-field-label">
         Your name
       </label>

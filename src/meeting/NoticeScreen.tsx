@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import { BrandMark } from "./BrandMark.tsx";
 
@@ -15,11 +16,12 @@ export interface NoticeScreenProps {
 
 /** A full-page notice with the brand mark: the screens that end a visit. */
 export function NoticeScreen(props: NoticeScreenProps) {
+  const titleId = useId();
   return (
-    <section className="mp-notice" aria-labelledby="mp-notice-title">
+    <section className="mp-notice" aria-labelledby={titleId}>
       <BrandMark size={28} />
       <Glyph name={props.icon} size={40} className="mp-notice__icon" />
-      <h2 id="mp-notice-title">{props.title}</h2>
+      <h2 id={titleId}>{props.title}</h2>
       <p>{props.body}</p>
       {props.error ? (
         <p role="alert" className="mp-notice__error">

@@ -1,10 +1,12 @@
+import { useId } from "react";
 import { BrandMark } from "./BrandMark.tsx";
 
 export function RoomNotFound({ onNavigate }: { onNavigate(path: string): void }) {
+  const titleId = useId();
   return (
-    <section className="mp-notice" aria-labelledby="mp-missing-title">
+    <section className="mp-notice" aria-labelledby={titleId}>
       <BrandMark size={30} />
-      <h2 id="mp-missing-title">Meeting not found</h2>
+      <h2 id={titleId}>Meeting not found</h2>
       <p>This meeting room is unavailable. Ask the host for a new meeting link.</p>
       <div className="mp-actions">
         <button
