@@ -11,7 +11,10 @@ const CODE = "abc-defg-hij";
 const room = ws.link(`ws://localhost:8790/parties/rooms/${CODE}`);
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 type Frame = Record<string, unknown>;
@@ -193,6 +196,22 @@ describe("MeetingPage access", () => {
     await screen.findByRole("heading", { name: "Sprint sync" });
     await userEvent.type(screen.getByLabelText("Your name"), " Two");
     expect(calls.map((call) => call.body)).toEqual([{ name: "Mia" }, { name: "Mia" }]);
+  });
+
+  it("joins with storage blocked and shows no error", async () => {
+    const blocked = () => {
+      throw new DOMException("blocked", "SecurityError");
+    };
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(blocked);
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(blocked);
+    joinAnswers([
+      200,
+      member({ room: { code: CODE, title: "Sprint sync", accessPolicy: "workspace" } }),
+    ]);
+    scriptRoom("u_member");
+    renderPage();
+    expect(await screen.findByRole("heading", { name: "Sprint sync" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("shows room texts as text only", async () => {
