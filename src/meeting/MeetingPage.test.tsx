@@ -247,14 +247,6 @@ describe("MeetingPage in the room", () => {
       if (message.type === "hello")
         reply(roomState([participant("u_host", { joined: true }), me()]));
       if (message.type === "userJoined" && !message.sessionId) reply({ type: "knockPending" });
-      if (message.type === "userJoined" && message.sessionId) {
-        reply(
-          roomState([
-            participant("u_host", { joined: true }),
-            me({ joined: true, admitted: true, sessionId: message.sessionId }),
-          ]),
-        );
-      }
     });
     const page = renderPage();
     const ask = await screen.findByRole("button", { name: "Ask to join" });
@@ -268,10 +260,20 @@ describe("MeetingPage in the room", () => {
     ]);
 
     await script.push({ type: "admitted" });
+    const announced = () => script.received.filter((m) => m.type === "userJoined" && m.sessionId);
+    await waitFor(() => expect(announced()).toHaveLength(1));
+    // A second admit before the room confirms the entry starts no second session.
     await script.push({ type: "admitted" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(announced()).toHaveLength(1);
+    const sessionId = announced()[0].sessionId;
+    await script.push(
+      roomState([
+        participant("u_host", { joined: true }),
+        me({ joined: true, admitted: true, sessionId }),
+      ]),
+    );
     expect(await screen.findByRole("list", { name: "In the call" })).toHaveTextContent("Mia (you)");
-    // Two admits, one entry: one session announced.
-    expect(script.received.filter((m) => m.type === "userJoined" && m.sessionId)).toHaveLength(1);
     // In the call the call room holds the leave slot.
     expect(page.leave()).not.toBeNull();
 

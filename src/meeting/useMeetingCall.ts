@@ -48,7 +48,8 @@ export function useMeetingCall(
 
   const entering = useRef(false);
   const enterMeetingCall = useCallback(async () => {
-    if (entering.current) return;
+    // An entry under way, or a session the room has yet to confirm, is the one entry.
+    if (entering.current || mediaRef.current.sessionId) return;
     entering.current = true;
     dispatch({ type: "entering" });
     try {
