@@ -23,6 +23,12 @@ const AREA_IMPORTS = AREAS.map((area) => ({
   group: [`**/${area}/**`],
   message: `${LAYER_MESSAGE} src/core and src/shared never import an area.`,
 }));
+// The reconnecting socket library stays inside the room socket module.
+const SOCKET_LIBRARY = {
+  group: ["partysocket", "partysocket/*"],
+  message: "Open sockets only in the socket modules (src/meeting/roomSocket.ts).",
+};
+const SOCKET_MODULES = ["src/meeting/roomSocket.ts", "src/meeting/roomSocket.test.ts"];
 const CORE_IMPORT = { group: ["**/core/**"], message: `${LAYER_MESSAGE} src/shared never imports src/core.` };
 
 // The mail client mounts its settings panes through their entry, and the panes reach the mail
@@ -79,12 +85,17 @@ export default tseslint.config(
   },
   {
     files: ["src/core/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: [APP_IMPORT, ...AREA_IMPORTS] }] },
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [APP_IMPORT, ...AREA_IMPORTS, SOCKET_LIBRARY] }],
+    },
   },
   {
     files: ["src/shared/**/*.{ts,tsx}"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [APP_IMPORT, CORE_IMPORT, ...AREA_IMPORTS] }],
+      "no-restricted-imports": [
+        "error",
+        { patterns: [APP_IMPORT, CORE_IMPORT, ...AREA_IMPORTS, SOCKET_LIBRARY] },
+      ],
     },
   },
   ...AREAS.map((area) => ({
@@ -97,17 +108,24 @@ export default tseslint.config(
             APP_IMPORT,
             ...siblingImportRules(area),
             ...(area === "mail" ? [MAIL_SETTINGS_IMPORT] : []),
+            SOCKET_LIBRARY,
           ],
         },
       ],
     },
   })),
   {
+    files: SOCKET_MODULES,
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [APP_IMPORT, ...siblingImportRules("meeting")] }],
+    },
+  },
+  {
     files: ["src/mail/settings/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [APP_IMPORT, ...siblingImportRules("mail"), MAIL_FROM_SETTINGS] },
+        { patterns: [APP_IMPORT, ...siblingImportRules("mail"), MAIL_FROM_SETTINGS, SOCKET_LIBRARY] },
       ],
     },
   },

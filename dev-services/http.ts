@@ -1,6 +1,7 @@
 // A small router over node:http: JSON in and out, path parameters, CORS for loopback origins,
 // and the per-path fault hook applied before any handler runs.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
 import { takeFault } from "./faults.ts";
 
 export class HttpError extends Error {
@@ -52,8 +53,12 @@ interface Route {
   handler: Handler;
 }
 
+/** Takes a WebSocket upgrade it recognises and returns true; false leaves it to the next one. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
+
 export class Router {
   private readonly routes: Route[] = [];
+  private readonly upgrades: UpgradeHandler[] = [];
 
   constructor(readonly name: string) {}
 
@@ -75,6 +80,16 @@ export class Router {
   }
   delete(pattern: string, handler: Handler) {
     return this.on("DELETE", pattern, handler);
+  }
+
+  onUpgrade(handler: UpgradeHandler): this {
+    this.upgrades.push(handler);
+    return this;
+  }
+
+  /** Hands an upgrade request to the first handler that takes it; nobody's is refused. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (!this.upgrades.some((handler) => handler(req, socket, head))) socket.destroy();
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {

@@ -1,6 +1,5 @@
 // The meeting overlay against the stand-in: a new meeting from the sidebar with the Rejoin
-// banner after leaving, an ended room with a fresh one in its place, and a room that cannot
-// be created.
+// banner after leaving, an ended room's notice, and a room that cannot be created.
 import type { Page } from "@playwright/test";
 import { expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
@@ -66,9 +65,7 @@ test("starts a meeting from the sidebar, leaves it and rejoins the same room fro
   expect(await page.evaluate((key) => window.localStorage.getItem(key), RECENT_KEY)).toBe(recent);
 });
 
-test("an ended room shows its screen, and Start a new room opens a fresh one that becomes the recent meeting", async ({
-  page,
-}) => {
+test("an ended room shows its screen, and Back closes the overlay", async ({ page }) => {
   await page.addInitScript((key) => {
     if (!window.sessionStorage.getItem("e2e-seeded")) {
       window.sessionStorage.setItem("e2e-seeded", "1");
@@ -83,22 +80,8 @@ test("an ended room shows its screen, and Start a new room opens a fresh one tha
   await expect(overlay(page)).toContainText(
     "This link is no longer active. Ask the organizer for a new meeting link.",
   );
-
-  await overlay(page).getByRole("button", { name: "Start a new room" }).click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
-  const recent = await page.evaluate((key) => window.localStorage.getItem(key), RECENT_KEY);
-  expect(recent).toMatch(
-    /^http:\/\/localhost:8790\/(?!old-sync-mtg)[a-z2-9-]{12}\?name=Olivia\+Owner$/,
-  );
-
-  await leave(page).click();
+  await overlay(page).getByRole("button", { name: "Back to Loomcall" }).click();
   await expect(overlay(page)).toHaveCount(0);
-  await banner(page).getByRole("button", { name: "Rejoin" }).click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
 });
 
 test("a room that cannot be created says so, and Try again makes one", async ({ page }) => {

@@ -9,6 +9,7 @@ export const STORAGE_KEYS = {
   theme: "loomdesk_theme",
   fcmToken: "loompost_fcm_token",
   displayName: "loomcall_display_name",
+  recentRooms: "loomcall_recent_rooms",
   /** Session storage: this tab started a provider sign-in (a one-time marker). */
   oauthStarted: "loomdesk_oauth_started",
 } as const;
@@ -21,6 +22,8 @@ export const scopedKey = {
   onboarded: (workspaceId: string) => `loomdesk_onboarded_${workspaceId}` as const,
   recentMeeting: (workspaceId: string, userId: string) =>
     `loomdesk_recent_meeting:${workspaceId}:${userId}` as const,
+  /** Session storage: a guest's join token for one meeting room. */
+  meetingGuest: (roomCode: string) => `loomcall-guest:${roomCode}` as const,
 } as const;
 
 type Scoped = ReturnType<(typeof scopedKey)[keyof typeof scopedKey]>;

@@ -1,149 +1,202 @@
-import { useEffect, useRef, useState } from "react";
-import { ApiError } from "../core/api.ts";
-import { joinedUserName, startingDisplayName } from "./displayName.ts";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { assignLocation } from "../core/navigation.ts";
+import { AccessNotice } from "./AccessNotice.tsx";
+import { ACCESS_NOTICES, SIGN_UP_PROMPT } from "./accessNotices.ts";
+import { CallRoom } from "./CallRoom.tsx";
+import { GreenRoom } from "./GreenRoom.tsx";
+import { LeftMeetingScreen } from "./LeftMeetingScreen.tsx";
+import { MeetingEndedScreen } from "./MeetingEndedScreen.tsx";
+import { MeetingSignIn } from "./MeetingSignIn.tsx";
+import { consoleSignInUrl, displayNameFromUrl } from "./meetingLinks.ts";
 import type { MeetingPageProps } from "./meetingPageProps.ts";
-import { createRoom, joinRoom, type JoinResult } from "./roomRequests.ts";
-import { isMeetingRoomCode } from "./roomCode.ts";
+import { readStoredDisplayName, rememberRecentRoom, saveDisplayName } from "./meetingStorage.ts";
+import { RemovedScreen } from "./RemovedScreen.tsx";
+import { isRoomCode } from "./roomCode.ts";
+import { RoomDeniedScreen } from "./RoomDeniedScreen.tsx";
+import { RoomNotFound } from "./RoomNotFound.tsx";
+import type { SessionIdGetterRef } from "./roomSocket.ts";
+import { SignUpPrompt } from "./SignUpPrompt.tsx";
+import { useLatest } from "./useLatest.ts";
+import { nameAfterJoin, useMeetingAccess } from "./useMeetingAccess.ts";
+import { useMeetingCall } from "./useMeetingCall.ts";
+import { useRoomSocket } from "./useRoomSocket.ts";
+import { useStartNewRoom } from "./useStartNewRoom.ts";
 import "./meetingPage.css";
 
-type NewRoomState =
-  | { kind: "idle" }
-  | { kind: "creating" }
-  | { kind: "failed" }
-  /** The service wants an account before it makes a room. */
-  | { kind: "signUp" };
-
-/**
- * The meeting client's one screen: checks access to the room, then shows where the user
- * stands. Leaving always ends in onNavigate; the page never closes itself.
- */
+/** The meeting client for one room: access, the room socket, the call, and every screen. */
 export function MeetingPage({
   roomCode,
   initialDisplayName,
   registerLeaveHandler,
   onNavigate,
 }: MeetingPageProps) {
-  const [joined, setJoined] = useState<{ code: string; result: JoinResult } | null>(null);
-  const navigate = useRef(onNavigate);
-  useEffect(() => {
-    navigate.current = onNavigate;
-  }, [onNavigate]);
+  const [displayName, setDisplayName] = useState(
+    () => initialDisplayName || displayNameFromUrl() || readStoredDisplayName(),
+  );
+  const [joinName] = useState(displayName);
+  const navigateRef = useLatest(onNavigate);
 
   useEffect(() => {
-    let current = true;
-    void joinRoom(roomCode).then((result) => {
-      if (current) setJoined({ code: roomCode, result });
-    });
-    return () => {
-      current = false;
-    };
+    if (isRoomCode(roomCode)) rememberRecentRoom(roomCode);
   }, [roomCode]);
 
+  const access = useMeetingAccess(roomCode, joinName, (reply) =>
+    setDisplayName((current) => nameAfterJoin(current, reply)),
+  );
+  const sessionIdGetterRef: SessionIdGetterRef = useRef(null);
+  const connection = useRoomSocket(roomCode, displayName, sessionIdGetterRef, access.joinToken);
+  const call = useMeetingCall(connection, sessionIdGetterRef);
+  const liveRef = useLatest({ connection, calls: call.calls });
+
+  const newRoom = useStartNewRoom(
+    useCallback(
+      (code: string) => {
+        liveRef.current.calls.shutdown();
+        liveRef.current.connection.close();
+        navigateRef.current(`/${code}`);
+      },
+      [liveRef, navigateRef],
+    ),
+  );
+  const cancelNewRoom = newRoom.cancel;
+
+  const leaveMeeting = useCallback(() => {
+    cancelNewRoom();
+    liveRef.current.calls.shutdown();
+    liveRef.current.connection.close();
+    navigateRef.current("/");
+  }, [cancelNewRoom, liveRef, navigateRef]);
+
+  // Outside the call the page owns the leave slot; in the call the call room does.
   useEffect(() => {
-    registerLeaveHandler(async () => navigate.current("/"));
+    if (call.inCall) return;
+    registerLeaveHandler(async () => leaveMeeting());
     return () => registerLeaveHandler(null);
-  }, [registerLeaveHandler]);
+  }, [call.inCall, registerLeaveHandler, leaveMeeting]);
 
-  const result = joined?.code === roomCode ? joined.result : null;
-  const leave = () => navigate.current("/");
-
-  return (
-    <div className="mp-page">
-      {result === null ? <p role="status">Checking access…</p> : null}
-      {result?.kind === "joined" ? (
-        <JoinedRoomView
-          title={result.room.title || result.room.code}
-          displayName={
-            startingDisplayName(initialDisplayName, window.location.search) ||
-            joinedUserName({ id: result.room.userId, name: result.room.userName })
-          }
-        />
-      ) : null}
-      {result?.kind === "ended" ? (
-        <EndedRoomView onLeave={leave} onNavigate={(path) => navigate.current(path)} />
-      ) : null}
-      {result?.kind === "notFound" ? (
-        <ClosedView
-          title="Meeting not found"
-          line="Check the link or ask the organizer for a new one."
-          onLeave={leave}
-        />
-      ) : null}
-      {result?.kind === "failed" ? (
-        <ClosedView title="Could not open this meeting" line={result.message} onLeave={leave} />
-      ) : null}
-    </div>
-  );
-}
-
-function JoinedRoomView({ title, displayName }: { title: string; displayName: string }) {
-  return (
-    <section className="mp-card" aria-label="Meeting room">
-      <h2>{title}</h2>
-      {displayName ? <p>Joining as {displayName}</p> : null}
-    </section>
-  );
-}
-
-function ClosedView({ title, line, onLeave }: { title: string; line: string; onLeave(): void }) {
-  return (
-    <section className="mp-card">
-      <h2>{title}</h2>
-      <p>{line}</p>
-      <button type="button" className="mp-button" onClick={onLeave}>
-        Back to Loomcall
-      </button>
-    </section>
-  );
-}
-
-function EndedRoomView({
-  onLeave,
-  onNavigate,
-}: {
-  onLeave(): void;
-  onNavigate(path: string): void;
-}) {
-  const [state, setState] = useState<NewRoomState>({ kind: "idle" });
-
-  async function startNewRoom() {
-    setState({ kind: "creating" });
-    try {
-      const code = await createRoom();
-      if (!isMeetingRoomCode(code)) {
-        setState({ kind: "failed" });
-        return;
-      }
-      setState({ kind: "idle" });
-      onNavigate(`/${code}`);
-    } catch (error) {
-      setState({ kind: error instanceof ApiError && error.status === 401 ? "signUp" : "failed" });
+  // Each open announces the name once more, and every edit of it afterwards.
+  const sentName = useRef<string | null>(null);
+  const { status, hello } = connection;
+  useEffect(() => {
+    if (status !== "open") {
+      sentName.current = null;
+      return;
     }
+    const name = displayName.trim();
+    if (name && name !== sentName.current) {
+      hello(name);
+      sentName.current = name;
+    }
+  }, [status, displayName, hello]);
+
+  const changeName = (name: string) => {
+    setDisplayName(name);
+    saveDisplayName(name);
+  };
+
+  const { phase } = access;
+  const back = leaveMeeting;
+  let screen;
+  if (phase === "ended") {
+    screen = (
+      <AccessNotice {...ACCESS_NOTICES.ended} primaryLabel="Back to Loomcall" onPrimary={back} />
+    );
+  } else if (phase === "missing") {
+    screen = <RoomNotFound onNavigate={(path) => navigateRef.current(path)} />;
+  } else if (phase === "guest-choice") {
+    screen = (
+      <AccessNotice
+        {...ACCESS_NOTICES.guestChoice}
+        primaryLabel="Sign up or sign in"
+        onPrimary={() => assignLocation(consoleSignInUrl())}
+        secondaryLabel="Continue as guest"
+        onSecondary={access.continueAsGuest}
+      />
+    );
+  } else if (phase === "signed-out") {
+    screen = <MeetingSignIn returnUrl={window.location.href} onBack={back} />;
+  } else if (phase === "no-member") {
+    screen = (
+      <AccessNotice {...ACCESS_NOTICES.noMember} primaryLabel="Back to Loomcall" onPrimary={back} />
+    );
+  } else if (phase === "error") {
+    screen = (
+      <AccessNotice
+        {...ACCESS_NOTICES.error}
+        body={access.failureText ?? ""}
+        primaryLabel="Retry"
+        onPrimary={access.retry}
+        secondaryLabel="Back to Loomcall"
+        onSecondary={back}
+      />
+    );
+  } else if (phase === "checking") {
+    screen = (
+      <p role="status" className="mp-checking">
+        Checking access…
+      </p>
+    );
+  } else if (connection.ejected !== undefined) {
+    screen = <RemovedScreen reason={connection.ejected} onHome={back} />;
+  } else if (connection.ended !== undefined) {
+    screen = (
+      <>
+        <MeetingEndedScreen
+          onHome={back}
+          onRejoin={newRoom.startNewRoom}
+          creating={newRoom.creating}
+          error={newRoom.createError}
+        />
+        <SignUpPrompt
+          open={newRoom.signUpOpen}
+          title={SIGN_UP_PROMPT.title}
+          body={SIGN_UP_PROMPT.body}
+          onDismiss={newRoom.closeSignUp}
+        />
+      </>
+    );
+  } else if (connection.denial !== undefined) {
+    screen = <RoomDeniedScreen reason={connection.denial} onHome={back} />;
+  } else if (connection.denied) {
+    screen = (
+      <AccessNotice
+        {...ACCESS_NOTICES.notAdmitted}
+        primaryLabel="Back to Loomcall"
+        onPrimary={back}
+      />
+    );
+  } else if (call.inCall) {
+    screen = (
+      <CallRoom
+        meetingTitle={access.room?.title || roomCode}
+        connection={connection}
+        registerLeaveHandler={registerLeaveHandler}
+        onLeaveCall={call.calls.leaveCall}
+        onLeaveMeeting={leaveMeeting}
+      />
+    );
+  } else if (call.left) {
+    screen = <LeftMeetingScreen onRejoin={call.rejoin} onHome={back} />;
+  } else {
+    screen = (
+      <GreenRoom
+        roomCode={roomCode}
+        meetingTitle={access.room?.title}
+        displayName={displayName}
+        onDisplayNameChange={changeName}
+        canJoin={connection.status === "open" && connection.myUserId !== undefined}
+        joining={call.joining}
+        knocking={connection.knocking}
+        admissionRequired={connection.roomState?.admissionRequired === true}
+        isHost={connection.isHost}
+        onJoin={call.joinMeeting}
+        joinError={
+          call.joinError ??
+          (call.calls.phase === "failed" ? (call.calls.error ?? undefined) : undefined)
+        }
+      />
+    );
   }
 
-  return (
-    <section className="mp-card">
-      <h2>This meeting has ended or was cancelled</h2>
-      <p>This link is no longer active. Ask the organizer for a new meeting link.</p>
-      {state.kind === "failed" ? (
-        <p role="alert">Could not create a new meeting. Please try again.</p>
-      ) : null}
-      {state.kind === "signUp" ? (
-        <p role="alert">Create a free account to start a new meeting.</p>
-      ) : null}
-      <div className="mp-actions">
-        <button
-          type="button"
-          className="mp-button mp-button--primary"
-          disabled={state.kind === "creating"}
-          onClick={() => void startNewRoom()}
-        >
-          Start a new room
-        </button>
-        <button type="button" className="mp-button" onClick={onLeave}>
-          Back to Loomcall
-        </button>
-      </div>
-    </section>
-  );
+  return <div className="mp-page">{screen}</div>;
 }
