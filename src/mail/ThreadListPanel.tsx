@@ -113,7 +113,7 @@ export function ThreadListPanel(props: ThreadListPanelProps) {
   const showCategories = props.folder === "inbox" && props.label === null;
   return (
     <section className="cm-list" aria-label="Conversations">
-      <div className="cm-toolbar">
+      <div className="cm-toolbar" role="toolbar" aria-label="List actions">
         <button
           type="button"
           className="cm-icon-button"
