@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, useMemo, useRef } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import {
   allVisibleSelected,
@@ -8,8 +8,10 @@ import {
   type ListSort,
   type ListTab,
 } from "./classicListRules.ts";
+import { groupRowRanges, ROW_HEIGHT } from "./listWindow.ts";
 import type { InboxCategory, MailLabelRef, MailThread, MoveFolder } from "./mailRecords.ts";
 import { ThreadListRow } from "./ThreadListRow.tsx";
+import { useScrollWindow } from "./useScrollWindow.ts";
 
 const CATEGORIES: readonly { id: InboxCategory; name: string; glyph: string }[] = [
   { id: "all", name: "All", glyph: "all_inbox" },
@@ -78,31 +80,58 @@ interface GroupsProps {
   visible: readonly MailThread[];
   selection: ReadonlySet<string>;
   openThreadId: string | null;
+  scrollTop: number;
+  viewHeight: number;
   onOpen(threadId: string): void;
   onToggleSelected(threadId: string): void;
   onStar(threadId: string, starred: boolean): void;
   onMove(threadId: string, folder: MoveFolder): void;
 }
 
-/** The day groups; kept mounted (hidden) while a reload shows the placeholders. */
-const ThreadGroups = memo(function ThreadGroups({ visible, selection, openThreadId, ...handlers }: GroupsProps) {
+/**
+ * The day groups, each under a heading that sticks while its group scrolls. Only the rows near
+ * the visible band are drawn; padding stands in for the others. Kept mounted (hidden) while a
+ * reload shows the placeholders.
+ */
+const ThreadGroups = memo(function ThreadGroups({
+  visible,
+  selection,
+  openThreadId,
+  scrollTop,
+  viewHeight,
+  ...handlers
+}: GroupsProps) {
   const groups = useMemo(() => dayGroups(visible), [visible]);
-  return groups.map((group) => (
-    <section key={group.label} className="cm-group" aria-label={group.label}>
-      <h3 className="cm-group__heading">{group.label}</h3>
-      <ul className="cm-rows">
-        {group.threads.map((thread) => (
-          <ThreadListRow
-            key={thread.id}
-            thread={thread}
-            selected={selection.has(thread.id)}
-            open={thread.id === openThreadId}
-            {...handlers}
-          />
-        ))}
-      </ul>
-    </section>
-  ));
+  const sizes = useMemo(() => groups.map((group) => group.threads.length), [groups]);
+  // The place of each group's first row in the whole list.
+  const firsts = useMemo(() => sizes.map((_size, index) => sizes.slice(0, index).reduce((a, b) => a + b, 0)), [sizes]);
+  const ranges = groupRowRanges(sizes, scrollTop, viewHeight);
+  return groups.map((group, index) => {
+    const { start, end } = ranges[index];
+    const offset = firsts[index];
+    const size = sizes[index];
+    return (
+      <section key={group.label} className="cm-group" aria-label={group.label}>
+        <h3 className="cm-group__heading">{group.label}</h3>
+        <ul
+          className="cm-rows"
+          style={{ paddingTop: start * ROW_HEIGHT, paddingBottom: (size - end) * ROW_HEIGHT }}
+        >
+          {group.threads.slice(start, end).map((thread, at) => (
+            <ThreadListRow
+              key={thread.id}
+              thread={thread}
+              position={offset + start + at + 1}
+              total={visible.length}
+              selected={selection.has(thread.id)}
+              open={thread.id === openThreadId}
+              {...handlers}
+            />
+          ))}
+        </ul>
+      </section>
+    );
+  });
 });
 
 /** The list panel: toolbar, category and tab rows, and the threads grouped by day. */
@@ -111,6 +140,8 @@ export function ThreadListPanel(props: ThreadListPanelProps) {
   const counts = useMemo(() => tabCounts(props.threads), [props.threads]);
   const allSelected = allVisibleSelected(visible, selection);
   const showCategories = props.folder === "inbox" && props.label === null;
+  const body = useRef<HTMLDivElement>(null);
+  const view = useScrollWindow(body);
   return (
     <section className="cm-list" aria-label="Conversations">
       <div className="cm-toolbar" role="toolbar" aria-label="List actions">
@@ -189,7 +220,7 @@ export function ThreadListPanel(props: ThreadListPanelProps) {
           </button>
         ))}
       </div>
-      <div className="cm-list__body">
+      <div className="cm-list__body" ref={body}>
         {props.loading && <Placeholders />}
         {!props.loading && visible.length === 0 && (
           <div className="cm-empty">
@@ -203,6 +234,8 @@ export function ThreadListPanel(props: ThreadListPanelProps) {
             visible={visible}
             selection={selection}
             openThreadId={props.openThreadId}
+            scrollTop={view.top}
+            viewHeight={view.height}
             onOpen={props.onOpen}
             onToggleSelected={props.onToggleSelected}
             onStar={props.onStar}

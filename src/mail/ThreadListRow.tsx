@@ -5,6 +5,9 @@ import type { MailThread, MoveFolder } from "./mailRecords.ts";
 
 interface ThreadListRowProps {
   thread: MailThread;
+  /** Place in the whole list (1-based) and its length: only the rows in view are drawn. */
+  position: number;
+  total: number;
   selected: boolean;
   open: boolean;
   onOpen(threadId: string): void;
@@ -16,6 +19,8 @@ interface ThreadListRowProps {
 /** One thread of the list; a click outside its buttons opens it. */
 export const ThreadListRow = memo(function ThreadListRow({
   thread,
+  position,
+  total,
   selected,
   open,
   onOpen,
@@ -31,7 +36,7 @@ export const ThreadListRow = memo(function ThreadListRow({
   };
   const classes = ["cm-row", unread ? "cm-row--unread" : "", open ? "cm-row--open" : ""].filter(Boolean).join(" ");
   return (
-    <li className={classes} onClick={() => onOpen(thread.id)}>
+    <li className={classes} aria-posinset={position} aria-setsize={total} onClick={() => onOpen(thread.id)}>
       <button
         type="button"
         className="cm-icon-button cm-row__check"
