@@ -1,6 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import type { Account, Session } from "../core/types.ts";
+import { useFocusTrap } from "../shared/useFocusTrap.ts";
 import { initialsFromAddress } from "./mailFormat.ts";
 
 export interface ClassicAccountMenuProps {
@@ -18,18 +19,14 @@ function isActive(account: Account, activeEmail: string | null): boolean {
   return activeEmail !== null && account.email.toLowerCase() === activeEmail.toLowerCase();
 }
 
-/** The menu under the header's account button; a click beside it or Escape closes it. */
+/**
+ * The menu under the header's account button; a click beside it or Escape closes it, and focus
+ * goes back to the button.
+ */
 export function ClassicAccountMenu(props: ClassicAccountMenuProps) {
   const { session, onClose } = props;
   const menu = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    menu.current?.querySelector<HTMLButtonElement>("button")?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onClose]);
+  useFocusTrap(menu, true, onClose);
 
   const then = (action: () => void) => () => {
     onClose();

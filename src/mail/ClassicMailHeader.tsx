@@ -40,11 +40,12 @@ export function ClassicMailHeader(props: ClassicMailHeaderProps) {
           type="button"
           className="cm-account-button"
           title="Account"
-          aria-label="Account menu"
           aria-expanded={props.accountMenuOpen}
           onClick={props.onToggleAccountMenu}
         >
-          {initialsFromAddress(session.user.name || session.user.email)}
+          {/* The initials are a picture of the user, not the button's name. */}
+          <span aria-hidden="true">{initialsFromAddress(session.user.name || session.user.email)}</span>
+          <span className="cm-visually-hidden">Account menu</span>
         </button>
         {props.accountMenuOpen && props.accountMenu}
       </div>

@@ -1,16 +1,13 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import type userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { StrictMode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { API_BASE } from "../core/config.ts";
-import type { MailShellProps } from "../core/shellProps.ts";
-import { setToken } from "../core/tokenStore.ts";
-import { DesktopWebmail } from "./DesktopWebmail.tsx";
-import { gate, mailUrl, rawMessage, rawThread, requestLog, setWindowWidth } from "./mobileMailTestKit.tsx";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { INBOX, renderClient, serveClassic } from "./classicMailTestKit.tsx";
+import { gate, mailUrl, rawMessage, rawThread, requestLog } from "./mobileMailTestKit.tsx";
 
 const server = setupServer();
+const serve = () => serveClassic(server);
 let log = requestLog();
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -23,58 +20,6 @@ afterEach(() => {
   server.events.removeAllListeners();
 });
 afterAll(() => server.close());
-
-const INBOX = [rawThread("a", { unreadCount: 1 }), rawThread("b")];
-const SENT = [rawThread("s1")];
-const DRAFTS = [rawThread("d1")];
-
-type Folders = Record<string, unknown[]>;
-
-function serve(folders: Folders = { inbox: INBOX, sent: SENT, drafts: DRAFTS }) {
-  server.use(
-    http.get(mailUrl("/mailboxes"), () =>
-      HttpResponse.json({ mailboxes: [{ id: "mb_team", fullAddress: "team@demo.test", displayName: null, suspendedAt: null }] }),
-    ),
-    http.get(mailUrl("/labels"), () => HttpResponse.json({ labels: [{ id: "lb_1", name: "Billing", count: 1 }] })),
-    http.get(`${API_BASE}/v1/email/attachment-types`, () => HttpResponse.json({ extensions: ["pdf"] })),
-    http.get(mailUrl("/folders"), () => HttpResponse.json({ folders: { inbox: 2 }, unread: { inbox: 1 } })),
-    http.get(mailUrl("/threads"), ({ request }) => {
-      const folder = new URL(request.url).searchParams.get("folder") ?? "";
-      return HttpResponse.json({ threads: folders[folder] ?? [] });
-    }),
-    http.get(mailUrl("/threads/:id"), ({ params }) =>
-      HttpResponse.json({ thread: rawThread(String(params.id)), messages: [rawMessage(`m-${String(params.id)}`, { isRead: false })] }),
-    ),
-    http.post(mailUrl("/messages/:id/read"), () => HttpResponse.json({ ok: true })),
-  );
-}
-
-const SESSION = {
-  user: { id: "u1", email: "olivia@demo.test", name: "Olivia Owner" },
-  workspace: { id: "ws_demo", name: "Demo Workspace" },
-  role: "owner",
-};
-
-function renderClient(width = 1280) {
-  setWindowWidth(width);
-  setToken("test-token");
-  const props: MailShellProps = {
-    session: SESSION,
-    accounts: [],
-    activeEmail: SESSION.user.email,
-    onSwitch: vi.fn(),
-    onAddAccount: vi.fn(),
-    onSignOut: vi.fn(),
-    onSwitchToLoomdesk: vi.fn(),
-  };
-  const user = userEvent.setup();
-  const view = render(
-    <StrictMode>
-      <DesktopWebmail {...props} />
-    </StrictMode>,
-  );
-  return { ...view, user };
-}
 
 const listPaths = () => log.paths().filter((path) => path.includes("/email/threads?"));
 const countPaths = () => log.paths().filter((path) => path.includes("/email/folders"));

@@ -7,6 +7,7 @@ import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { ClassicAccountMenu } from "./ClassicAccountMenu.tsx";
 import { ClassicMailHeader } from "./ClassicMailHeader.tsx";
 import { ClassicSidebar } from "./ClassicSidebar.tsx";
+import { ClassicSidebarFrame } from "./ClassicSidebarFrame.tsx";
 import { badgeCount } from "./classicListRules.ts";
 import { downloadAttachment } from "./downloadAttachment.ts";
 import { MailSetupCard } from "./MailSetupCard.tsx";
@@ -139,9 +140,8 @@ export function DesktopWebmail(props: MailShellProps) {
 
   return (
     <div className={`cm-client${isDesktop ? " cm-client--wide" : ""}${frame.rail && isDesktop ? " cm-client--rail" : ""}`}>
-      {!isDesktop && frame.drawerOpen && <div className="cm-backdrop" aria-hidden="true" onClick={closeDrawer} />}
       {(isDesktop || frame.drawerOpen) && (
-        <div className={isDesktop ? "cm-client__sidebar" : "cm-drawer"}>
+        <ClassicSidebarFrame isDesktop={isDesktop} onClose={closeDrawer}>
           <ClassicSidebar
             isDesktop={isDesktop}
             rail={frame.rail}
@@ -165,7 +165,7 @@ export function DesktopWebmail(props: MailShellProps) {
             onSettings={onSettings}
             onSignOut={props.onSignOut}
           />
-        </div>
+        </ClassicSidebarFrame>
       )}
       <main className="cm-main" aria-label="Mail">
         {frame.error !== null && (
