@@ -3,6 +3,7 @@ import type userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { API_BASE } from "../core/config.ts";
 import { INBOX, renderClient, serveClassic } from "./classicMailTestKit.tsx";
 import { gate, mailUrl, rawMessage, rawThread, requestLog } from "./mobileMailTestKit.tsx";
 
@@ -141,6 +142,29 @@ describe("opening threads", () => {
     await openRow(user, "Subject a");
     expect(await screen.findByRole("alert")).toHaveTextContent("Thread not found");
     expect(pane()).toBeNull();
+  });
+});
+
+describe("Save to Notes", () => {
+  it("posts \"(no subject)\" and an empty body for a thread without subject or sender", async () => {
+    serve();
+    server.use(
+      http.get(mailUrl("/threads/a"), () =>
+        HttpResponse.json({ thread: rawThread("a", { subject: "" }), messages: [rawMessage("m-a", { from: "" })] }),
+      ),
+      http.post(`${API_BASE}/workspaces/ws_demo/notes`, () => HttpResponse.json({ note: {} }, { status: 201 })),
+    );
+    const { user } = renderClient();
+    await screen.findByText("Subject a");
+    await openRow(user, "Subject a");
+    await user.click(await screen.findByRole("button", { name: "Save to Notes" }));
+    await waitFor(() =>
+      expect(log.entries.find((entry) => entry.path === "/workspaces/ws_demo/notes")?.body).toEqual({
+        title: "(no subject)",
+        body: "",
+        threadId: "a",
+      }),
+    );
   });
 });
 
