@@ -133,12 +133,19 @@ describe("provider round trips", () => {
     return call(`/__provider/continue?state=${state}&choice=${choice}`);
   }
 
-  it("returns an API-started sign-in to the app with a token in the query", async () => {
-    const start = await call("/auth/oauth/start?provider=github");
+  it("returns an API-started sign-in to the app with a token and the app's nonce in the query", async () => {
+    const nonce = "n".repeat(43);
+    const start = await call(`/auth/oauth/start?provider=github&nonce=${nonce}`);
     const back = new URL((await authorize(String(start.body.url), "allow")).location);
     expect(back.origin).toBe(APP);
     expect(back.searchParams.get("kind")).toBe("oauth");
+    expect(back.searchParams.get("nonce")).toBe(nonce);
     expect(signedInEmail(back.searchParams.get("auth"))).toBe("olivia@demo.test");
+  });
+
+  it("refuses a nonce that is not a plain token", async () => {
+    const start = await call(`/auth/oauth/start?provider=github&nonce=${encodeURIComponent("<b>")}`);
+    expect(start.status).toBe(400);
   });
 
   it("returns a denied sign-in with an error and no token", async () => {

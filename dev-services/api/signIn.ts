@@ -53,6 +53,8 @@ interface OAuthFlow {
   via: "api" | "console";
   returnTo: string;
   expiresAt: number;
+  /** The app's one-time nonce, handed back with the token (api flows only). */
+  nonce?: string;
 }
 
 const INVITES: Record<string, { workspaceName: string; role: string; email: string; expired: boolean }> = {
@@ -138,9 +140,9 @@ function page(title: string, body: string, status = 200): Reply {
   return { status, raw: { contentType: "text/html; charset=utf-8", text: html } };
 }
 
-function startFlow(provider: Provider, via: OAuthFlow["via"], returnTo: string): string {
+function startFlow(provider: Provider, via: OAuthFlow["via"], returnTo: string, nonce?: string): string {
   const state = secret();
-  oauthFlows().set(state, { provider, via, returnTo, expiresAt: Date.now() + OAUTH_TTL_MS });
+  oauthFlows().set(state, { provider, via, returnTo, nonce, expiresAt: Date.now() + OAUTH_TTL_MS });
   return `${API_ORIGIN}/__provider/authorize?state=${state}`;
 }
 
@@ -164,6 +166,7 @@ function finishFlow(flow: OAuthFlow, allowed: boolean): Reply {
   }
   const back = new URL(flow.returnTo);
   back.searchParams.set("kind", "oauth");
+  if (flow.nonce) back.searchParams.set("nonce", flow.nonce);
   if (allowed && user) back.searchParams.set("auth", issueToken(user));
   else back.searchParams.set("error", `${PROVIDERS[flow.provider]} sign-in was cancelled.`);
   return { redirect: back.toString() };
@@ -261,7 +264,10 @@ function registerApi(api: Services["api"]): void {
   api.get("/auth/oauth/start", (ctx) => {
     const provider = ctx.query.get("provider");
     if (!isProvider(provider)) fail(400, "Unknown sign-in provider.");
-    return { url: startFlow(provider, "api", new URL("/", appOrigin(ctx)).toString()) };
+    // The app's nonce goes back with the token, so the app knows the return is the one it started.
+    const nonce = ctx.query.get("nonce") ?? "";
+    if (nonce && !/^[A-Za-z0-9_-]{16,128}$/.test(nonce)) fail(400, "Invalid sign-in nonce.");
+    return { url: startFlow(provider, "api", new URL("/", appOrigin(ctx)).toString(), nonce || undefined) };
   });
 
   // The provider's own consent page.

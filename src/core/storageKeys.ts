@@ -9,8 +9,10 @@ export const STORAGE_KEYS = {
   theme: "loomdesk_theme",
   fcmToken: "loompost_fcm_token",
   displayName: "loomcall_display_name",
-  /** Session storage: this tab started a provider sign-in (a one-time marker). */
-  oauthStarted: "loomdesk_oauth_started",
+  /** Session storage: the one-time nonce of the provider sign-in this tab started. */
+  oauthNonce: "loomdesk_oauth_nonce",
+  /** "1" after the user signed the last account out: the shared cookie is not adopted at start. */
+  signedOut: "loomdesk_signed_out",
 } as const;
 
 type Fixed = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
