@@ -57,9 +57,17 @@ interface OAuthFlow {
   nonce?: string;
 }
 
-const INVITES: Record<string, { workspaceName: string; role: string; email: string; expired: boolean }> = {
-  inv_demo_member: { workspaceName: "Demo Workspace", role: "member", email: "nina@newcomer.test", expired: false },
-  inv_demo_expired: { workspaceName: "Demo Workspace", role: "member", email: "late@newcomer.test", expired: true },
+interface Invite {
+  workspaceId: string;
+  workspaceName: string;
+  role: "owner" | "admin" | "member";
+  email: string;
+  expired: boolean;
+}
+
+const INVITES: Record<string, Invite> = {
+  inv_demo_member: { workspaceId: "ws_demo", workspaceName: "Demo Workspace", role: "member", email: "nina@newcomer.test", expired: false },
+  inv_demo_expired: { workspaceId: "ws_demo", workspaceName: "Demo Workspace", role: "member", email: "late@newcomer.test", expired: true },
 };
 
 const links = defineSlice("signIn.links", () => new Map<string, EmailLink>());
@@ -69,6 +77,7 @@ const recoveryUsed = defineSlice("signIn.recoveryUsed", () => new Set<string>())
 const oauthFlows = defineSlice("signIn.oauthFlows", () => new Map<string, OAuthFlow>());
 const consoleCodes = defineSlice("signIn.consoleCodes", () => new Map<string, { token: string; appReturn: string }>());
 const passwords = defineSlice("signIn.passwords", () => new Map<string, string>());
+const acceptedInvites = defineSlice("signIn.acceptedInvites", () => new Set<string>());
 
 // Sign-ups add people and workspaces to the shared fixture lists (the token checks look there).
 // Resetting the stand-in trims the lists back to what they held when this module loaded.
@@ -81,6 +90,27 @@ defineSlice("signIn.signUps", () => {
 });
 
 const secret = () => randomBytes(24).toString("base64url");
+
+/** The open invitation for an e-mail address, if any: accepted by signing up or in with it. */
+function openInviteFor(email: string): [string, Invite] | undefined {
+  const wanted = email.trim().toLowerCase();
+  return Object.entries(INVITES).find(
+    ([id, invite]) => !invite.expired && !acceptedInvites().has(id) && invite.email.toLowerCase() === wanted,
+  );
+}
+
+/**
+ * A token for someone who just signed in. Signing in with the invited address accepts the
+ * invitation: the user joins its workspace with its role, and the session opens there.
+ */
+function signInToken(user: FixtureUser): string {
+  const open = openInviteFor(user.email);
+  if (!open) return issueToken(user);
+  const [id, invite] = open;
+  acceptedInvites().add(id);
+  user.roles[invite.workspaceId] ??= invite.role;
+  return issueToken(user, invite.workspaceId);
+}
 
 function bodyField(ctx: Context, name: string): string {
   const body = ctx.body;
@@ -178,7 +208,8 @@ function registerApi(api: Services["api"]): void {
   api.get("/invites/:token", (ctx) => {
     const invite = Object.hasOwn(INVITES, ctx.params.token) ? INVITES[ctx.params.token] : undefined;
     if (!invite) fail(404, "This invitation does not exist.");
-    return { invite };
+    const { workspaceName, role, email, expired } = invite;
+    return { invite: { workspaceName, role, email, expired } };
   });
 
   api.post("/auth/login", (ctx) => {
@@ -189,7 +220,7 @@ function registerApi(api: Services["api"]): void {
       challenges().set(challenge, { userId: user.id, expiresAt: Date.now() + CHALLENGE_TTL_MS, attemptsLeft: MFA_ATTEMPTS });
       return { mfaRequired: true, challenge };
     }
-    return { token: issueToken(user) };
+    return { token: signInToken(user) };
   });
 
   api.post("/auth/mfa/verify", (ctx) => {
@@ -206,7 +237,7 @@ function registerApi(api: Services["api"]): void {
     }
     if (recovery) recoveryUsed().add(user.id);
     challenges().delete(id);
-    return { token: issueToken(user) };
+    return { token: signInToken(user) };
   });
 
   api.post("/auth/signup", (ctx) => {
@@ -216,9 +247,18 @@ function registerApi(api: Services["api"]): void {
     requirePassword(password);
     if (findUserByEmail(email)) fail(409, "An account with this email already exists. Log in instead.");
     const name = bodyField(ctx, "name").trim() || email.split("@")[0];
-    const workspace = { id: newId("ws"), name: `${name}'s Workspace`, requireMfa: false };
-    const user: FixtureUser = { id: newId("u"), email, name, password, roles: { [workspace.id]: "owner" } };
-    WORKSPACES.push(workspace);
+    // An invited address joins the inviting workspace (once its link is verified); anyone else
+    // gets a workspace of their own.
+    const invited = openInviteFor(email);
+    let roles: FixtureUser["roles"];
+    if (invited) {
+      roles = { [invited[1].workspaceId]: invited[1].role };
+    } else {
+      const workspace = { id: newId("ws"), name: `${name}'s Workspace`, requireMfa: false };
+      WORKSPACES.push(workspace);
+      roles = { [workspace.id]: "owner" };
+    }
+    const user: FixtureUser = { id: newId("u"), email, name, password, roles };
     USERS.push(user);
     mailLink(user, "verify", new URL("/", appOrigin(ctx)));
     return { message: "Account created. Check your inbox for the link to verify your email." };
@@ -246,7 +286,7 @@ function registerApi(api: Services["api"]): void {
     // A reset link is used up by the new password, not by this check.
     if (link.kind === "reset") return { success: true };
     links().delete(token);
-    return { token: issueToken(user) };
+    return { token: signInToken(user) };
   });
 
   api.post("/auth/reset-password", (ctx) => {

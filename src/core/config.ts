@@ -64,3 +64,6 @@ export const MAKER_DOMAIN = setting(env.VITE_MAKER_DOMAIN, "example.invalid");
 
 /** STUN server used when the meeting host names no ICE servers. */
 export const FALLBACK_STUN = setting(env.VITE_FALLBACK_STUN, "stun:127.0.0.1:3478");
+
+/** True in a production build; the dev server serves no service worker. */
+export const IS_PRODUCTION_BUILD = env.PROD;
