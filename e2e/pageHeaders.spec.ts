@@ -59,7 +59,7 @@ test("the app runs under its page headers: sign-in, every tab, a mail thread", a
   await navButton(page, "Mail").click();
   const row = page.getByRole("list", { name: "Threads" }).getByRole("listitem").filter({ hasText: "Invoice question" });
   await row.getByRole("button", { name: /Invoice question/ }).click();
-  await expect(page.getByText("our invoice lists two seats but we use three")).toBeVisible();
+  await expect(page.getByRole("region", { name: "Conversation" }).getByText(/our invoice lists two seats/)).toBeVisible();
 
   // The install-prompt capture ran: its inline script matched the policy's hash.
   const held = await page.evaluate(() => {
