@@ -69,7 +69,14 @@ export const REQUEST_CANCELLED = "The request was cancelled.";
 function combinedSignal(own: AbortSignal | null | undefined, scope: AbortSignal | undefined): AbortSignal | undefined {
   if (!own) return scope;
   if (!scope) return own;
-  return AbortSignal.any([own, scope]);
+  if (typeof AbortSignal.any === "function") return AbortSignal.any([own, scope]);
+  // Older web views: one controller that either signal aborts.
+  const both = new AbortController();
+  for (const signal of [own, scope]) {
+    if (signal.aborted) both.abort();
+    else signal.addEventListener("abort", () => both.abort(), { once: true });
+  }
+  return both.signal;
 }
 
 async function send<T>(path: string, init: ApiInit, scope: AbortSignal | undefined): Promise<T> {
