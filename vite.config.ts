@@ -1,8 +1,12 @@
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { build, type Plugin } from "vite";
+import { build, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { connectSources, hostSettings } from "./src/core/hostSettings.ts";
 import { captureInstallPrompt } from "./src/core/installPrompt.ts";
+import { appPageRule, contentPolicy, inlineScripts, scriptHashSource, withAppPageRule } from "./src/core/pageHeaders.ts";
 
 // Tests run in one pinned zone and locale; suites about other zones set them explicitly.
 // A zone west of UTC makes "YYYY-MM-DD parsed as UTC" mistakes show up as the wrong day.
@@ -68,8 +72,40 @@ function installPromptScript(): Plugin {
   };
 }
 
+// The static host's rule for every page goes into "dist/_headers": the content policy allows
+// the inline scripts the build wrote (the install-prompt capture, the callback page's script)
+// by their hashes, and connections to the hosts this build talks to.
+const PAGES_WITH_INLINE_SCRIPTS = ["index.html", "app/auth/callback/index.html"];
+
+function pageHeaders(): Plugin {
+  let outDir = "dist";
+  let mode = "production";
+  let root = ".";
+  return {
+    name: "loomdesk-page-headers",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+      mode = config.mode;
+      root = config.root;
+    },
+    async closeBundle() {
+      const dir = resolve(root, outDir);
+      const headersFile = join(dir, "_headers");
+      if (!existsSync(headersFile)) throw new Error("The build has no _headers file to add the page rule to.");
+      const scripts = PAGES_WITH_INLINE_SCRIPTS.filter((page) => existsSync(join(dir, page))).flatMap((page) =>
+        inlineScripts(readFileSync(join(dir, page), "utf8")),
+      );
+      const hashes = await Promise.all(scripts.map(scriptHashSource));
+      const connect = connectSources(hostSettings(loadEnv(mode, root, "VITE_")));
+      const rule = appPageRule(contentPolicy(hashes, connect));
+      writeFileSync(headersFile, withAppPageRule(readFileSync(headersFile, "utf8"), rule));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), installPromptScript(), serviceWorker()],
+  plugins: [react(), installPromptScript(), serviceWorker(), pageHeaders()],
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {

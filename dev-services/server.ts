@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { createHandler } from "./http.ts";
 import { PORTS, createServices, type RegisterArea, type ServiceName, type Services } from "./services.ts";
+import { MFA_CODE } from "./api/signIn.ts";
 import { USERS } from "./fixture.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -74,6 +75,10 @@ function printBanner(): void {
       (user) => `  ${user.roles.ws_demo.padEnd(6)} ${user.email}  password: ${user.password}`,
     ),
     '  or press "Login with local dev instance" on the sign-in page.',
+    "Two-factor sign-in (Secure Workspace):",
+    ...USERS.filter((user) => user.mfa).map(
+      (user) => `  ${user.email}  password: ${user.password}  code: ${MFA_CODE}`,
+    ),
   ];
   console.log(lines.join("\n"));
 }

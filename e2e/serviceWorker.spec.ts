@@ -55,22 +55,58 @@ test("the worker installs and an offline reload of /calendar shows the app", asy
   }
 });
 
-test("the callback page and the app-association file are never cached", async ({ page }) => {
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open("loomdesk-v3")).keys()).map((request) => new URL(request.url).pathname),
+  );
+
+test("the callback page and the app-association file are never stored nor answered from the cache", async ({
+  page,
+  context,
+}) => {
+  const callback = `/app/auth/callback?code=${"c".repeat(43)}&state=${"a".repeat(64)}`;
   await page.goto("/");
   await controlledByWorker(page);
-  await page.evaluate(async () => {
-    await fetch("/.well-known/assetlinks.json");
-  });
-  await page.goto(`/app/auth/callback?code=${"c".repeat(43)}&state=${"a".repeat(64)}`);
-  await page.goto("/");
-  const keys = await page.evaluate(async () =>
-    (await (await caches.open("loomdesk-v3")).keys()).map(
-      (request) => new URL(request.url).pathname,
-    ),
-  );
+  await page.reload();
+  await expect.poll(() => storedShell(page)).toContain('<div id="root"></div>');
+
+  await page.goto(callback);
+  await page.goto("/.well-known/assetlinks.json");
+  const keys = await cachedPaths(page);
   expect(keys).not.toContain("/.well-known/assetlinks.json");
   expect(keys.filter((path) => path.startsWith("/app/auth/callback"))).toEqual([]);
   expect(await storedShell(page)).not.toContain("Return to Loomdesk");
+
+  // Offline the worker leaves them to the network: the stored app page does not stand in.
+  await context.setOffline(true);
+  try {
+    for (const path of [callback, "/.well-known/assetlinks.json"]) {
+      await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
+    }
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test("a static file or a sign-in link opened as a page leaves the offline app as it was", async ({ page }) => {
+  await page.goto("/");
+  await controlledByWorker(page);
+  await page.reload();
+  await expect.poll(() => storedShell(page)).toContain('<div id="root"></div>');
+
+  await page.goto("/favicon.svg");
+  await page.goto("/?auth=link-secret-123&kind=magic");
+  await expect(page.getByRole("alert").first()).toBeVisible();
+  // The stores run in the background; give them their moment before reading.
+  await page.waitForTimeout(300);
+  expect(await storedShell(page)).toContain('<div id="root"></div>');
+  const addresses = await page.evaluate(async () => {
+    const cache = await caches.open("loomdesk-v3");
+    const requests = await cache.keys();
+    const responses = await Promise.all(requests.map((request) => cache.match(request)));
+    return [...requests.map((request) => request.url), ...responses.map((response) => response?.url ?? "")];
+  });
+  expect(addresses.filter((address) => address.includes("link-secret"))).toEqual([]);
 });
 
 test("the install prompt is held for the app and announced each time", async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { API, SEEDED, expect, signInBeforeLoad, standIn, test } from "./standIn.ts";
+import { API, SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 const APP = "http://localhost:4173";
 const CONSOLE_HAND_OFF = "http://localhost:3000/sign-in/dev";
@@ -161,4 +161,130 @@ test("the loading bar shows while a slow request is out", async ({ page }) => {
   await expect(page.getByText("Loomdesk", { exact: true })).toBeVisible();
   await expect(bar).toBeHidden({ timeout: 10_000 });
   await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeHidden();
+});
+
+const OTHER = { email: "oscar@other.test", name: "Oscar Other" };
+
+async function otherWorkspaceAccount(): Promise<DeviceAccount> {
+  return {
+    token: await standIn.tokenFor(OTHER.email),
+    email: OTHER.email,
+    name: OTHER.email,
+    workspaceId: "ws_other",
+    workspaceName: "Other Workspace",
+    role: "owner",
+  };
+}
+
+/** Every API request the page sends, with the token it carries. */
+function recordApiRequests(page: Page): { path: string; token: string }[] {
+  const sent: { path: string; token: string }[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.port !== "8787" || request.method() === "OPTIONS") return;
+    sent.push({ path: url.pathname, token: (request.headers().authorization ?? "").replace(/^Bearer /, "") });
+  });
+  return sent;
+}
+
+const workspaceShown = (page: Page, name: string) => page.getByRole("complementary").getByTitle(name);
+const shellNav = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Loomdesk navigation" }).getByRole("button", { name, exact: true });
+
+/** A second tab of the same browser, in the classic mail client's frame, switches the device's account. */
+async function switchInAnotherTab(page: Page, email: string, name: string): Promise<void> {
+  const other = await page.context().newPage();
+  await other.goto("/?shell=mail");
+  await expect(other.getByText("Signed in as", { exact: false })).toBeVisible();
+  await other.getByRole("list", { name: "Accounts" }).getByRole("button", { name: email }).click();
+  await signedInAs(other, name);
+}
+
+test.describe("one account per tab", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("two tabs: one switches account, the other neither shows nor sends the wrong account", async ({ page }) => {
+    const owner = await deviceAccount(SEEDED.owner.email);
+    const other = await otherWorkspaceAccount();
+    await skipOnboarding(page);
+    await skipOnboarding(page, "ws_other");
+    await seedDevice(page, [owner, other], owner.email, "loomdesk");
+    const sent = recordApiRequests(page);
+    await page.goto("/");
+    await expect(workspaceShown(page, "Demo Workspace")).toBeVisible();
+
+    await switchInAnotherTab(page, other.email, OTHER.name);
+    await expect(workspaceShown(page, "Other Workspace")).toBeVisible();
+    await shellNav(page, "Mail").click();
+    await expect.poll(() => sent.some((request) => request.path.startsWith("/workspaces/ws_other/"))).toBe(true);
+
+    const tokenFor: Record<string, string> = { ws_demo: owner.token, ws_other: other.token };
+    for (const request of sent) {
+      const workspace = /^\/workspaces\/([^/]+)\//.exec(request.path)?.[1];
+      if (workspace) expect(request.token, request.path).toBe(tokenFor[workspace]);
+    }
+  });
+
+  test("a switch while a thread loads slowly sends nothing more for the old workspace", async ({ page }) => {
+    const owner = await deviceAccount(SEEDED.owner.email);
+    const other = await otherWorkspaceAccount();
+    await skipOnboarding(page);
+    await skipOnboarding(page, "ws_other");
+    await seedDevice(page, [owner, other], owner.email, "loomdesk");
+    const sent = recordApiRequests(page);
+    await page.goto("/");
+    await shellNav(page, "Mail").click();
+    const row = page.getByRole("list", { name: "Threads" }).getByRole("listitem").filter({ hasText: "Weekly digest" });
+    await expect(row).toBeVisible();
+
+    await standIn.fault({ path: "/workspaces/ws_demo/email/threads/th_newsletter", method: "GET", delayMs: 2500, times: 1 });
+    await row.getByRole("button", { name: /Weekly digest/ }).click();
+    await expect(page.getByRole("status", { name: "Loading conversation" })).toBeVisible();
+    const before = sent.length;
+
+    await switchInAnotherTab(page, other.email, OTHER.name);
+    await expect(workspaceShown(page, "Other Workspace")).toBeVisible();
+    // Past the slow reply: had it landed, its read mark and reloads would have gone out by now.
+    await page.waitForTimeout(3500);
+    expect(sent.slice(before).filter((request) => request.path.startsWith("/workspaces/ws_demo/"))).toEqual([]);
+  });
+});
+
+test("after signing out of the last account, a reload does not sign the shared cookie in again", async ({ page, context }) => {
+  await page.addInitScript(() => {
+    if (!window.localStorage.getItem("loomdesk_view_mode")) window.localStorage.setItem("loomdesk_view_mode", "desktop");
+  });
+  const handOff = `${CONSOLE_HAND_OFF}?${new URLSearchParams({ appReturn: `${APP}/?loomhubSignIn=1`, as: SEEDED.admin.email })}`;
+  await page.goto(handOff);
+  await signedInAs(page, SEEDED.admin.name);
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeVisible();
+  await expect(page.getByText("Signed in as", { exact: false })).toHaveCount(0);
+  expect(await device(page)).toEqual({ token: null, accounts: [], active: null });
+  // The cookie itself is left alone: the console and the maker's other apps share it.
+  expect((await context.cookies(APP)).some((cookie) => cookie.name === "loomhub_token")).toBe(true);
+
+  // A console return, which the user asks for, still signs in.
+  await page.goto(handOff);
+  await signedInAs(page, SEEDED.admin.name);
+});
+
+test("when the API fails at start, the gate offers the device's accounts to open or remove", async ({ page }) => {
+  const owner = await deviceAccount(SEEDED.owner.email);
+  const admin = await deviceAccount(SEEDED.admin.email);
+  await seedDevice(page, [owner, admin], owner.email);
+  await standIn.fault({ path: "/auth/me", status: 500, times: 1, body: { message: "Account service is restarting" } });
+  await page.goto("/");
+  await expect(page.getByRole("alert").filter({ hasText: "Account service is restarting" })).toBeVisible();
+  const onDevice = page.getByRole("region", { name: "Accounts on this device" });
+  await expect(onDevice.getByRole("listitem")).toHaveCount(2);
+
+  await onDevice.getByRole("button", { name: `Remove ${admin.email} from this device` }).click();
+  await expect(onDevice.getByRole("listitem")).toHaveCount(1);
+  await onDevice.getByRole("button", { name: new RegExp(`^${owner.email}`) }).click();
+  await signedInAs(page, SEEDED.owner.name);
+  expect(await device(page)).toEqual({ token: owner.token, accounts: [owner.email], active: owner.email });
 });

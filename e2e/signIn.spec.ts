@@ -164,6 +164,43 @@ test("a provider token in a link this tab did not ask for is refused", async ({ 
   expect(await storedToken(page)).toBeNull();
 });
 
+test("a provider token planted after a provider button press is refused", async ({ page }) => {
+  const planted = await standIn.tokenFor(SEEDED.admin.email);
+  await page.goto("/");
+  await gate(page).getByRole("link", { name: "GitHub" }).click();
+  await expect(page.getByRole("heading", { name: "GitHub (stand-in)" })).toBeVisible();
+  // Instead of the provider's own return, the window is pointed at a link with someone else's token.
+  await page.goto(`/?kind=oauth&auth=${encodeURIComponent(planted)}`);
+
+  await expect(gate(page).getByRole("alert")).toContainText(NO_SESSION);
+  expect(new URL(page.url()).search).toBe("");
+  expect(await storedToken(page)).toBeNull();
+  expect(await page.evaluate(() => window.localStorage.getItem("loompost_accounts"))).toBeNull();
+});
+
+test("signing up through an invitation joins the inviting workspace", async ({ page }) => {
+  const invited = "nina@newcomer.test";
+  await page.goto("/?invite=inv_demo_member&shell=loomdesk");
+  await expect(field(page, "Email")).toHaveValue(invited);
+  await button(page, "New here? Start free").click();
+  await field(page, "Name").fill("Nina Newcomer");
+  await field(page, "Password").fill("long-enough-1");
+  await field(page, "Confirm password").fill("long-enough-1");
+  await button(page, "Create account").click();
+  await expect(gate(page).getByRole("status")).toContainText("Check your inbox");
+
+  await page.goto(await mailedLink(invited));
+  await expectSignedInAs(page, invited);
+  const session = await page.evaluate(async () => {
+    const reply = await fetch("http://localhost:8787/auth/me", {
+      headers: { Authorization: `Bearer ${window.localStorage.getItem("loomhub_token") ?? ""}` },
+    });
+    return (await reply.json()) as { workspace: { id: string; name: string }; role: string };
+  });
+  expect(session).toMatchObject({ workspace: { id: "ws_demo", name: "Demo Workspace" }, role: "member" });
+  await expect(page.getByRole("complementary").getByTitle("Demo Workspace")).toBeVisible();
+});
+
 test("adds a second account from inside the app, after a cancelled attempt that changed nothing", async ({ page }) => {
   await page.goto("/");
   await button(page, "Login with local dev instance").click();

@@ -88,6 +88,28 @@ describe("e-mailed links", () => {
     expect(WORKSPACES.map((ws) => ws.id)).toEqual(["ws_demo", "ws_other", "ws_secure"]);
   });
 
+  it("lets a sign-up with the invited address join the inviting workspace, once", async () => {
+    const workspaces = WORKSPACES.length;
+    await call("/auth/signup", { email: "Nina@Newcomer.test", password: "long-enough", name: "Nina" });
+    expect(WORKSPACES).toHaveLength(workspaces);
+    const link = await mailedLink("nina@newcomer.test");
+    const verified = await call("/auth/callback", { token: link.searchParams.get("auth"), kind: "verify" });
+    const principal = principalFor(String(verified.body.token));
+    expect(principal).toMatchObject({ workspace: { id: "ws_demo" }, role: "member" });
+
+    const invite = await call("/invites/inv_demo_member");
+    expect(invite.body).toEqual({
+      invite: { workspaceName: "Demo Workspace", role: "member", email: "nina@newcomer.test", expired: false },
+    });
+  });
+
+  it("gives an address with only an expired invitation a workspace of its own", async () => {
+    await call("/auth/signup", { email: "late@newcomer.test", password: "long-enough", name: "Late" });
+    const link = await mailedLink("late@newcomer.test");
+    const verified = await call("/auth/callback", { token: link.searchParams.get("auth"), kind: "verify" });
+    expect(principalFor(String(verified.body.token))).toMatchObject({ role: "owner", workspace: { name: "Late's Workspace" } });
+  });
+
   it.each([
     [{ email: "olivia@demo.test", password: "short", name: "" }, 400],
     [{ email: "olivia@demo.test", password: "long-enough", name: "" }, 409],
@@ -133,12 +155,19 @@ describe("provider round trips", () => {
     return call(`/__provider/continue?state=${state}&choice=${choice}`);
   }
 
-  it("returns an API-started sign-in to the app with a token in the query", async () => {
-    const start = await call("/auth/oauth/start?provider=github");
+  it("returns an API-started sign-in to the app with a token and the app's nonce in the query", async () => {
+    const nonce = "n".repeat(43);
+    const start = await call(`/auth/oauth/start?provider=github&nonce=${nonce}`);
     const back = new URL((await authorize(String(start.body.url), "allow")).location);
     expect(back.origin).toBe(APP);
     expect(back.searchParams.get("kind")).toBe("oauth");
+    expect(back.searchParams.get("nonce")).toBe(nonce);
     expect(signedInEmail(back.searchParams.get("auth"))).toBe("olivia@demo.test");
+  });
+
+  it("refuses a nonce that is not a plain token", async () => {
+    const start = await call(`/auth/oauth/start?provider=github&nonce=${encodeURIComponent("<b>")}`);
+    expect(start.status).toBe(400);
   });
 
   it("returns a denied sign-in with an error and no token", async () => {

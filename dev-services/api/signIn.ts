@@ -53,11 +53,21 @@ interface OAuthFlow {
   via: "api" | "console";
   returnTo: string;
   expiresAt: number;
+  /** The app's one-time nonce, handed back with the token (api flows only). */
+  nonce?: string;
 }
 
-const INVITES: Record<string, { workspaceName: string; role: string; email: string; expired: boolean }> = {
-  inv_demo_member: { workspaceName: "Demo Workspace", role: "member", email: "nina@newcomer.test", expired: false },
-  inv_demo_expired: { workspaceName: "Demo Workspace", role: "member", email: "late@newcomer.test", expired: true },
+interface Invite {
+  workspaceId: string;
+  workspaceName: string;
+  role: "owner" | "admin" | "member";
+  email: string;
+  expired: boolean;
+}
+
+const INVITES: Record<string, Invite> = {
+  inv_demo_member: { workspaceId: "ws_demo", workspaceName: "Demo Workspace", role: "member", email: "nina@newcomer.test", expired: false },
+  inv_demo_expired: { workspaceId: "ws_demo", workspaceName: "Demo Workspace", role: "member", email: "late@newcomer.test", expired: true },
 };
 
 const links = defineSlice("signIn.links", () => new Map<string, EmailLink>());
@@ -67,6 +77,7 @@ const recoveryUsed = defineSlice("signIn.recoveryUsed", () => new Set<string>())
 const oauthFlows = defineSlice("signIn.oauthFlows", () => new Map<string, OAuthFlow>());
 const consoleCodes = defineSlice("signIn.consoleCodes", () => new Map<string, { token: string; appReturn: string }>());
 const passwords = defineSlice("signIn.passwords", () => new Map<string, string>());
+const acceptedInvites = defineSlice("signIn.acceptedInvites", () => new Set<string>());
 
 // Sign-ups add people and workspaces to the shared fixture lists (the token checks look there).
 // Resetting the stand-in trims the lists back to what they held when this module loaded.
@@ -79,6 +90,27 @@ defineSlice("signIn.signUps", () => {
 });
 
 const secret = () => randomBytes(24).toString("base64url");
+
+/** The open invitation for an e-mail address, if any: accepted by signing up or in with it. */
+function openInviteFor(email: string): [string, Invite] | undefined {
+  const wanted = email.trim().toLowerCase();
+  return Object.entries(INVITES).find(
+    ([id, invite]) => !invite.expired && !acceptedInvites().has(id) && invite.email.toLowerCase() === wanted,
+  );
+}
+
+/**
+ * A token for someone who just signed in. Signing in with the invited address accepts the
+ * invitation: the user joins its workspace with its role, and the session opens there.
+ */
+function signInToken(user: FixtureUser): string {
+  const open = openInviteFor(user.email);
+  if (!open) return issueToken(user);
+  const [id, invite] = open;
+  acceptedInvites().add(id);
+  user.roles[invite.workspaceId] ??= invite.role;
+  return issueToken(user, invite.workspaceId);
+}
 
 function bodyField(ctx: Context, name: string): string {
   const body = ctx.body;
@@ -138,9 +170,9 @@ function page(title: string, body: string, status = 200): Reply {
   return { status, raw: { contentType: "text/html; charset=utf-8", text: html } };
 }
 
-function startFlow(provider: Provider, via: OAuthFlow["via"], returnTo: string): string {
+function startFlow(provider: Provider, via: OAuthFlow["via"], returnTo: string, nonce?: string): string {
   const state = secret();
-  oauthFlows().set(state, { provider, via, returnTo, expiresAt: Date.now() + OAUTH_TTL_MS });
+  oauthFlows().set(state, { provider, via, returnTo, nonce, expiresAt: Date.now() + OAUTH_TTL_MS });
   return `${API_ORIGIN}/__provider/authorize?state=${state}`;
 }
 
@@ -164,6 +196,7 @@ function finishFlow(flow: OAuthFlow, allowed: boolean): Reply {
   }
   const back = new URL(flow.returnTo);
   back.searchParams.set("kind", "oauth");
+  if (flow.nonce) back.searchParams.set("nonce", flow.nonce);
   if (allowed && user) back.searchParams.set("auth", issueToken(user));
   else back.searchParams.set("error", `${PROVIDERS[flow.provider]} sign-in was cancelled.`);
   return { redirect: back.toString() };
@@ -175,7 +208,8 @@ function registerApi(api: Services["api"]): void {
   api.get("/invites/:token", (ctx) => {
     const invite = Object.hasOwn(INVITES, ctx.params.token) ? INVITES[ctx.params.token] : undefined;
     if (!invite) fail(404, "This invitation does not exist.");
-    return { invite };
+    const { workspaceName, role, email, expired } = invite;
+    return { invite: { workspaceName, role, email, expired } };
   });
 
   api.post("/auth/login", (ctx) => {
@@ -186,7 +220,7 @@ function registerApi(api: Services["api"]): void {
       challenges().set(challenge, { userId: user.id, expiresAt: Date.now() + CHALLENGE_TTL_MS, attemptsLeft: MFA_ATTEMPTS });
       return { mfaRequired: true, challenge };
     }
-    return { token: issueToken(user) };
+    return { token: signInToken(user) };
   });
 
   api.post("/auth/mfa/verify", (ctx) => {
@@ -203,7 +237,7 @@ function registerApi(api: Services["api"]): void {
     }
     if (recovery) recoveryUsed().add(user.id);
     challenges().delete(id);
-    return { token: issueToken(user) };
+    return { token: signInToken(user) };
   });
 
   api.post("/auth/signup", (ctx) => {
@@ -213,9 +247,18 @@ function registerApi(api: Services["api"]): void {
     requirePassword(password);
     if (findUserByEmail(email)) fail(409, "An account with this email already exists. Log in instead.");
     const name = bodyField(ctx, "name").trim() || email.split("@")[0];
-    const workspace = { id: newId("ws"), name: `${name}'s Workspace`, requireMfa: false };
-    const user: FixtureUser = { id: newId("u"), email, name, password, roles: { [workspace.id]: "owner" } };
-    WORKSPACES.push(workspace);
+    // An invited address joins the inviting workspace (once its link is verified); anyone else
+    // gets a workspace of their own.
+    const invited = openInviteFor(email);
+    let roles: FixtureUser["roles"];
+    if (invited) {
+      roles = { [invited[1].workspaceId]: invited[1].role };
+    } else {
+      const workspace = { id: newId("ws"), name: `${name}'s Workspace`, requireMfa: false };
+      WORKSPACES.push(workspace);
+      roles = { [workspace.id]: "owner" };
+    }
+    const user: FixtureUser = { id: newId("u"), email, name, password, roles };
     USERS.push(user);
     mailLink(user, "verify", new URL("/", appOrigin(ctx)));
     return { message: "Account created. Check your inbox for the link to verify your email." };
@@ -243,7 +286,7 @@ function registerApi(api: Services["api"]): void {
     // A reset link is used up by the new password, not by this check.
     if (link.kind === "reset") return { success: true };
     links().delete(token);
-    return { token: issueToken(user) };
+    return { token: signInToken(user) };
   });
 
   api.post("/auth/reset-password", (ctx) => {
@@ -261,7 +304,10 @@ function registerApi(api: Services["api"]): void {
   api.get("/auth/oauth/start", (ctx) => {
     const provider = ctx.query.get("provider");
     if (!isProvider(provider)) fail(400, "Unknown sign-in provider.");
-    return { url: startFlow(provider, "api", new URL("/", appOrigin(ctx)).toString()) };
+    // The app's nonce goes back with the token, so the app knows the return is the one it started.
+    const nonce = ctx.query.get("nonce") ?? "";
+    if (nonce && !/^[A-Za-z0-9_-]{16,128}$/.test(nonce)) fail(400, "Invalid sign-in nonce.");
+    return { url: startFlow(provider, "api", new URL("/", appOrigin(ctx)).toString(), nonce || undefined) };
   });
 
   // The provider's own consent page.

@@ -145,6 +145,21 @@ describe("SessionManager", () => {
     expect(asked).toEqual([]);
   });
 
+  it("follows another tab that switched the device to another account", async () => {
+    const asked = fakeMe();
+    seed([account(A), account(B)], A);
+    render(<SessionManager />);
+    await screen.findByText(`signed in as ${A}`);
+    // What another tab writes: its new token, then its active e-mail, each with a storage event.
+    window.localStorage.setItem("loomhub_token", `tok-${B}`);
+    window.localStorage.setItem("loompost_active", B);
+    act(() => {
+      window.dispatchEvent(new StorageEvent("storage", { key: "loompost_active", storageArea: window.localStorage }));
+    });
+    expect(await screen.findByText(`signed in as ${B}`)).toBeInTheDocument();
+    expect(asked.at(-1)).toBe(`tok-${B}`);
+  });
+
   it("shows the splash while restoring, then the workspace shell with the session", async () => {
     const reply = deferred();
     fakeMe({ [`tok-${A}`]: reply.promise });

@@ -8,6 +8,9 @@ import { raiseAuthError } from "../core/authError.ts";
 import { isNativePlatform } from "../core/native.ts";
 import { replaceLocation } from "../core/navigation.ts";
 import { SessionController, type SessionState } from "../core/sessionController.ts";
+import { ShellScope } from "../core/ShellScope.tsx";
+import { onStorageChange } from "../core/storage.ts";
+import { STORAGE_KEYS } from "../core/storageKeys.ts";
 import { splitRedirect } from "../core/shellChoice.ts";
 import type { CommonShellProps } from "../core/shellProps.ts";
 import { SignInGate } from "../core/SignInGate.tsx";
@@ -22,6 +25,8 @@ function endPendingAppSignIn(): void {
   if (isNativePlatform()) void cancelAppSignIn().catch(() => undefined);
 }
 
+const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;
+
 function createController(): SessionController {
   return new SessionController({ showError: raiseAuthError, onLastSignOut: endPendingAppSignIn });
 }
@@ -31,7 +36,18 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
   const { session } = state;
   if (!session || state.addingAccount) {
     const canCancel = state.addingAccount && state.accounts.length > 0;
-    return <SignInGate onDone={controller.signIn} onCancel={canCancel ? controller.cancelAddAccount : undefined} />;
+    // Without a session the device's accounts stay in reach (to try again, or to remove one).
+    const accounts = session
+      ? undefined
+      : { list: state.accounts, onSwitch: controller.switchTo, onRemove: controller.forget };
+    return (
+      <SignInGate
+        onDone={controller.signIn}
+        onCheckStart={controller.beginSignIn}
+        onCancel={canCancel ? controller.cancelAddAccount : undefined}
+        accounts={accounts}
+      />
+    );
   }
   const props: CommonShellProps = {
     session,
@@ -43,15 +59,19 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
   };
   // The key builds the shell afresh for another account or workspace.
   const identity = `${session.workspace.id}:${session.user.email}`;
+  // Each mounted shell has its own request scope, cancelled when it unmounts.
   return shell.showWorkspaceShell ? (
-    <WorkspaceShellRoot
-      key={`loomdesk:${identity}`}
-      {...props}
-      onSwitchToDesktopWebmail={shell.onSwitchToDesktopWebmail}
-      pathRouting={shell.pathRouting}
-    />
+    <ShellScope key={`loomdesk:${identity}`}>
+      <WorkspaceShellRoot
+        {...props}
+        onSwitchToDesktopWebmail={shell.onSwitchToDesktopWebmail}
+        pathRouting={shell.pathRouting}
+      />
+    </ShellScope>
   ) : (
-    <DesktopWebmail key={`mail:${identity}`} {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
+    <ShellScope key={`mail:${identity}`}>
+      <DesktopWebmail {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
+    </ShellScope>
   );
 }
 
@@ -66,6 +86,9 @@ export function SessionManager() {
     void controller.restore();
   }, [controller]);
   useAppSignInListener(controller, state.ready);
+  // Another tab switched account or signed out: this tab follows, so it never shows one
+  // account while sending as another.
+  useEffect(() => onStorageChange(DEVICE_SESSION_KEYS, controller.followDevice), [controller]);
   useEffect(() => {
     const url = splitRedirect(window.location.hostname, window.location.search);
     if (url) replaceLocation(url);

@@ -4,6 +4,7 @@ import "../core/fonts.css";
 import "../core/page.css";
 import { AppRoot } from "./AppRoot.tsx";
 import { AuthCallbackPage } from "../core/AuthCallbackPage.tsx";
+import { IS_PRODUCTION_BUILD } from "../core/config.ts";
 import { isNativePlatform } from "../core/native.ts";
 
 // The meeting client's sign-in screen mounts the same form.
@@ -20,7 +21,8 @@ if (container) {
   );
 }
 
-if (!isCallbackRoute && "serviceWorker" in navigator) {
+// Only a production build has "/sw.js"; the dev server would answer it with the app page.
+if (IS_PRODUCTION_BUILD && !isCallbackRoute && "serviceWorker" in navigator) {
   window.addEventListener("load", () => {
     // Offline support and push need the worker; the app runs without it.
     navigator.serviceWorker.register("/sw.js").catch(() => undefined);

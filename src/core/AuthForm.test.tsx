@@ -5,7 +5,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthForm } from "./AuthForm.tsx";
 import type { AuthFormProps } from "./authFormTypes.ts";
-import { markOAuthStarted } from "./authLinks.ts";
+import { armOAuthNonce } from "./authLinks.ts";
 import { assignLocation } from "./navigation.ts";
 
 vi.mock("./navigation.ts", () => ({ assignLocation: vi.fn() }));
@@ -13,12 +13,16 @@ vi.mock("./navigation.ts", () => ({ assignLocation: vi.fn() }));
 const API = "http://api.test";
 const server = setupServer();
 let posts: { path: string; body: unknown }[] = [];
+let startQueries: string[] = [];
 let methods: Record<string, unknown> = { oauth: { google: false, github: false, gitlab: false } };
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   posts = [];
+  startQueries = [];
   server.events.on("request:start", ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname === "/auth/oauth/start") startQueries.push(url.search.slice(1));
     if (request.method !== "POST") return;
     void request
       .clone()
@@ -33,6 +37,7 @@ afterEach(() => {
   vi.mocked(assignLocation).mockClear();
   methods = { oauth: { google: false, github: false, gitlab: false } };
   window.history.replaceState(null, "", "/");
+  window.sessionStorage.clear();
 });
 afterAll(() => server.close());
 
@@ -320,13 +325,25 @@ describe("returns from links", () => {
     expect(window.location.search).toBe("");
   });
 
-  it("takes a provider token once after this tab started a sign-in, welcoming a new account", async () => {
-    markOAuthStarted();
-    openAt("?auth=tok-oauth&kind=oauth&new=1");
+  it("takes a provider token once when it brings back this tab's nonce, welcoming a new account", async () => {
+    const nonce = armOAuthNonce();
+    openAt(`?auth=tok-oauth&kind=oauth&new=1&nonce=${nonce}`);
     const { onSession } = renderForm();
     await waitFor(() => expect(onSession).toHaveBeenCalledWith("tok-oauth"));
     expect(screen.getByRole("status")).toHaveTextContent("Welcome to Loomhub — your account and workspace are ready.");
-    expect(window.sessionStorage.getItem("loomdesk_oauth_started")).toBeNull();
+    expect(window.sessionStorage.getItem("loomdesk_oauth_nonce")).toBeNull();
+    expect(window.location.search).toBe("");
+  });
+
+  it.each([
+    ["without a nonce", ""],
+    ["with another nonce", `&nonce=${"n".repeat(43)}`],
+  ])("refuses a planted provider token %s after this tab started a sign-in", async (_, extra) => {
+    armOAuthNonce();
+    openAt(`?auth=planted&kind=oauth${extra}`);
+    const { onSession } = renderForm();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Sign-in did not return a session. Please try again.");
+    expect(onSession).not.toHaveBeenCalled();
   });
 
   it("exchanges a magic link and keeps the page's other query keys", async () => {
@@ -436,7 +453,7 @@ describe("providers", () => {
     expect(screen.getByText("or with email")).toBeInTheDocument();
     links[0].addEventListener("click", (event) => event.preventDefault());
     await user.click(links[0]);
-    expect(window.sessionStorage.getItem("loomdesk_oauth_started")).not.toBeNull();
+    expect(window.sessionStorage.getItem("loomdesk_oauth_nonce")).toBeNull();
   });
 
   it("shows only offered providers, and none in the magic and forgot modes", async () => {
@@ -460,7 +477,19 @@ describe("providers", () => {
     const { user } = renderForm();
     await user.click(await screen.findByRole("button", { name: "GitHub" }));
     await waitFor(() => expect(assignLocation).toHaveBeenCalledWith("https://provider.test/authorize?s=1"));
-    expect(window.sessionStorage.getItem("loomdesk_oauth_started")).not.toBeNull();
+    const nonce = window.sessionStorage.getItem("loomdesk_oauth_nonce");
+    expect(nonce).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(startQueries).toEqual([`provider=github&nonce=${nonce}`]);
+  });
+
+  it("arms no nonce for the provider the address names", async () => {
+    methods = { oauth: { google: true } };
+    reply("get", "/auth/oauth/start", { url: "https://provider.test/authorize?s=2" });
+    openAt("?provider=google");
+    renderForm();
+    await waitFor(() => expect(assignLocation).toHaveBeenCalledWith("https://provider.test/authorize?s=2"));
+    expect(startQueries).toEqual(["provider=google"]);
+    expect(window.sessionStorage.getItem("loomdesk_oauth_nonce")).toBeNull();
   });
 
   it.each([

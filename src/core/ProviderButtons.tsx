@@ -1,4 +1,4 @@
-import { OAUTH_PROVIDERS, markOAuthStarted, providerConsoleUrl } from "./authLinks.ts";
+import { OAUTH_PROVIDERS, providerConsoleUrl } from "./authLinks.ts";
 import type { OAuthProvider } from "./authLinks.ts";
 import type { ProviderAvailability } from "./authReplies.ts";
 import { OAuthProviderIcon } from "./OAuthProviderIcon.tsx";
@@ -24,7 +24,6 @@ export function ProviderButtons({ providers, returnUrl, busy, onStart }: Provide
               key={provider}
               className="auth-card__provider"
               href={providerConsoleUrl(provider, returnUrl)}
-              onClick={() => markOAuthStarted()}
             >
               <OAuthProviderIcon provider={provider} />
               {PROVIDER_LABELS[provider]}

@@ -2,6 +2,7 @@
 // one is being added.
 import { isAppSignInAvailable } from "./appSignIn.ts";
 import { AppSignInPrompt } from "./AppSignInPrompt.tsx";
+import { GateAccounts, type DeviceAccounts } from "./GateAccounts.tsx";
 import { readItem } from "./storage.ts";
 import { STORAGE_KEYS } from "./storageKeys.ts";
 import type { SignInResult } from "./shellProps.ts";
@@ -10,8 +11,12 @@ import "./signIn.css";
 
 interface SignInGateProps {
   onDone(result: SignInResult): void;
+  /** Called when a new token's check starts; the returned function tells whether it still counts. */
+  onCheckStart?: () => () => boolean;
   /** Given while an account is being added: shows "Cancel". */
   onCancel?: () => void;
+  /** The device's accounts when none could be opened (e.g. the API could not be reached). */
+  accounts?: DeviceAccounts;
 }
 
 /** The gate follows the workspace theme the user last chose; it has no provider of its own. */
@@ -19,7 +24,7 @@ export function gateTheme(): "light" | "dark" {
   return readItem(STORAGE_KEYS.theme) === "dark" ? "dark" : "light";
 }
 
-export function SignInGate({ onDone, onCancel }: SignInGateProps) {
+export function SignInGate({ onDone, onCheckStart, onCancel, accounts }: SignInGateProps) {
   const theme = gateTheme();
   return (
     <main aria-label="Sign in" className={`sign-in-gate sign-in-gate--${theme}`}>
@@ -27,8 +32,9 @@ export function SignInGate({ onDone, onCancel }: SignInGateProps) {
       {isAppSignInAvailable() ? (
         <AppSignInPrompt onCancel={onCancel} />
       ) : (
-        <WebSignIn theme={theme} onDone={onDone} onCancel={onCancel} />
+        <WebSignIn theme={theme} onDone={onDone} onCheckStart={onCheckStart} onCancel={onCancel} />
       )}
+      {accounts && accounts.list.length > 0 ? <GateAccounts {...accounts} /> : null}
     </main>
   );
 }

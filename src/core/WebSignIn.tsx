@@ -7,13 +7,14 @@ import { useVerifiedSignIn } from "./useVerifiedSignIn.ts";
 interface WebSignInProps {
   theme: "light" | "dark";
   onDone(result: SignInResult): void;
+  onCheckStart?: () => () => boolean;
   onCancel?: () => void;
 }
 
 /** The browser's sign-in page: the brand, the form, and "Cancel" while an account is being added. */
-export function WebSignIn({ theme, onDone, onCancel }: WebSignInProps) {
+export function WebSignIn({ theme, onDone, onCheckStart, onCancel }: WebSignInProps) {
   const apiUrl = apiBase();
-  const onSession = useVerifiedSignIn(apiUrl, onDone);
+  const onSession = useVerifiedSignIn(apiUrl, onDone, onCheckStart);
   return (
     <>
       <div className="sign-in-gate__brand">

@@ -2,6 +2,7 @@
 import { API_BASE } from "./config.ts";
 import { beginLoading, endLoading } from "./loading.ts";
 import { parseSession } from "./session.ts";
+import { shellSignal } from "./shellScope.ts";
 import { getToken } from "./tokenStore.ts";
 import type { Session } from "./types.ts";
 
@@ -62,38 +63,64 @@ export function errorText(status: number, body: unknown): string {
 
 export type ApiInit = Omit<RequestInit, "headers" | "body"> & { body?: string };
 
-/**
- * Sends one request to the API host with the active token. The reply is parsed as JSON
- * (an empty object when empty or not JSON). Callers describe the reply type they expect and
- * validate the fields they rely on.
- */
-export async function apiRequest<T = unknown>(path: string, init: ApiInit = {}): Promise<T> {
+/** The text of a request cancelled because the shell that sent it has closed (or its caller's signal fired). */
+export const REQUEST_CANCELLED = "The request was cancelled.";
+
+function combinedSignal(own: AbortSignal | null | undefined, scope: AbortSignal | undefined): AbortSignal | undefined {
+  if (!own) return scope;
+  if (!scope) return own;
+  if (typeof AbortSignal.any === "function") return AbortSignal.any([own, scope]);
+  // Older web views: one controller that either signal aborts.
+  const both = new AbortController();
+  for (const signal of [own, scope]) {
+    if (signal.aborted) both.abort();
+    else signal.addEventListener("abort", () => both.abort(), { once: true });
+  }
+  return both.signal;
+}
+
+async function send<T>(path: string, init: ApiInit, scope: AbortSignal | undefined): Promise<T> {
   const token = getToken();
   const headers: Record<string, string> = {};
   if (init.body) headers["Content-Type"] = "application/json";
   if (token) headers.Authorization = `Bearer ${token}`;
+  const signal = combinedSignal(init.signal, scope);
+  if (signal?.aborted) throw new ApiError(0, REQUEST_CANCELLED);
 
   const base = apiBase();
   beginLoading();
   let response: Response;
   try {
     // eslint-disable-next-line no-restricted-globals -- this is the API helper
-    response = await fetch(`${base}${path}`, { ...init, headers });
+    response = await fetch(`${base}${path}`, { ...init, headers, signal });
   } catch {
-    throw new ApiError(0, unreachableMessage(base));
+    throw new ApiError(0, signal?.aborted ? REQUEST_CANCELLED : unreachableMessage(base));
   } finally {
     endLoading();
   }
 
   const text = await response.text().catch(() => "");
+  // A reply cut off by the cancel must not read as an empty success.
+  if (signal?.aborted) throw new ApiError(0, REQUEST_CANCELLED);
   const body = parseJson(text);
   if (!response.ok) throw new ApiError(response.status, errorText(response.status, body));
   return (body && typeof body === "object" ? body : {}) as T;
 }
 
+/**
+ * Sends one request to the API host with the active token. The reply is parsed as JSON
+ * (an empty object when empty or not JSON). Callers describe the reply type they expect and
+ * validate the fields they rely on. Inside a mounted shell the request is cancelled when that
+ * shell unmounts (see shellScope.ts); a caller's own `signal` cancels it too.
+ */
+export function apiRequest<T = unknown>(path: string, init: ApiInit = {}): Promise<T> {
+  return send<T>(path, init, shellSignal());
+}
+
 /** The signed-in session of the stored token. A reply without the session's ids is a failure. */
 export async function fetchMe(): Promise<Session> {
-  const session = parseSession(await apiRequest("/auth/me"));
+  // The session manager asks this while no shell is mounted: it belongs to no shell's scope.
+  const session = parseSession(await send("/auth/me", {}, undefined));
   if (!session) throw new Error("The API sent an account reply that could not be read.");
   return session;
 }

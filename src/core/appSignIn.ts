@@ -6,6 +6,7 @@
 // generation counter, so an older attempt, a cancelled one or a stopped listener never
 // overwrites or signs in over a newer one.
 import { apiBase } from "./api.ts";
+import { base64UrlEncode } from "./base64Url.ts";
 import { MAIL_WEB_HOST, consoleOriginFor } from "./config.ts";
 import { isNativePlatform, isPluginAvailable, loadPlugin } from "./native.ts";
 import type { KeyValuePlugin } from "./native.ts";
@@ -68,11 +69,7 @@ export function isAppSignInAvailable(): boolean {
 
 // ---- crypto helpers ----
 
-export function base64UrlEncode(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=/g, "");
-}
+export { base64UrlEncode };
 
 /** 32 random bytes from the secure source, base64url: always 43 characters. */
 export function randomToken(): string {

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   buildConsoleSignInUrl,
   clearAuthLinkParams,
-  markOAuthStarted,
+  armOAuthNonce,
   providerConsoleUrl,
   readAuthLinkParams,
-  takeOAuthStartMarker,
+  takeOAuthNonce,
 } from "./authLinks.ts";
 
 const PAGE = "http://localhost:3000/";
@@ -89,24 +89,26 @@ describe("buildConsoleSignInUrl", () => {
   });
 });
 
-describe("provider sign-in marker", () => {
-  it("is taken once", () => {
-    markOAuthStarted(1_000);
-    expect(takeOAuthStartMarker(2_000)).toBe(true);
-    expect(takeOAuthStartMarker(2_000)).toBe(false);
-  });
-
-  it("is absent in a tab that started nothing", () => {
-    expect(takeOAuthStartMarker()).toBe(false);
+describe("provider sign-in nonce", () => {
+  it("accepts the nonce this tab armed, once", () => {
+    const nonce = armOAuthNonce();
+    expect(nonce).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(takeOAuthNonce(nonce)).toBe(true);
+    expect(takeOAuthNonce(nonce)).toBe(false);
   });
 
   it.each([
-    [15 * 60 * 1000, true],
-    [15 * 60 * 1000 + 1, false],
-    [-1, false],
-  ])("taken %i ms after it was written counts: %s", (elapsed, accepted) => {
-    markOAuthStarted(10_000_000);
-    expect(takeOAuthStartMarker(10_000_000 + elapsed)).toBe(accepted);
-    expect(window.sessionStorage.getItem("loomdesk_oauth_started")).toBeNull();
+    ["another nonce", "x".repeat(43)],
+    ["no nonce", null],
+    ["an empty nonce", ""],
+  ])("refuses %s and uses the armed one up", (_, returned) => {
+    armOAuthNonce();
+    expect(takeOAuthNonce(returned)).toBe(false);
+    expect(window.sessionStorage.getItem("loomdesk_oauth_nonce")).toBeNull();
+  });
+
+  it("refuses everything in a tab that armed nothing", () => {
+    expect(takeOAuthNonce("")).toBe(false);
+    expect(takeOAuthNonce(null)).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // The page-address side of sign-in: the links that return to the app (e-mailed links and
 // provider returns), the console hand-off URL, and the marker that ties a provider return
 // to a sign-in this tab started.
+import { base64UrlEncode } from "./base64Url.ts";
 import { consoleOriginFor } from "./config.ts";
 import { readItem, removeItem, writeItem } from "./storage.ts";
 import { STORAGE_KEYS } from "./storageKeys.ts";
@@ -18,7 +19,8 @@ export interface AuthLinkParams {
 export const OAUTH_PROVIDERS = ["github", "google", "gitlab"] as const;
 export type OAuthProvider = (typeof OAUTH_PROVIDERS)[number];
 
-const LINK_KEYS = ["auth", "kind", "error", "new"] as const;
+// The nonce of a provider return goes with the other link keys.
+const LINK_KEYS = ["auth", "kind", "error", "new", "nonce"] as const;
 
 function pageHref(): string | null {
   return typeof window === "undefined" ? null : window.location.href;
@@ -102,18 +104,26 @@ export function providerConsoleUrl(provider: OAuthProvider, returnUrl?: string):
   return url.toString();
 }
 
-// A bearer token in the address is only taken from a provider sign-in this tab started:
-// otherwise a crafted link could sign a visitor into someone else's account. Session storage
-// survives the provider round trip in the same tab and nowhere else.
-const OAUTH_MARKER_MAX_AGE_MS = 15 * 60 * 1000;
+// A bearer token in the address is only taken from a provider sign-in that this tab started
+// with a button press: otherwise a crafted link (or a page of another site that opened the app
+// and re-pointed its window) could sign the visitor into someone else's account. The start
+// carries a random one-time nonce through the provider round trip; the return must bring back
+// the one this tab keeps in session storage, which survives the round trip in this tab only.
+// Console links and the `provider` auto-start never arm it.
 
-export function markOAuthStarted(now: number = Date.now()): void {
-  writeItem(STORAGE_KEYS.oauthStarted, String(now), "session");
+/** The query key that carries the nonce to the provider start and back. */
+export const OAUTH_NONCE_PARAM = "nonce";
+
+/** Makes and keeps this tab's nonce for a provider sign-in it starts now. */
+export function armOAuthNonce(): string {
+  const nonce = base64UrlEncode(crypto.getRandomValues(new Uint8Array(32)));
+  writeItem(STORAGE_KEYS.oauthNonce, nonce, "session");
+  return nonce;
 }
 
-/** True when this tab started a provider sign-in recently; the marker is used up either way. */
-export function takeOAuthStartMarker(now: number = Date.now()): boolean {
-  const startedAt = Number(readItem(STORAGE_KEYS.oauthStarted, "session"));
-  removeItem(STORAGE_KEYS.oauthStarted, "session");
-  return startedAt > 0 && now - startedAt >= 0 && now - startedAt <= OAUTH_MARKER_MAX_AGE_MS;
+/** True when the returned nonce is this tab's; the kept one is used up either way. */
+export function takeOAuthNonce(returned: string | null): boolean {
+  const kept = readItem(STORAGE_KEYS.oauthNonce, "session");
+  removeItem(STORAGE_KEYS.oauthNonce, "session");
+  return Boolean(kept) && kept === returned;
 }

@@ -1,15 +1,14 @@
 // The only module that reads build-time settings. Every host the app talks to is fixed here
 // when the app is built; nothing changes these values at run time.
 
+import { LOCAL_CHAT_BASE, hostSettings } from "./hostSettings.ts";
+
 const env = import.meta.env;
+const hosts = hostSettings(env);
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
-}
-
-function withoutTrailingSlash(url: string): string {
-  return url.endsWith("/") ? url.slice(0, -1) : url;
 }
 
 /** True when the page itself is served from a development host on this machine. */
@@ -22,14 +21,12 @@ function pageHostname(): string {
 }
 
 /** API host base URL, no trailing slash. */
-export const API_BASE = withoutTrailingSlash(setting(env.VITE_API_BASE, "http://localhost:8787"));
+export const API_BASE = hosts.apiBase;
 
 /** Meeting host origin (REST and room socket). */
-export const MEETING_ORIGIN = new URL(setting(env.VITE_MEETING_ORIGIN, "http://localhost:8790"))
-  .origin;
+export const MEETING_ORIGIN = hosts.meetingOrigin;
 
-const CHAT_BASE = withoutTrailingSlash(setting(env.VITE_CHAT_BASE, "https://chat.example.invalid"));
-const LOCAL_CHAT_BASE = "http://localhost:8791";
+const CHAT_BASE = hosts.chatBase;
 
 /** Chat host base: the local chat server when the page runs on localhost, else the chat host. */
 export function chatBaseFor(hostname: string): string {
@@ -64,3 +61,6 @@ export const MAKER_DOMAIN = setting(env.VITE_MAKER_DOMAIN, "example.invalid");
 
 /** STUN server used when the meeting host names no ICE servers. */
 export const FALLBACK_STUN = setting(env.VITE_FALLBACK_STUN, "stun:127.0.0.1:3478");
+
+/** True in a production build; the dev server serves no service worker. */
+export const IS_PRODUCTION_BUILD = env.PROD;

@@ -11,6 +11,7 @@ import {
   handlePushAction,
   readPushPreferences,
   subscribePush,
+  WORKER_READY_LIMIT_MS,
   unsubscribePush,
   updatePushPreferences,
   waitForRegistrationToken,
@@ -176,6 +177,21 @@ describe("browser subscribe and unsubscribe", () => {
       path: "/push/subscribe",
       body: { endpoint: ENDPOINT, keys: { p256dh: "pk", auth: "au" } },
     });
+  });
+
+  it("gives up with a clear message when the worker never becomes ready", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const pushManager = browserPush({ answer: "granted" });
+    Object.defineProperty(navigator, "serviceWorker", {
+      configurable: true,
+      value: { getRegistration: vi.fn(async () => undefined), ready: new Promise(() => undefined) },
+    });
+    vapid(() => HttpResponse.json({ publicKey: "AQID" }));
+    const outcome = subscribePush().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(WORKER_READY_LIMIT_MS);
+    expect(await outcome).toMatchObject({ message: PUSH_TEXTS.workerNotReady });
+    expect(pushManager.subscribe).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it.each([

@@ -35,7 +35,28 @@ export const PUSH_TEXTS = {
   registrationFailed: "Notification registration failed.",
   registrationTimedOut: "Notification registration timed out. Check your connection and try again.",
   noServerKey: "Push notifications are not configured on the server.",
+  workerNotReady:
+    "Notifications need the app's background service, which is not running. Reload the page and try again.",
 } as const;
+
+/** How long turning push on waits for the service worker (never ready under the dev server). */
+export const WORKER_READY_LIMIT_MS = 10_000;
+
+function readyWorker(): Promise<ServiceWorkerRegistration> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(PUSH_TEXTS.workerNotReady)), WORKER_READY_LIMIT_MS);
+    navigator.serviceWorker.ready.then(
+      (registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(asError(error, PUSH_TEXTS.workerNotReady));
+      },
+    );
+  });
+}
 
 export const MAIL_OPEN_EVENT = "loompost-open";
 
@@ -247,8 +268,9 @@ export async function subscribePush(): Promise<PushStatus> {
   const permission = await requestNotificationPermission();
   if (permission === "denied") return "denied";
   if (permission !== "granted") return "default";
-  // The entry registers the worker at page load; this waits for it to be active.
-  const registration = await navigator.serviceWorker.ready;
+  // The entry registers the worker at page load; this waits for it to be active, within a limit
+  // (a failed registration never becomes ready).
+  const registration = await readyWorker();
   let subscription = await registration.pushManager.getSubscription();
   if (!subscription) {
     if (typeof publicKey !== "string" || publicKey === "") throw new Error(PUSH_TEXTS.noServerKey);

@@ -2,6 +2,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ACCOUNT_LOAD_FAILED, RESTORE_TIME_LIMIT_MS, SessionController } from "./sessionController.ts";
+import { getToken } from "./tokenStore.ts";
 import type { Account, Session } from "./types.ts";
 
 const API = "http://localhost:8787";
@@ -420,5 +421,144 @@ describe("signIn", () => {
     expect(state().session).toEqual(sessionOf(A));
     expect(storedToken()).toBe(`tok-${A}`);
     expect(showError).toHaveBeenCalledWith(ACCOUNT_LOAD_FAILED);
+  });
+});
+
+describe("one account per tab", () => {
+  const everyone = { [`tok-${A}`]: sessionOf(A), [`tok-${B}`]: sessionOf(B) };
+
+  it("sends the token of the session it shows when another tab stores another one", async () => {
+    await signedInAs([account(A), account(B)], A, everyone);
+    window.localStorage.setItem("loomhub_token", `tok-${B}`);
+    expect(getToken()).toBe(`tok-${A}`);
+  });
+
+  it("follows another tab's switch once both its keys are written", async () => {
+    const { manager, state, asked } = await signedInAs([account(A), account(B)], A, everyone);
+    window.localStorage.setItem("loomhub_token", `tok-${B}`);
+    manager.followDevice();
+    await settle();
+    expect(asked).toEqual([]);
+    expect(state().session?.user.email).toBe(A);
+
+    window.localStorage.setItem("loompost_active", B);
+    manager.followDevice();
+    expect(state()).toMatchObject({ activating: true, activeEmail: B });
+    expect(getToken()).toBe(`tok-${B}`);
+    await vi.waitFor(() => expect(state().session?.user.email).toBe(B));
+    expect(asked).toEqual([`tok-${B}`]);
+  });
+
+  it("shows the gate when another tab signed out, and never falls back to the cookie", async () => {
+    const { manager, state } = await signedInAs([account(A)], A, everyone);
+    document.cookie = "loomhub_token=tok-cookie; Path=/";
+    window.localStorage.removeItem("loomhub_token");
+    window.localStorage.removeItem("loompost_accounts");
+    manager.followDevice();
+    expect(state()).toMatchObject({ session: null, activeEmail: null, accounts: [] });
+    expect(getToken()).toBeNull();
+  });
+
+  it("lets a sign-in at the gate win over a restore that lands during its token check", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const reply = deferred();
+    fakeApi(everyone, async () => {
+      await reply.promise;
+      return undefined;
+    });
+    store([account(A)], A);
+    const { manager, state } = controller();
+    const restored = manager.restore();
+    await vi.advanceTimersByTimeAsync(RESTORE_TIME_LIMIT_MS);
+    const stillCurrent = manager.beginSignIn();
+    reply.resolve();
+    await restored;
+    expect(state().session).toBeNull();
+    expect(stillCurrent()).toBe(true);
+    manager.signIn({ ...sessionOf(B), token: `tok-${B}` });
+    expect(state().session?.user.email).toBe(B);
+  });
+});
+
+describe("activation limits and the gate's accounts", () => {
+  const everyone = { [`tok-${A}`]: sessionOf(A), [`tok-${B}`]: sessionOf(B) };
+
+  it("shows the gate with every account and the reason when another account's answer hangs", async () => {
+    const hung = deferred();
+    const { manager, state, showError } = await signedInAs([account(A), account(B)], A, everyone, async (token) => {
+      if (token === `tok-${B}`) await hung.promise;
+      return undefined;
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    manager.switchTo(B);
+    expect(state().activating).toBe(true);
+    await vi.advanceTimersByTimeAsync(RESTORE_TIME_LIMIT_MS);
+    expect(state()).toMatchObject({ activating: false, session: null, activeEmail: B });
+    expect(state().accounts.map((entry) => entry.email)).toEqual([A, B]);
+    expect(showError).toHaveBeenCalledWith(
+      "Cannot reach the local Loomhub API at http://localhost:8787 — is the dev server running?",
+    );
+    vi.useRealTimers();
+    hung.resolve();
+    await vi.waitFor(() => expect(state().session?.user.email).toBe(B));
+  });
+
+  it("signs out the account stored under its own e-mail when the server spells it otherwise", async () => {
+    const renamed = { ...sessionOf("ann.new@x.test"), user: { ...sessionOf(A).user, email: "ann.new@x.test" } };
+    const { manager, state } = await signedInAs([account(A)], A, { [`tok-${A}`]: renamed });
+    manager.signOut();
+    expect(state()).toMatchObject({ session: null, accounts: [] });
+    expect(storedAccounts()).toEqual([]);
+  });
+
+  it("removes an account from the gate, clearing the token when it was the active one", async () => {
+    const { manager, state } = await signedInAs([account(A), account(B)], A, everyone, (token) =>
+      token === `tok-${A}` ? HttpResponse.json({}, { status: 500 }) : undefined,
+    );
+    expect(state().session).toBeNull();
+    manager.forget(A);
+    expect(state()).toMatchObject({ activeEmail: null });
+    expect(storedAccounts()?.map((entry) => entry.email)).toEqual([B]);
+    expect(storedToken()).toBeNull();
+  });
+});
+
+describe("after an explicit sign-out", () => {
+  it("does not adopt the shared cookie at the next start until the user signs in again", async () => {
+    const { manager } = await signedInAs([account(A)], A, { [`tok-${A}`]: sessionOf(A), "tok-cookie": sessionOf(A) });
+    manager.signOut();
+    document.cookie = "loomhub_token=tok-cookie; Path=/";
+
+    const asked = fakeApi({ "tok-cookie": sessionOf(A) });
+    const next = controller();
+    await next.manager.restore();
+    expect(asked).toEqual([]);
+    expect(next.state().session).toBeNull();
+
+    next.manager.signIn({ ...sessionOf(B), token: `tok-${B}` });
+    next.manager.signOut();
+    const again = controller();
+    await again.manager.restore();
+    expect(asked).toEqual([]);
+
+    // Another sign-in clears the mark: the cookie counts again at the start after it.
+    again.manager.signIn({ ...sessionOf(B), token: `tok-${B}` });
+    for (const key of ["loompost_accounts", "loompost_active", "loomhub_token"]) window.localStorage.removeItem(key);
+    const later = controller();
+    await later.manager.restore();
+    expect(later.state().session).toEqual(sessionOf(A));
+    expect(asked[0]).toBe("tok-cookie");
+  });
+
+  it("still takes a console return", async () => {
+    const { manager } = await signedInAs([account(A)], A, { [`tok-${A}`]: sessionOf(A) });
+    manager.signOut();
+    document.cookie = "loomhub_token=tok-cookie; Path=/";
+    window.history.replaceState(null, "", "/?loomhubSignIn=1");
+    fakeApi({ "tok-cookie": sessionOf(B) });
+    const next = controller();
+    await next.manager.restore();
+    expect(next.state().session?.user.email).toBe(B);
+    expect(window.localStorage.getItem("loomdesk_signed_out")).toBeNull();
   });
 });

@@ -7,8 +7,12 @@
 // The token store is written before "/auth/me" answers; while another account's answer is
 // awaited `activating` is set and no shell is mounted, so no request goes out under a token
 // the shown shell does not belong to.
+//
+// One account per tab: local storage is shared by the tabs of the origin, so the tab holds the
+// token of the session it shows (tokenStore's tab token) and follows another tab's switch or
+// sign-out (`followDevice`), so what it shows and what it sends always agree.
 import { accountFromSession, parseSession } from "./session.ts";
-import { ApiError, fetchMe } from "./api.ts";
+import { ApiError, apiBase, fetchMe, unreachableMessage } from "./api.ts";
 import {
   clearActiveEmail,
   getActiveEmail,
@@ -17,10 +21,23 @@ import {
   setActiveEmail,
   upsertAccount,
 } from "./accounts.ts";
-import { clearToken, consumeSignInReturnFlag, getToken, readTokenCookie, setToken } from "./tokenStore.ts";
+import {
+  clearToken,
+  consumeSignInReturnFlag,
+  forgetSignOut,
+  getStoredToken,
+  getToken,
+  hasSignedOut,
+  holdTabToken,
+  readTokenCookie,
+  releaseTabToken,
+  rememberSignOut,
+  setToken,
+} from "./tokenStore.ts";
 import type { SignInResult } from "./shellProps.ts";
 import type { Account, Session } from "./types.ts";
 
+/** The longest the splash waits, for the restore and for another account's "/auth/me". */
 export const RESTORE_TIME_LIMIT_MS = 6_000;
 
 /** Shown when a failure is not an ApiError (a refusing storage, a malformed reply). */
@@ -72,6 +89,8 @@ export class SessionController {
   private state: SessionState = INITIAL;
   private readonly listeners = new Set<() => void>();
   private generation = 0;
+  /** The token this tab's requests carry once it holds one (mirrors tokenStore's tab token). */
+  private tabToken: string | null = null;
   private restoring: Promise<void> | null = null;
   private errorShown = false;
 
@@ -113,12 +132,20 @@ export class SessionController {
       const account = accountFromSession(session, result.token);
       // The stored list, not the held one: an account held only in memory is dropped here.
       const accounts = upsertAccount(loadAccounts(), account);
-      setToken(account.token);
+      this.useToken(account.token);
       setActiveEmail(account.email);
+      forgetSignOut();
       this.update({ accounts, activeEmail: account.email, addingAccount: false, ready: true });
       this.showSession(session);
     });
   };
+
+  /**
+   * The gate calls this when its token check starts: from then on a slower restore or
+   * activation that lands meanwhile is dropped, so the user's sign-in wins. The returned
+   * function tells whether the sign-in still counts (nothing newer has started since).
+   */
+  readonly beginSignIn = (): (() => boolean) => this.begin();
 
   /** Activates the listed account with exactly this e-mail; any other text does nothing. */
   readonly switchTo = (email: string): void => {
@@ -134,18 +161,75 @@ export class SessionController {
     this.update({ addingAccount: false });
   };
 
-  /** Local only: the account leaves the device; the next one, or the gate, takes over. */
+  /**
+   * Local only: the account leaves the device; the next one, or the gate, takes over. It is
+   * removed by the e-mail it is stored under, which the server's reply may spell otherwise (a
+   * changed primary address).
+   */
   readonly signOut = (): void => {
-    const { session, accounts } = this.state;
+    const { session, accounts, activeEmail } = this.state;
     if (!session) return;
     this.begin();
     this.guard(() => {
-      const next = removeAccount(accounts, session.user.email);
+      const next = removeAccount(accounts, activeEmail ?? session.user.email);
       this.update({ accounts: next });
-      if (next[0]) this.startActivation(next[0], next);
-      else this.completeSignOut();
+      if (next[0]) {
+        this.startActivation(next[0], next);
+      } else {
+        rememberSignOut();
+        this.completeSignOut();
+      }
     });
   };
+
+  /** Removes a listed account that is not shown (from the gate, e.g. one that always fails). */
+  readonly forget = (email: string): void => {
+    if (this.state.session && this.state.activeEmail === email) return;
+    this.guard(() => {
+      const next = removeAccount(this.state.accounts, email);
+      if (this.state.activeEmail === email) {
+        this.begin();
+        clearToken();
+        clearActiveEmail();
+        holdTabToken(null);
+        this.tabToken = null;
+        this.update({ accounts: next, activeEmail: null });
+      } else {
+        this.update({ accounts: next });
+      }
+    });
+  };
+
+  /**
+   * Another tab changed the active account or signed out: show what the device now says. Only
+   * a consistent state is followed (the stored token belongs to the stored active account, or
+   * there is no token), since the other tab writes its keys one after the other.
+   */
+  readonly followDevice = (): void => {
+    if (!this.state.ready) return;
+    this.guard(() => {
+      const token = getStoredToken();
+      const email = getActiveEmail();
+      if (token === this.tabToken && (token === null || email === this.state.activeEmail)) return;
+      const accounts = loadAccounts();
+      if (token === null) {
+        this.begin();
+        holdTabToken(null);
+        this.tabToken = null;
+        this.update({ accounts, session: null, activeEmail: null, activating: false });
+        return;
+      }
+      const account = accounts.find((entry) => entry.email === email && entry.token === token);
+      if (account) this.startActivation(account, accounts);
+    });
+  };
+
+  /** Stores the token and makes it the one this tab sends. */
+  private useToken(token: string): void {
+    setToken(token);
+    holdTabToken(token);
+    this.tabToken = token;
+  }
 
   private begin(): () => boolean {
     this.generation += 1;
@@ -181,6 +265,8 @@ export class SessionController {
   }
 
   private async runRestore(): Promise<void> {
+    // The restore reads the device afresh: the stored token, else the cookie.
+    releaseTabToken();
     const timer = setTimeout(() => this.update({ ready: true }), this.options.timeLimitMs ?? RESTORE_TIME_LIMIT_MS);
     try {
       await this.restoreSteps(this.begin());
@@ -206,6 +292,7 @@ export class SessionController {
           const account = accountFromSession(session, cookieToken);
           list = upsertAccount(list, account);
           setActiveEmail(account.email);
+          forgetSignOut();
         } catch {
           if (!isCurrent()) return;
           clearToken();
@@ -214,13 +301,14 @@ export class SessionController {
     }
 
     // A stored token without accounts: its account is held in memory only, nothing is written.
+    // After the user signed out here, the shared cookie does not count until they sign in again.
     if (list.length === 0) {
-      const token = getToken();
+      const token = hasSignedOut() ? getStoredToken() : getToken();
       if (token) {
         try {
           const session = await fetchMe();
           if (!isCurrent()) return;
-          list = [accountFromSession(session, getToken() ?? token)];
+          list = [accountFromSession(session, token)];
         } catch (error) {
           if (!isCurrent()) return;
           if (isRejection(error)) clearToken();
@@ -244,7 +332,7 @@ export class SessionController {
 
   private async restoreAccount(account: Account, isCurrent: () => boolean): Promise<"done" | "rejected"> {
     this.update({ activeEmail: account.email });
-    setToken(account.token);
+    this.useToken(account.token);
     try {
       const session = await fetchMe();
       if (isCurrent()) this.showSession(session);
@@ -262,11 +350,19 @@ export class SessionController {
 
   private async activate(account: Account, list: Account[]): Promise<void> {
     const isCurrent = this.begin();
-    setToken(account.token);
+    this.useToken(account.token);
     setActiveEmail(account.email);
     // The same account and workspace keep the shell mounted; only its session property changes.
     const sameShell = this.state.session !== null && belongsTo(this.state.session, account);
     this.update({ activeEmail: account.email, accounts: list, activating: !sameShell });
+    // No shell is mounted while another account's answer is awaited: a hung request must not
+    // keep the splash up for good. Past the limit the gate shows with the device's accounts; a
+    // later answer still applies while nothing newer has started.
+    const limit = setTimeout(() => {
+      if (!isCurrent() || !this.state.activating) return;
+      this.report(new ApiError(0, unreachableMessage(apiBase())));
+      this.update({ session: null, activating: false });
+    }, this.options.timeLimitMs ?? RESTORE_TIME_LIMIT_MS);
     try {
       const session = await fetchMe();
       if (isCurrent()) this.showSession(session);
@@ -279,6 +375,8 @@ export class SessionController {
         if (!sameShell) this.update({ session: null, activating: false });
         return;
       }
+    } finally {
+      clearTimeout(limit);
     }
     const next = removeAccount(list, account.email);
     this.update({ accounts: next });
@@ -290,6 +388,8 @@ export class SessionController {
   private completeSignOut(): void {
     clearToken();
     clearActiveEmail();
+    holdTabToken(null);
+    this.tabToken = null;
     this.options.onLastSignOut?.();
     this.update({ session: null, activeEmail: null, activating: false });
   }

@@ -78,3 +78,16 @@ export function writeCookieText(cookie: string): void {
   // eslint-disable-next-line no-restricted-properties -- this module is the cookie wrapper
   document.cookie = cookie;
 }
+
+/**
+ * Calls the listener when another tab of the origin changes one of these local-storage keys (or
+ * clears the storage). A tab never hears its own writes.
+ */
+export function onStorageChange(keys: readonly StorageKey[], listener: () => void): () => void {
+  const handle = (event: StorageEvent) => {
+    if (event.storageArea !== area("local")) return;
+    if (event.key === null || (keys as readonly string[]).includes(event.key)) listener();
+  };
+  window.addEventListener("storage", handle);
+  return () => window.removeEventListener("storage", handle);
+}

@@ -9,9 +9,11 @@ export const STORAGE_KEYS = {
   theme: "loomdesk_theme",
   fcmToken: "loompost_fcm_token",
   displayName: "loomcall_display_name",
+  /** Session storage: the one-time nonce of the provider sign-in this tab started. */
+  oauthNonce: "loomdesk_oauth_nonce",
+  /** "1" after the user signed the last account out: the shared cookie is not adopted at start. */
+  signedOut: "loomdesk_signed_out",
   recentRooms: "loomcall_recent_rooms",
-  /** Session storage: this tab started a provider sign-in (a one-time marker). */
-  oauthStarted: "loomdesk_oauth_started",
   /** The classic mail client's list settings and layout flags. */
   mailFolder: "loompost_folder",
   mailTab: "loompost_tab",

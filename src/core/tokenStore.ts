@@ -1,17 +1,47 @@
 // The active account's bearer token: local storage first, the cookie shared with the console
 // and the maker's other apps as a fallback. Storage failures reach the caller on purpose.
 import { MAKER_DOMAIN, isLocalPageHost } from "./config.ts";
-import { rawGetItem, rawRemoveItem, rawSetItem, readCookieText, writeCookieText } from "./storage.ts";
+import {
+  rawGetItem,
+  rawRemoveItem,
+  rawSetItem,
+  readCookieText,
+  readItem,
+  removeItem,
+  writeCookieText,
+  writeItem,
+} from "./storage.ts";
 import { STORAGE_KEYS } from "./storageKeys.ts";
 
 const COOKIE_NAME = "loomhub_token";
 const COOKIE_MAX_AGE = 2592000; // 30 days
 
+// The token of the session this tab shows. Local storage is shared by every tab of the origin,
+// so once the tab shows a session its requests carry this, not whatever another tab stored
+// last; null means the tab shows no session and sends no token (and never the cookie's).
+let tabToken: { token: string | null } | null = null;
+
 export function getToken(): string | null {
+  if (tabToken) return tabToken.token;
   if (typeof window === "undefined") return null;
   const stored = rawGetItem(STORAGE_KEYS.token);
   if (stored) return stored;
   return readTokenCookie();
+}
+
+/** The stored token alone, without the cookie fallback. */
+export function getStoredToken(): string | null {
+  return rawGetItem(STORAGE_KEYS.token) || null;
+}
+
+/** From now on this tab's requests carry this token (null: none), whatever the storage holds. */
+export function holdTabToken(token: string | null): void {
+  tabToken = { token };
+}
+
+/** Back to the device's token: the stored one, else the cookie's. */
+export function releaseTabToken(): void {
+  tabToken = null;
 }
 
 export function setToken(token: string): void {
@@ -20,6 +50,21 @@ export function setToken(token: string): void {
 
 export function clearToken(): void {
   rawRemoveItem(STORAGE_KEYS.token);
+}
+
+// After the user signed the last account out, the shared cookie (still set for the maker's other
+// apps) must not sign this browser in again on its own; a console return, which the user asked
+// for, or a sign-in here ends that.
+export function rememberSignOut(): void {
+  writeItem(STORAGE_KEYS.signedOut, "1");
+}
+
+export function forgetSignOut(): void {
+  removeItem(STORAGE_KEYS.signedOut);
+}
+
+export function hasSignedOut(): boolean {
+  return readItem(STORAGE_KEYS.signedOut) === "1";
 }
 
 /** Parses the first `loomhub_token` cookie out of a cookie text. */

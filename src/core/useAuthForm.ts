@@ -1,7 +1,7 @@
 // The state and actions of one mounted sign-in form. The screens only render what this gives.
 import { useCallback, useMemo, useRef, useState } from "react";
 import { assignLocation } from "./navigation.ts";
-import { markOAuthStarted, providerConsoleUrl } from "./authLinks.ts";
+import { OAUTH_NONCE_PARAM, armOAuthNonce, providerConsoleUrl } from "./authLinks.ts";
 import type { AuthLinkParams, OAuthProvider } from "./authLinks.ts";
 import type { LinkReturn } from "./authLinkReturn.ts";
 import { readAuthOutcome, readAuthorizationUrl, readText } from "./authReplies.ts";
@@ -153,15 +153,18 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     void submitAuthRequest("/auth/magic", body);
   }
 
-  const startOAuthSignIn = useCallback(
-    (provider: OAuthProvider) => {
-      markOAuthStarted();
+  // Only a button press arms the nonce that the provider's return must bring back; the
+  // `provider` auto-start and the console links never do (see authLinks.ts).
+  const startProvider = useCallback(
+    (provider: OAuthProvider, pressed: boolean) => {
       if (returnUrl !== undefined) {
         assignLocation(providerConsoleUrl(provider, returnUrl));
         return;
       }
       begin();
-      request(`/auth/oauth/start?provider=${provider}`)
+      const query = new URLSearchParams({ provider });
+      if (pressed) query.set(OAUTH_NONCE_PARAM, armOAuthNonce());
+      request(`/auth/oauth/start?${query.toString()}`)
         .then((reply) => {
           const url = readAuthorizationUrl(reply);
           if (!url) throw new AuthError(AUTH_TEXTS.noAuthorizationUrl);
@@ -172,7 +175,10 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     [begin, fail, request, returnUrl],
   );
 
-  useProviderWatcher(providers, startOAuthSignIn);
+  const startOAuthSignIn = useCallback((provider: OAuthProvider) => startProvider(provider, true), [startProvider]);
+  const autoStartProvider = useCallback((provider: OAuthProvider) => startProvider(provider, false), [startProvider]);
+
+  useProviderWatcher(providers, autoStartProvider);
 
   async function localDevLogin() {
     begin();

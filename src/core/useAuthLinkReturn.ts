@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { clearAuthLinkParams, isNewAccountReturn, readAuthLinkParams, takeOAuthStartMarker } from "./authLinks.ts";
+import { OAUTH_NONCE_PARAM, clearAuthLinkParams, isNewAccountReturn, pageQuery, readAuthLinkParams, takeOAuthNonce } from "./authLinks.ts";
 import type { AuthLinkParams } from "./authLinks.ts";
 import { resolveAuthLink } from "./authLinkReturn.ts";
 import type { LinkReturn } from "./authLinkReturn.ts";
@@ -21,8 +21,9 @@ export function useAuthLinkReturn(request: AuthRequestFn, handlers: LinkReturnHa
     const link = readAuthLinkParams();
     if (!link) return;
     const isNew = isNewAccountReturn();
+    const nonce = pageQuery(OAUTH_NONCE_PARAM);
     clearAuthLinkParams();
-    const startedHere = link.kind === "oauth" && takeOAuthStartMarker();
+    const startedHere = link.kind === "oauth" && takeOAuthNonce(nonce);
     onStart(link);
     void resolveAuthLink(link, { isNew, startedHere, request }).then(onResult);
   }, [request, onStart, onResult]);

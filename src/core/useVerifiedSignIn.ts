@@ -9,12 +9,18 @@ import { verifySessionToken } from "./verifySessionToken.ts";
  * as it was. A gate closed meanwhile (a cancelled "add account") signs nobody in.
  * The callback is stable, so the form's link return does not run again on re-renders.
  */
-export function useVerifiedSignIn(apiUrl: string, onDone: (result: SignInResult) => void): (token: string) => Promise<void> {
+export function useVerifiedSignIn(
+  apiUrl: string,
+  onDone: (result: SignInResult) => void,
+  onCheckStart?: () => () => boolean,
+): (token: string) => Promise<void> {
   const latestOnDone = useRef(onDone);
+  const latestOnCheckStart = useRef(onCheckStart);
   const mounted = useRef(true);
   useEffect(() => {
     latestOnDone.current = onDone;
-  }, [onDone]);
+    latestOnCheckStart.current = onCheckStart;
+  }, [onDone, onCheckStart]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -24,8 +30,11 @@ export function useVerifiedSignIn(apiUrl: string, onDone: (result: SignInResult)
 
   return useCallback(
     async (token: string) => {
+      // Taken before the check: an operation that lands meanwhile (a slow restore) no longer
+      // replaces the gate, and one the user starts later wins over this sign-in.
+      const isCurrent = latestOnCheckStart.current?.() ?? (() => true);
       const session = await verifySessionToken(apiUrl, token);
-      if (!mounted.current) return;
+      if (!mounted.current || !isCurrent()) return;
       setToken(token);
       latestOnDone.current({ ...session, token });
     },

@@ -68,6 +68,20 @@ const CASES: [string, string, (out: HTMLElement) => void][] = [
   ["a plain style stays", '<span style="color: #333; font-weight: bold">x</span>', (out) => {
     expect(out.querySelector("span")?.getAttribute("style")).toBe("color: #333; font-weight: bold");
   }],
+  ["placement styles go and an in-flow position stays", '<div style="color: red; position: fixed; inset: 0; z-index: 99">a</div><div style="position: relative; top: 2px; left:0">b</div><div style="position:absolute">c</div>', (out) => {
+    const [first, second, third] = Array.from(out.querySelectorAll("div"));
+    expect(first.getAttribute("style")).toBe("color: red");
+    expect(second.getAttribute("style")).toBe("position: relative");
+    expect(third.hasAttribute("style")).toBe(false);
+  }],
+  ["a placement hidden behind a comment or !important goes", '<p style="position/**/: fixed; bottom: 0">a</p><p style="position: static !important; INSET-BLOCK: 0">b</p>', (out) => {
+    const [first, second] = Array.from(out.querySelectorAll("p"));
+    expect(first.hasAttribute("style")).toBe(false);
+    expect(second.getAttribute("style")).toBe("position: static !important");
+  }],
+  ["a link keeps only a new-window target", '<a href="https://x.test" target="_top">1</a><a href="https://x.test" target="app">2</a><a href="https://x.test" target=" _BLANK">3</a>', (out) => {
+    expect(Array.from(out.querySelectorAll("a"), (a) => a.getAttribute("target"))).toEqual([null, null, "_blank"]);
+  }],
   ["comments disappear", "<p>a<!-- secret --></p><!-- top -->", (out) => {
     expect(reparsed(out.innerHTML).innerHTML).toBe("<p>a</p>");
   }],

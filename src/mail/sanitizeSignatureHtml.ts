@@ -22,6 +22,37 @@ const SAFE_HREF = /^(?:https?:|mailto:|tel:|#)/i;
 // app's page, and at-rules have no business in a style attribute.
 const UNSAFE_STYLE = /expression|javascript:|url\s*\(|\\|image-set|image\(|@/i;
 
+// Cleaned markup is shown in the app's own page: a box taken out of the flow could cover the
+// app (with a link under it), so only positions that stay in the flow are kept.
+const PLACEMENT_PROPERTIES: ReadonlySet<string> = new Set(["top", "left", "right", "bottom", "z-index"]);
+const IN_FLOW_POSITIONS: ReadonlySet<string> = new Set(["static", "relative"]);
+
+function keepsDeclaration(declaration: string): boolean {
+  const colon = declaration.indexOf(":");
+  if (colon < 0) return declaration.trim() === "";
+  const property = declaration.slice(0, colon).trim().toLowerCase();
+  if (PLACEMENT_PROPERTIES.has(property) || property.startsWith("inset")) return false;
+  if (property !== "position") return true;
+  const value = declaration.slice(colon + 1).replace(/!\s*important/i, "").trim().toLowerCase();
+  return IN_FLOW_POSITIONS.has(value);
+}
+
+/** The style without placement declarations; null when nothing is left. Unchanged when nothing goes. */
+function cleanStyle(style: string): string | null {
+  // Comments could hide a property name from the check ("position/**/: fixed").
+  const text = style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, "");
+  const declarations = text.split(";");
+  const kept = declarations.filter(keepsDeclaration);
+  if (kept.length === declarations.length && text === style) return style;
+  const joined = kept.map((part) => part.trim()).filter(Boolean).join("; ");
+  return joined || null;
+}
+
+/** A link may open a new window, never retarget the app's own window or a named one. */
+function isNewWindowTarget(value: string): boolean {
+  return value.trim().toLowerCase() === "_blank";
+}
+
 function isAllowedAttribute(name: string): boolean {
   return ALLOWED_SIGNATURE_ATTRS.has(name) || name === "role" || name.startsWith("aria-");
 }
@@ -29,7 +60,8 @@ function isAllowedAttribute(name: string): boolean {
 function dropsAttribute(name: string, value: string): boolean {
   if (name.startsWith("on") || !isAllowedAttribute(name)) return true;
   if (name === "href") return !SAFE_HREF.test(value.trim());
-  if (name === "style") return UNSAFE_STYLE.test(value);
+  if (name === "style") return UNSAFE_STYLE.test(value) || cleanStyle(value) === null;
+  if (name === "target") return !isNewWindowTarget(value);
   return false;
 }
 
@@ -45,6 +77,8 @@ function cleanChildren(parent: Element): void {
       // Blanks around an address mean nothing to the URL parser; dropping them keeps the
       // second pass (which trims) from having anything to change.
       else if (lower === "href" && value !== value.trim()) child.setAttribute(name, value.trim());
+      else if (lower === "style") child.setAttribute(name, cleanStyle(value) ?? "");
+      else if (lower === "target") child.setAttribute(name, "_blank");
     }
     // A kept link could still carry target="_blank"; it must not hand the app's window over.
     if (child.localName === "a") child.setAttribute("rel", "noopener noreferrer");

@@ -53,6 +53,11 @@ function respond(body: string, init: ResponseInit & { redirected?: boolean; url?
   return response;
 }
 
+/** The app page as the static host sends it. */
+function page(body: string, init: ResponseInit & { redirected?: boolean; url?: string } = {}) {
+  return respond(body, { ...init, headers: { "Content-Type": "text/html; charset=utf-8", ...init.headers } });
+}
+
 async function run(
   req: Request,
   caches: CacheStorage,
@@ -104,7 +109,7 @@ describe("navigations", () => {
   it("stores a good page as the offline app and serves it when the network fails", async () => {
     const { caches, stored } = fakeCaches();
     await run(request(`${ORIGIN}/tasks`, { navigate: true }), caches, async () =>
-      respond("tasks page"),
+      page("tasks page"),
     );
     expect(await stored(`${ORIGIN}/index.html`)).toBe("tasks page");
 
@@ -119,18 +124,32 @@ describe("navigations", () => {
   });
 
   it.each([
-    ["an error page", respond("oops", { status: 500 })],
-    ["a redirect", respond("moved", { redirected: true })],
-    ["another origin's page", respond("elsewhere", { url: "https://other.example.test/" })],
-  ])("does not store %s as the offline app", async (_case, response) => {
+    ["an error page", "/tasks", page("oops", { status: 500 })],
+    ["a redirect", "/tasks", page("moved", { redirected: true })],
+    ["another origin's page", "/tasks", page("elsewhere", { url: "https://other.example.test/" })],
+    ["an icon opened as a page", "/favicon.svg", respond("<svg/>", { headers: { "Content-Type": "image/svg+xml" } })],
+    ["a bundle opened as a page", "/assets/index-abc.js", respond("x()", { headers: { "Content-Type": "text/javascript" } })],
+    ["an app path answered with text", "/tasks", respond("plain")],
+    ["a page that is not the app's", "/share/offer.html", page("another page")],
+  ])("does not store %s as the offline app", async (_case, path, response) => {
     const { caches, stored } = fakeCaches({ [CACHE_NAME]: { [`${ORIGIN}/index.html`]: "good" } });
     const answer = await run(
-      request(`${ORIGIN}/tasks`, { navigate: true }),
+      request(`${ORIGIN}${path}`, { navigate: true }),
       caches,
       async () => response,
     );
     expect(answer).toBe(response);
     expect(await stored(`${ORIGIN}/index.html`)).toBe("good");
+  });
+
+  it("stores a page opened from a sign-in link without the link's address", async () => {
+    const { caches, stores, stored } = fakeCaches();
+    const link = `${ORIGIN}/?auth=secret-token&kind=magic`;
+    await run(request(link, { navigate: true }), caches, async () => page("app page", { url: link }));
+    expect(await stored(`${ORIGIN}/index.html`)).toBe("app page");
+    const entry = stores.get(CACHE_NAME)?.get(`${ORIGIN}/index.html`);
+    expect(entry?.url).toBe("");
+    expect(entry?.headers.get("Content-Type")).toBe("text/html; charset=utf-8");
   });
 
   it("falls back to the stored root when there is no stored index", async () => {
@@ -160,7 +179,7 @@ describe("navigations", () => {
     const answer = await run(
       request(`${ORIGIN}/tasks`, { navigate: true }),
       broken as unknown as CacheStorage,
-      async () => respond("page"),
+      async () => page("page"),
     );
     expect(await answer?.text()).toBe("page");
   });
@@ -192,22 +211,36 @@ describe("static files", () => {
 
 describe("install and activate", () => {
   it("stores the app shell and activates at once", async () => {
-    const { caches, stored } = fakeCaches();
+    const { caches, stored, stores } = fakeCaches();
     const skipWaiting = vi.fn(async () => undefined);
     await installWorker(
-      { caches, origin: ORIGIN, fetch: async (url) => respond(`shell ${String(url)}`) },
+      { caches, origin: ORIGIN, fetch: async (url) => page(`shell ${String(url)}`, { url: String(url) }) },
       skipWaiting,
     );
     expect(await stored(`${ORIGIN}/`)).toBe(`shell ${ORIGIN}/`);
     expect(await stored(`${ORIGIN}/index.html`)).toBe(`shell ${ORIGIN}/index.html`);
+    expect(stores.get(CACHE_NAME)?.get(`${ORIGIN}/index.html`)?.url).toBe("");
     expect(skipWaiting).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["redirected", page("sign-in page", { redirected: true })],
+    ["not the app page", respond("plain text")],
+    ["from another origin", page("elsewhere", { url: "https://other.example.test/index.html" })],
+  ])("fails when the stored index would be %s", async (_case, response) => {
+    const { caches, stored } = fakeCaches();
+    const skipWaiting = vi.fn(async () => undefined);
+    const fetch = async (url: Request | string) => (String(url).endsWith("/index.html") ? response : page("root"));
+    await expect(installWorker({ caches, origin: ORIGIN, fetch }, skipWaiting)).rejects.toThrow();
+    expect(await stored(`${ORIGIN}/index.html`)).toBeUndefined();
+    expect(skipWaiting).not.toHaveBeenCalled();
   });
 
   it("fails when the shell cannot be fetched", async () => {
     const { caches } = fakeCaches();
     const skipWaiting = vi.fn(async () => undefined);
     const fetch = async (url: Request | string) =>
-      respond("", { status: String(url).endsWith("/") ? 200 : 503 });
+      page("", { status: String(url).endsWith("/") ? 200 : 503 });
     await expect(installWorker({ caches, origin: ORIGIN, fetch }, skipWaiting)).rejects.toThrow();
     expect(skipWaiting).not.toHaveBeenCalled();
   });

@@ -16,6 +16,19 @@ const NEVER_HANDLED_PATHS: ReadonlySet<string> = new Set([
 
 const STATIC_EXTENSION = /\.(?:css|js|png|svg|ico|webmanifest|woff2?)$/i;
 
+// The paths the static host answers with the app page. Only a navigation to one of these may
+// become the offline app: opening an icon or a bundle file as a page must not replace it.
+const APP_PAGE_PATHS: ReadonlySet<string> = new Set([
+  "/",
+  "/index.html",
+  "/dashboard",
+  "/mail",
+  "/calendar",
+  "/tasks",
+  "/notes",
+  "/chat",
+]);
+
 export interface CacheDeps {
   caches: CacheStorage;
   fetch: (request: Request | string) => Promise<Response>;
@@ -37,8 +50,11 @@ export async function installWorker(
     SHELL_PATHS.map(async (path) => {
       const url = new URL(path, deps.origin).href;
       const response = await deps.fetch(url);
-      if (!response.ok) throw new Error(`Could not fetch ${path} (${response.status}).`);
-      await cache.put(url, response);
+      // The same rule as for navigations: a redirect or an error page must not become the app.
+      if (!isStorableShell(response, deps.origin)) {
+        throw new Error(`Could not fetch ${path} (${response.status}).`);
+      }
+      await cache.put(url, await withoutAddress(response));
     }),
   );
   await skipWaiting();
@@ -71,13 +87,32 @@ export function fetchRoute(
 }
 
 /**
- * Only a good page may become the offline app: an error page or a redirect stored here would
- * be what every offline start shows.
+ * Only a good page may become the offline app: an error page, a redirect or a file that is not
+ * the app page stored here would be what every offline start shows.
  */
 export function isStorableShell(response: Response, origin: string): boolean {
   if (!response.ok || response.redirected) return false;
   if (response.type !== "basic" && response.type !== "default") return false;
-  return response.url === "" || new URL(response.url).origin === origin;
+  if (response.url !== "" && new URL(response.url).origin !== origin) return false;
+  const type = response.headers.get("Content-Type") ?? "";
+  return type.split(";")[0].trim().toLowerCase() === "text/html";
+}
+
+/** Whether a navigation to this address may refresh the offline app. */
+export function isAppPageRequest(url: string): boolean {
+  return APP_PAGE_PATHS.has(new URL(url).pathname);
+}
+
+/**
+ * The same page without the address it came from: a stored response keeps its URL, and the
+ * query of a sign-in, reset, magic or invitation link must not stay in Cache Storage.
+ */
+export async function withoutAddress(response: Response): Promise<Response> {
+  return new Response(await response.blob(), {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 }
 
 async function answerNavigation(
@@ -88,13 +123,12 @@ async function answerNavigation(
   const shellUrl = new URL("/index.html", deps.origin).href;
   try {
     const response = await deps.fetch(request);
-    if (isStorableShell(response, deps.origin)) {
+    if (isAppPageRequest(request.url) && isStorableShell(response, deps.origin)) {
       const copy = response.clone();
       // The page does not wait for the store, and a failed store changes nothing.
       waitUntil(
-        deps.caches
-          .open(CACHE_NAME)
-          .then((cache) => cache.put(shellUrl, copy))
+        Promise.all([deps.caches.open(CACHE_NAME), withoutAddress(copy)])
+          .then(([cache, page]) => cache.put(shellUrl, page))
           .catch(() => undefined),
       );
     }

@@ -1,0 +1,48 @@
+// The header rule the static host sends with every page, written by the build into
+// "dist/_headers": the page may not be framed, plugins and <base> are off, scripts come only
+// from the app's origin or are one of the inline scripts the build wrote (by hash), and the page
+// connects only to its own hosts. Pure, apart from the digest.
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The texts of a page's inline scripts, as the browser hashes them. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]);
+}
+
+/** The content-policy source of one inline script: "'sha256-<base64 digest>'". */
+export async function scriptHashSource(script: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(script)));
+  let binary = "";
+  for (const byte of digest) binary += String.fromCharCode(byte);
+  return `'sha256-${btoa(binary)}'`;
+}
+
+export function contentPolicy(scriptHashes: readonly string[], connect: readonly string[]): string {
+  return [
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    ["script-src", "'self'", ...new Set(scriptHashes)].join(" "),
+    ["connect-src", ...connect].join(" "),
+  ].join("; ");
+}
+
+/** The "/*" rule. */
+export function appPageRule(policy: string): string {
+  return [
+    "/*",
+    "  X-Frame-Options: DENY",
+    `  Content-Security-Policy: ${policy}`,
+    "  X-Content-Type-Options: nosniff",
+    "  Referrer-Policy: strict-origin-when-cross-origin",
+  ].join("\n");
+}
+
+/**
+ * The headers file with the page rule first: static hosts apply every matching rule in file
+ * order, so the more specific rules after it (the callback page's "no-referrer") come last.
+ */
+export function withAppPageRule(headersFile: string, rule: string): string {
+  return `${rule}\n\n${headersFile.trim()}\n`;
+}
