@@ -29,7 +29,8 @@ export class AttachmentCache {
   private urls: AttachmentUrls = new Map();
   private readonly inFlight = new Map<string, Promise<string | null>>();
   private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  // Bumped by dispose, so replies asked for before it are dropped.
+  private generation = 0;
 
   constructor(private readonly options: AttachmentCacheOptions) {}
 
@@ -46,26 +47,30 @@ export class AttachmentCache {
     if (cached) return Promise.resolve(cached);
     const pending = this.inFlight.get(attachment.id);
     if (pending) return pending;
-    const request = this.load(attachment).finally(() => this.inFlight.delete(attachment.id));
+    const request: Promise<string | null> = this.load(attachment).finally(() => {
+      if (this.inFlight.get(attachment.id) === request) this.inFlight.delete(attachment.id);
+    });
     this.inFlight.set(attachment.id, request);
     return request;
   }
 
-  /** Revokes every URL; later replies are dropped. */
+  /** Revokes every URL; replies still in flight are dropped. */
   dispose(): void {
-    this.disposed = true;
+    this.generation += 1;
+    this.inFlight.clear();
     for (const url of this.urls.values()) this.options.revokeObjectURL(url);
     this.urls = new Map();
   }
 
   private async load(attachment: ChatAttachment): Promise<string | null> {
+    const generation = this.generation;
     let bytes: Blob | null;
     try {
       bytes = await this.options.fetchBytes(attachment);
     } catch {
       return null;
     }
-    if (!bytes || this.disposed) return null;
+    if (!bytes || generation !== this.generation) return null;
     const url = this.options.createObjectURL(new Blob([bytes], { type: displayType(attachment.mime) }));
     const next = new Map(this.urls);
     next.set(attachment.id, url);
