@@ -1,6 +1,7 @@
 // A small router over node:http: JSON in and out, path parameters, CORS for loopback origins,
 // and the per-path fault hook applied before any handler runs.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
 import { takeFault } from "./faults.ts";
 
 export class HttpError extends Error {
@@ -52,10 +53,25 @@ interface Route {
   handler: Handler;
 }
 
+/** Takes over an HTTP upgrade (a WebSocket) for the service. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 export class Router {
   private readonly routes: Route[] = [];
+  private upgradeHandler: UpgradeHandler | null = null;
 
   constructor(readonly name: string) {}
+
+  onUpgrade(handler: UpgradeHandler): this {
+    this.upgradeHandler = handler;
+    return this;
+  }
+
+  /** A service without sockets refuses every upgrade. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.upgradeHandler) this.upgradeHandler(req, socket, head);
+    else socket.destroy();
+  }
 
   on(method: string, pattern: string, handler: Handler): this {
     this.routes.push({ method, parts: pattern.split("/").filter(Boolean), handler });

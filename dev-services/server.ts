@@ -48,6 +48,7 @@ export async function startDevServices(): Promise<RunningServices> {
   for (const name of Object.keys(PORTS) as ServiceName[]) {
     for (const host of HOSTS) {
       const server = createServer(createHandler(services[name]));
+      server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
       if (await listen(server, PORTS[name], host)) servers.push(server);
     }
   }

@@ -18,7 +18,11 @@ export async function serveAreas(...areas: RegisterArea[]): Promise<AreaServer> 
   const services = createServices();
   for (const register of areas) register(services);
   const names = ["api", "meeting", "chat", "console"] as const satisfies readonly ServiceName[];
-  const servers = names.map((name) => createServer(createHandler(services[name])));
+  const servers = names.map((name) => {
+    const server = createServer(createHandler(services[name]));
+    server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
+    return server;
+  });
   const urls = await Promise.all(servers.map(listen));
   return {
     api: urls[0],
@@ -27,7 +31,13 @@ export async function serveAreas(...areas: RegisterArea[]): Promise<AreaServer> 
     console: urls[3],
     close: () =>
       Promise.all(
-        servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
       ).then(() => undefined),
   };
 }
