@@ -42,13 +42,13 @@ describe("chat host requests", () => {
 
   it("an accepted upload gives its attachment", async () => {
     server.use(
-      http.post(`${HOST}/api/channels/c1/attachments`, async ({ request }) => {
-        const form = await request.formData();
-        const part = form.get("file") as File;
-        return HttpResponse.json({ attachment: { id: "a1", name: part.name, mime: part.type, size: part.size } });
+      http.post(`${HOST}/api/channels/c1/attachments`, ({ request }) => {
+        authorization.push(String(request.headers.get("content-type")).split(";")[0]);
+        return HttpResponse.json({ attachment: { id: "a1", name: "dot.png", mime: "image/png", size: 3 } });
       }),
     );
     expect(await uploadAttachment("c1", "tok", file)).toEqual({ id: "a1", name: "dot.png", mime: "image/png", size: 3 });
+    expect(authorization).toEqual(["multipart/form-data"]);
   });
 
   it.each([
