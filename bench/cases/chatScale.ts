@@ -87,21 +87,24 @@ export default {
     await page.getByRole("button", { name: /# general/ }).first().click();
     await page.getByRole("button", { name: "Send" }).waitFor();
 
-    // Page in the whole history through the app's own button.
-    const loadStarted = Date.now();
-    const list = page.getByRole("list", { name: "Message list" });
-    for (;;) {
-      const earlier = page.getByRole("button", { name: "Load earlier messages" });
-      if ((await earlier.count()) === 0) break;
-      const before = await list.evaluate((element) => element.childElementCount);
-      await earlier.click();
-      await page.waitForFunction(
-        (count) => (document.querySelector('[aria-label="Message list"]')?.childElementCount ?? 0) > count,
-        before,
-      );
-    }
-    const historyMs = Date.now() - loadStarted;
-    const shown = await list.evaluate((element) => element.childElementCount);
+    // Page in the whole history through the app's own button, from inside the page so the
+    // driver's element queries do not weigh on a document of thousands of bubbles.
+    const { historyMs, shown } = await page.evaluate(async () => {
+      const list = () => document.querySelector('[aria-label="Message list"]');
+      const earlierButton = () =>
+        [...document.querySelectorAll("button")].find((button) => button.textContent === "Load earlier messages");
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const started = performance.now();
+      for (let button = earlierButton(); button; button = earlierButton()) {
+        const before = list()?.childElementCount ?? 0;
+        button.click();
+        while ((list()?.childElementCount ?? 0) <= before) {
+          if (performance.now() - started > 300_000) throw new Error("history paging took over 5 minutes");
+          await frame();
+        }
+      }
+      return { historyMs: Math.round(performance.now() - started), shown: list()?.childElementCount ?? 0 };
+    });
 
     const timings: number[] = [];
     for (let i = 0; i < LIVE_MESSAGES; i += 1) {

@@ -50,8 +50,8 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
           messages={state.messages}
           sessionUserId={screen.sessionUserId}
           attachmentUrls={state.attachmentUrls}
-          onFetchAttachment={(attachment) => void state.fetchAttachmentUrl(attachment)}
-          onDownloadAttachment={(attachment) => void state.downloadChatAttachment(attachment)}
+          onFetchAttachment={state.fetchAttachmentUrl}
+          onDownloadAttachment={state.downloadChatAttachment}
         />
         <MessageComposer
           draft={model.draft}

@@ -7,6 +7,7 @@ interface MessageListProps {
   messages: readonly ChatMessage[];
   sessionUserId: string;
   attachmentUrls: AttachmentUrls;
+  /** Stable callbacks: the bubbles are memoised on them. */
   onFetchAttachment(attachment: ChatAttachment): void;
   onDownloadAttachment(attachment: ChatAttachment): void;
 }
