@@ -217,4 +217,27 @@ describe("open conversation", () => {
     expect(sent).toContainEqual({ type: "send", text: "Hello @Person 1", mentions: ["u_1"], attachments: [] });
     expect(sent.filter((frame) => (frame as { type: string }).type === "typing")).toHaveLength(1);
   });
+
+  it("an upload that finishes after another conversation opened lands nowhere", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post("http://localhost:8791/api/channels/general/attachments", async () => {
+        await held;
+        return HttpResponse.json({ attachment: { id: "a1", name: "dot.png", mime: "image/png", size: 3 } });
+      }),
+    );
+    serve([rawChannel("general"), rawChannel("random")]);
+    const user = userEvent.setup();
+    renderChat();
+    await user.click(await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", { name: /# general/ }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
+    await user.upload(screen.getByTestId("chat-file-picker"), new File(["png"], "dot.png", { type: "image/png" }));
+    expect(screen.getByRole("button", { name: "Attach a file" })).toBeDisabled();
+    await user.click(screen.getByRole("button", { name: "Back to messages" }));
+    await user.click(await within(screen.getByRole("region", { name: "All chats" })).findByRole("button", { name: /# random/ }));
+    release();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Attach a file" })).toBeEnabled());
+    expect(screen.queryByRole("list", { name: "Attachments to send" })).toBeNull();
+  });
 });
