@@ -148,6 +148,20 @@ describe("conversation list", () => {
     act(() => void vi.advanceTimersByTime(5_000));
     await waitFor(() => expect(polls()).toBe(3));
   });
+  it("sends the heartbeat and asks for presence at mount and every 30 s, whatever the heartbeat's outcome", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    serve([]);
+    server.use(http.post(`${CHAT}/heartbeat`, () => HttpResponse.json({ message: "down" }, { status: 503 })));
+    renderChat(undefined, false);
+    const contacts = await screen.findByRole("region", { name: "Recent contacts" });
+    await waitFor(() => expect(within(contacts).getByRole("img", { name: "Online" })).toBeInTheDocument());
+    const presence = () => requests.filter((r) => r === "POST /heartbeat" || r === "GET /presence");
+    expect(presence()).toEqual(["POST /heartbeat", "GET /presence"]);
+    act(() => void vi.advanceTimersByTime(29_999));
+    expect(presence()).toHaveLength(2);
+    act(() => void vi.advanceTimersByTime(1));
+    await waitFor(() => expect(presence()).toHaveLength(4));
+  });
 });
 
 describe("starting conversations", () => {
