@@ -189,7 +189,7 @@ describe("path routing", () => {
     window.history.replaceState(null, "", "/?loomdesk=chat");
     renderShell();
     expect(nav().getByRole("button", { name: "Chat" })).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("heading", { name: "Chat" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Messages." })).toBeInTheDocument();
     await user.click(nav().getByRole("button", { name: "Home" }));
     expect(address()).toBe("/?loomdesk=chat");
   });

@@ -1,12 +1,12 @@
 // The one place where a tab's screen is mounted, with what the container gives it. Each screen
 // is mounted only while its tab is current, so leaving a tab discards that screen's own state.
+import { ChatScreen } from "../chat/index.ts";
 import type { Session } from "../core/types.ts";
 import { MobileMailScreen } from "../mail/index.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { CalendarScreen } from "./CalendarScreen.tsx";
 import { HomeDashboard } from "./HomeDashboard.tsx";
 import { NotesScreen } from "./NotesScreen.tsx";
-import { TabPlaceholder } from "./TabPlaceholder.tsx";
 import { TasksScreen } from "./TasksScreen.tsx";
 import type { WorkspaceOperations } from "./useWorkspaceData.ts";
 import type { WorkspaceTabState } from "./useWorkspaceTab.ts";
@@ -104,7 +104,15 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
         />
       );
     case "chat":
-      // The team chat comes with its own area; until then the tab is an empty frame.
-      return <TabPlaceholder title="Chat" />;
+      return (
+        <ChatScreen
+          ws={session.workspace.id}
+          sessionUserId={session.user.id}
+          sessionUserName={session.user.name}
+          sessionRole={session.role}
+          members={data.members}
+          onOpenSettings={onOpenSettings}
+        />
+      );
   }
 }

@@ -1,0 +1,185 @@
+// Everything the chat screen owns: the list, the open conversation, the draft and the dialogs,
+// and the operations both views call.
+import { useCallback, useMemo, useState } from "react";
+import { ApiError } from "../core/api.ts";
+import type { WorkspaceMember } from "../shared/records.ts";
+import { createChatChannel, requestDirectMessageToken, setConversationFlag } from "./chatApi.ts";
+import { sortByActivity } from "./chatFormat.ts";
+import type { ChatConversation } from "./chatRecords.ts";
+import { mentionedUserIds } from "./mentions.ts";
+import { useChatDialogs } from "./useChatDialogs.ts";
+import { useChatList } from "./useChatList.ts";
+import { useConversation } from "./useConversation.ts";
+
+export interface ChatScreenProps {
+  ws: string;
+  sessionUserId: string;
+  sessionUserName: string;
+  sessionRole: string;
+  members: readonly WorkspaceMember[];
+  onOpenSettings(): void;
+}
+
+const TEXT_START_FAILED = "Could not start that chat.";
+const TEXT_GROUP_FAILED = "Could not create the group.";
+const TEXT_CHANNEL_FAILED = "Could not create the channel.";
+const TEXT_PIN_FAILED = "Could not update the pin.";
+const TEXT_MUTE_FAILED = "Could not update the mute.";
+export const TEXT_PICK_SOMEONE = "Pick at least one person.";
+
+const failureText = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
+
+export function useChatScreen(props: ChatScreenProps) {
+  const { ws, sessionUserId, sessionUserName, members } = props;
+  const conversation = useConversation(ws, sessionUserId);
+  const { connection } = conversation;
+  const setError = useCallback((text: string) => connection.setError(text), [connection]);
+  const list = useChatList(ws, setError);
+  const { state, dispatch, loadConversations } = list;
+  const dialogs = useChatDialogs();
+  const [draft, setDraft] = useState("");
+  const [listQuery, setListQuery] = useState("");
+
+  const sorted = useMemo(() => sortByActivity(state.conversations, state.summaries), [state.conversations, state.summaries]);
+  const selected = state.selectedId ? (state.conversations.find((item) => item.id === state.selectedId) ?? null) : null;
+
+  const openConversation = useCallback(
+    (target: ChatConversation) => {
+      dispatch({ type: "select", id: target.id });
+      connection.open(target);
+    },
+    [connection, dispatch],
+  );
+
+  const leaveConversation = useCallback(() => {
+    connection.leave();
+    dispatch({ type: "deselect" });
+    void loadConversations();
+  }, [connection, dispatch, loadConversations]);
+
+  const startDirectChat = useCallback(
+    async (userId: string, name: string) => {
+      dialogs.closeNewChat();
+      dialogs.closeMenu();
+      setError("");
+      const existing = state.conversations.find((item) => item.type === "dm" && item.userId === userId);
+      if (existing) {
+        openConversation(existing);
+        return;
+      }
+      try {
+        const { dm } = await requestDirectMessageToken(ws, userId);
+        if (!dm) throw new Error("The API host sent no conversation.");
+        const created: ChatConversation = {
+          type: "dm",
+          id: dm.id,
+          userId: dm.userId,
+          email: dm.email,
+          name: dm.name || name || "Member",
+          createdAt: Date.now(),
+          pinned: false,
+          muted: false,
+        };
+        dispatch({ type: "append", conversation: created });
+        openConversation(state.conversations.find((item) => item.id === created.id) ?? created);
+      } catch (error) {
+        setError(failureText(error, TEXT_START_FAILED));
+      }
+    },
+    [dialogs, dispatch, openConversation, setError, state.conversations, ws],
+  );
+
+  const createGroup = useCallback(async () => {
+    const picks = dialogs.group.picks;
+    if (picks.length === 0) {
+      dialogs.setGroupError(TEXT_PICK_SOMEONE);
+      return;
+    }
+    dialogs.setGroupError("");
+    try {
+      const channel = await createChatChannel(ws, { name: "", isPrivate: true, memberIds: picks });
+      const names = members.filter((member) => picks.includes(member.userId)).map((member) => member.name);
+      const group = { ...channel, memberNames: [sessionUserName, ...names].filter(Boolean) };
+      dispatch({ type: "append", conversation: group });
+      dialogs.finishGroup();
+      openConversation(group);
+    } catch (error) {
+      dialogs.setGroupError(failureText(error, TEXT_GROUP_FAILED));
+    }
+  }, [dialogs, dispatch, members, openConversation, sessionUserName, ws]);
+
+  const createChannel = useCallback(async () => {
+    const name = dialogs.channel.name.trim();
+    if (!name) return;
+    dialogs.setChannelError("");
+    try {
+      const channel = await createChatChannel(ws, { name, isPrivate: dialogs.channel.isPrivate });
+      dispatch({ type: "append", conversation: channel });
+      dialogs.finishChannel();
+      openConversation(channel);
+    } catch (error) {
+      dialogs.setChannelError(failureText(error, TEXT_CHANNEL_FAILED));
+    }
+  }, [dialogs, dispatch, openConversation, ws]);
+
+  const toggleFlag = useCallback(
+    async (target: ChatConversation, flag: "pinned" | "muted") => {
+      const value = !target[flag];
+      dispatch({ type: "flag", id: target.id, flag, value });
+      try {
+        await setConversationFlag(ws, flag === "pinned" ? "pins" : "mutes", target.id, value);
+      } catch {
+        dispatch({ type: "flag", id: target.id, flag, value: !value });
+        setError(flag === "pinned" ? TEXT_PIN_FAILED : TEXT_MUTE_FAILED);
+      }
+    },
+    [dispatch, setError, ws],
+  );
+  const togglePin = useCallback((target: ChatConversation) => void toggleFlag(target, "pinned"), [toggleFlag]);
+  const toggleMute = useCallback((target: ChatConversation) => void toggleFlag(target, "muted"), [toggleFlag]);
+
+  const changeDraft = useCallback(
+    (value: string) => {
+      setDraft(value);
+      connection.draftChanged(value);
+    },
+    [connection],
+  );
+
+  const { pendingAttachments, clearPending } = conversation;
+  /** Sends the draft; a send that cannot go out keeps the draft and the attachments. */
+  const sendChatMessage = useCallback(() => {
+    const text = draft.trim();
+    if (!text && pendingAttachments.length === 0) return;
+    const sent = connection.sendMessage({
+      text: text || "(attachment)",
+      mentions: mentionedUserIds(text, members),
+      attachments: pendingAttachments.map((attachment) => attachment.id),
+    });
+    if (!sent) return;
+    setDraft("");
+    clearPending();
+  }, [clearPending, connection, draft, members, pendingAttachments]);
+
+  return {
+    list: state,
+    sorted,
+    selected,
+    dialogs,
+    conversation,
+    listQuery,
+    setListQuery,
+    draft,
+    changeDraft,
+    sendChatMessage,
+    openConversation,
+    leaveConversation,
+    startDirectChat,
+    createGroup,
+    createChannel,
+    togglePin,
+    toggleMute,
+  };
+}
+
+export type ChatScreenModel = ReturnType<typeof useChatScreen>;
