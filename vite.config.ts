@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { iconFontSubset } from "./scripts/iconFontPlugin.ts";
 import { captureInstallPrompt } from "./src/core/installPrompt.ts";
 
 // Tests run in one pinned zone and locale; suites about other zones set them explicitly.
@@ -69,7 +70,7 @@ function installPromptScript(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), installPromptScript(), serviceWorker()],
+  plugins: [react(), iconFontSubset(fileURLToPath(new URL(".", import.meta.url))), installPromptScript(), serviceWorker()],
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {
