@@ -2,7 +2,15 @@
 // leaves the page for another origin than the app's is answered here or refused, so nothing
 // reaches a network or a stand-in another engineer may be running.
 import type { BrowserContext, Route } from "playwright-core";
-import { MAILBOX, SESSION, TOKEN, makeMailHtml, makeThreads, threadDetail, type ThreadRecord } from "./fixtures.ts";
+import {
+  MAILBOX,
+  SESSION,
+  TOKEN,
+  makeMailHtml,
+  makeThreads,
+  threadDetail,
+  type ThreadRecord,
+} from "./fixtures.ts";
 
 export interface FakeApiOptions {
   /** Threads in the mailbox (default 12). */
@@ -16,7 +24,11 @@ export interface FakeApi {
   readonly unanswered: string[];
 }
 
-const PROVIDERS = { password: true, magicLink: true, oauth: { github: true, google: true, gitlab: true } };
+const PROVIDERS = {
+  password: true,
+  magicLink: true,
+  oauth: { github: true, google: true, gitlab: true },
+};
 const CORS = {
   "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Headers": "Authorization, Content-Type",
@@ -25,7 +37,13 @@ const CORS = {
 
 type Answer = { status: number; body: unknown };
 
-function answerFor(method: string, path: string, authorized: boolean, threads: readonly ThreadRecord[], html: string): Answer | null {
+function answerFor(
+  method: string,
+  path: string,
+  authorized: boolean,
+  threads: readonly ThreadRecord[],
+  html: string,
+): Answer | null {
   if (path === "/auth/methods") return { status: 200, body: PROVIDERS };
   if (!authorized) return { status: 401, body: { message: "Not signed in" } };
   if (path === "/auth/me") return { status: 200, body: SESSION };
@@ -33,14 +51,17 @@ function answerFor(method: string, path: string, authorized: boolean, threads: r
   if (!match) return null;
   const rest = match[1];
   if (method === "POST") return { status: 200, body: { ok: true } };
-  if (rest === "/mailboxes" || rest === "/email/mailboxes") return { status: 200, body: { mailboxes: [MAILBOX] } };
+  if (rest === "/mailboxes" || rest === "/email/mailboxes")
+    return { status: 200, body: { mailboxes: [MAILBOX] } };
   if (/^\/mailboxes\/[^/]+\/threads$/.test(rest) || rest === "/email/threads") {
     return { status: 200, body: { threads } };
   }
   const thread = /^\/email\/threads\/([^/]+)$/.exec(rest);
   if (thread) {
     const found = threads.find((item) => item.id === decodeURIComponent(thread[1]));
-    return found ? { status: 200, body: threadDetail(found, html) } : { status: 404, body: { message: "No such thread" } };
+    return found
+      ? { status: 200, body: threadDetail(found, html) }
+      : { status: 404, body: { message: "No such thread" } };
   }
   if (rest === "/email/folders") return { status: 200, body: { folders: {}, unread: {} } };
   const lists: Record<string, string> = {
@@ -56,7 +77,11 @@ function answerFor(method: string, path: string, authorized: boolean, threads: r
 }
 
 /** Answers the page's API requests from the bench's own records; refuses every other host. */
-export async function installFakeApi(context: BrowserContext, appOrigin: string, options: FakeApiOptions = {}): Promise<FakeApi> {
+export async function installFakeApi(
+  context: BrowserContext,
+  appOrigin: string,
+  options: FakeApiOptions = {},
+): Promise<FakeApi> {
   const threads = makeThreads(options.threads ?? 12);
   const html = makeMailHtml(options.mailHtmlBytes ?? 4_000);
   const unanswered: string[] = [];
@@ -81,7 +106,12 @@ export async function installFakeApi(context: BrowserContext, appOrigin: string,
       const answer = answerFor(request.method(), url.pathname, authorized, threads, html);
       if (!answer) {
         unanswered.push(`${request.method()} ${url.pathname}`);
-        return route.fulfill({ status: 404, headers: CORS, contentType: "application/json", body: '{"message":"Not found"}' });
+        return route.fulfill({
+          status: 404,
+          headers: CORS,
+          contentType: "application/json",
+          body: '{"message":"Not found"}',
+        });
       }
       return route.fulfill({
         status: answer.status,

@@ -18,8 +18,24 @@ export const MAILBOX = {
 };
 
 const WORDS = [
-  "budget", "review", "launch", "design", "invoice", "meeting", "quarterly", "roadmap", "travel",
-  "contract", "hiring", "feedback", "release", "support", "planning", "report", "offsite", "update",
+  "budget",
+  "review",
+  "launch",
+  "design",
+  "invoice",
+  "meeting",
+  "quarterly",
+  "roadmap",
+  "travel",
+  "contract",
+  "hiring",
+  "feedback",
+  "release",
+  "support",
+  "planning",
+  "report",
+  "offsite",
+  "update",
 ];
 
 function word(seed: number): string {
@@ -54,7 +70,7 @@ export function makeThreads(count: number): ThreadRecord[] {
 
 /** An HTML mail of about `bytes` bytes: paragraphs, a table, links and inline styles. */
 export function makeMailHtml(bytes: number): string {
-  const parts: string[] = ["<div style=\"font-family:Arial,sans-serif;color:#222\">"];
+  const parts: string[] = ['<div style="font-family:Arial,sans-serif;color:#222">'];
   let size = parts[0].length;
   let index = 0;
   while (size < bytes) {

@@ -8,7 +8,11 @@ export const HOME_PLAN = ".ld-home__plan";
 export const MAIL_ROW = ".mm-row";
 
 /** A fresh page at the app's start, with the probe watching the given selectors. */
-export async function openApp(ctx: BenchContext, options: PageOptions, selectors: readonly string[]): Promise<BenchPage> {
+export async function openApp(
+  ctx: BenchContext,
+  options: PageOptions,
+  selectors: readonly string[],
+): Promise<BenchPage> {
   const bench = await ctx.newPage(options);
   await installProbe(bench.page, selectors);
   await bench.page.goto(`${ctx.appUrl}/`);
@@ -17,7 +21,9 @@ export async function openApp(ctx: BenchContext, options: PageOptions, selectors
 
 /** The bottom bar's Inbox item (Home has an Inbox tile too). */
 export function inboxButton(page: Page) {
-  return page.getByRole("navigation", { name: "Loomdesk navigation" }).getByRole("button", { name: "Inbox" });
+  return page
+    .getByRole("navigation", { name: "Loomdesk navigation" })
+    .getByRole("button", { name: "Inbox" });
 }
 
 /** Home is painted, then the bottom bar's Inbox opens the Mail tab; resolves once rows are painted. */

@@ -40,7 +40,10 @@ function watchSelectors(selectors: string[]): void {
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
       if (!entry.hadRecentInput) window.__benchShift = (window.__benchShift ?? 0) + entry.value;
     }
   }).observe({ type: "layout-shift", buffered: true });
@@ -59,7 +62,9 @@ export async function installProbe(page: Page, selectors: readonly string[]): Pr
 
 /** Waits until the selector's first frame was painted; returns when, in page time. */
 export async function paintedAt(page: Page, selector: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction((s) => window.__benchShown?.[s]?.painted, selector, { timeout });
+  const handle = await page.waitForFunction((s) => window.__benchShown?.[s]?.painted, selector, {
+    timeout,
+  });
   return (await handle.jsonValue()) as number;
 }
 
@@ -78,7 +83,11 @@ export function nextPaint(page: Page): Promise<number> {
 }
 
 /** Bytes on the wire (compressed body) of the resources matching the test, fetched up to `until`. */
-export function fetchedBytes(page: Page, pattern: RegExp, until = Number.POSITIVE_INFINITY): Promise<number> {
+export function fetchedBytes(
+  page: Page,
+  pattern: RegExp,
+  until = Number.POSITIVE_INFINITY,
+): Promise<number> {
   return page.evaluate(
     ({ source, flags, limit }) => {
       const test = new RegExp(source, flags);

@@ -12,12 +12,22 @@ import { buildForBench } from "./build.ts";
 import { installFakeApi } from "./fakeApi.ts";
 import { TOKEN, WORKSPACE_ID } from "./fixtures.ts";
 import { serveStatic } from "./server.ts";
-import { formatGoal, formatTable, formatValue, median, meetsGoal, type ResultRow } from "./stats.ts";
+import {
+  formatGoal,
+  formatTable,
+  formatValue,
+  median,
+  meetsGoal,
+  type ResultRow,
+} from "./stats.ts";
 import type { BenchCase, BenchContext, PageOptions } from "./types.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const DEFAULT_RUNS = 5;
-const VIEWPORTS = { phone: { width: 390, height: 844 }, desktop: { width: 1440, height: 900 } } as const;
+const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1440, height: 900 },
+} as const;
 
 function findChromium(): string {
   const candidates = [process.env.CHROME_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
@@ -29,10 +39,14 @@ function findChromium(): string {
 /** Every module in cases/ exports a case, or a list of them, as its default. */
 async function loadCases(): Promise<BenchCase[]> {
   const dir = join(here, "cases");
-  const files = readdirSync(dir).filter((file) => file.endsWith(".ts")).sort();
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith(".ts"))
+    .sort();
   const cases: BenchCase[] = [];
   for (const file of files) {
-    const module = (await import(pathToFileURL(join(dir, file)).href)) as { default: BenchCase | BenchCase[] };
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as {
+      default: BenchCase | BenchCase[];
+    };
     cases.push(...[module.default].flat());
   }
   return cases;
@@ -40,16 +54,26 @@ async function loadCases(): Promise<BenchCase[]> {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { only: { type: "string" }, runs: { type: "string" }, "no-build": { type: "boolean" } },
+    options: {
+      only: { type: "string" },
+      runs: { type: "string" },
+      "no-build": { type: "boolean" },
+    },
   });
   const only = values.only?.toLowerCase();
-  const cases = (await loadCases()).filter((item) => !only || item.name.toLowerCase().includes(only));
+  const cases = (await loadCases()).filter(
+    (item) => !only || item.name.toLowerCase().includes(only),
+  );
   const distDir = join(here, ".out", "dist");
   if (!values["no-build"]) await buildForBench(distDir);
 
   const chromePath = findChromium();
   const server = await serveStatic(distDir);
-  const browser = await chromium.launch({ executablePath: chromePath, args: [...CHROMIUM_ARGS], headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: [...CHROMIUM_ARGS],
+    headless: true,
+  });
   const ctx: BenchContext = {
     appUrl: server.origin,
     distDir,
@@ -110,7 +134,9 @@ async function main(): Promise<void> {
         verdict: pass ? "pass" : "short",
       };
       rows.push(row);
-      console.error(`${row.verdict.padEnd(5)} ${row.name}: ${row.measured} (${samples.map((s) => s.toFixed(1)).join(", ")})`);
+      console.error(
+        `${row.verdict.padEnd(5)} ${row.name}: ${row.measured} (${samples.map((s) => s.toFixed(1)).join(", ")})`,
+      );
     }
   } finally {
     await browser.close();

@@ -40,9 +40,13 @@ export function serveStatic(root: string): Promise<StaticServer> {
     const url = new URL(request.url ?? "/", "http://bench");
     const file = fileFor(root, url.pathname);
     const type = extname(file);
-    const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
+    const gzip =
+      COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
     response.setHeader("Content-Type", TYPES[type] ?? "application/octet-stream");
-    response.setHeader("Cache-Control", file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache");
+    response.setHeader(
+      "Cache-Control",
+      file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
+    );
     if (gzip) response.setHeader("Content-Encoding", "gzip");
     const stream = createReadStream(file);
     (gzip ? stream.pipe(createGzip()) : stream).pipe(response);

@@ -38,7 +38,12 @@ export interface ResultRow {
 
 /** A plain-text table with a header and aligned columns. */
 export function formatTable(rows: readonly ResultRow[]): string {
-  const header: ResultRow = { name: "figure", goal: "goal", measured: "measured (median)", verdict: "" };
+  const header: ResultRow = {
+    name: "figure",
+    goal: "goal",
+    measured: "measured (median)",
+    verdict: "",
+  };
   const all = [header, ...rows];
   const widths = {
     name: Math.max(...all.map((row) => row.name.length)),
@@ -46,7 +51,12 @@ export function formatTable(rows: readonly ResultRow[]): string {
     measured: Math.max(...all.map((row) => row.measured.length)),
   };
   const line = (row: ResultRow) =>
-    [row.name.padEnd(widths.name), row.goal.padEnd(widths.goal), row.measured.padEnd(widths.measured), row.verdict]
+    [
+      row.name.padEnd(widths.name),
+      row.goal.padEnd(widths.goal),
+      row.measured.padEnd(widths.measured),
+      row.verdict,
+    ]
       .join("  ")
       .trimEnd();
   const rule = "-".repeat(widths.name + widths.goal + widths.measured + 12);

@@ -5,10 +5,16 @@ declare module "subset-font" {
     noLayoutClosure?: boolean;
     variationAxes?: Record<string, number | { min: number; max: number; default?: number }>;
   }
-  export default function subsetFont(font: Buffer, text: string, options?: SubsetOptions): Promise<Buffer>;
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: SubsetOptions,
+  ): Promise<Buffer>;
 }
 
 declare module "fontverter" {
-  const fontverter: { convert(font: Buffer, format: "truetype" | "sfnt" | "woff" | "woff2"): Promise<Buffer> };
+  const fontverter: {
+    convert(font: Buffer, format: "truetype" | "sfnt" | "woff" | "woff2"): Promise<Buffer>;
+  };
   export default fontverter;
 }

@@ -2,7 +2,14 @@
 import { fileURLToPath } from "node:url";
 import fontverter from "fontverter";
 import { describe, expect, it } from "vitest";
-import { ICON_STYLES, collectGlyphNames, extractGlyphNames, openFont, shapeGlyphs, subsetIconFont } from "./iconFont.ts";
+import {
+  ICON_STYLES,
+  collectGlyphNames,
+  extractGlyphNames,
+  openFont,
+  shapeGlyphs,
+  subsetIconFont,
+} from "./iconFont.ts";
 
 const SRC = fileURLToPath(new URL("../src", import.meta.url));
 
@@ -10,16 +17,31 @@ describe("extractGlyphNames", () => {
   it.each([
     ["a literal name", `<Glyph name="star" />`, ["star"]],
     ["a name after other props", `<Glyph className="x" name="search" filled />`, ["search"]],
-    ["both arms of a condition, not the compared text", `<Glyph name={folder === "starred" ? "star" : "mail"} size={40} />`, ["mail", "star"]],
-    ["the glyph fields of a table", `const ROWS = [{ glyph: "format_bold" }, { label: "x", glyph: "draw" }];`, ["draw", "format_bold"]],
-    ["a span with the font's class", `<span className="material-symbols-rounded">videocam</span>`, ["videocam"]],
+    [
+      "both arms of a condition, not the compared text",
+      `<Glyph name={folder === "starred" ? "star" : "mail"} size={40} />`,
+      ["mail", "star"],
+    ],
+    [
+      "the glyph fields of a table",
+      `const ROWS = [{ glyph: "format_bold" }, { label: "x", glyph: "draw" }];`,
+      ["draw", "format_bold"],
+    ],
+    [
+      "a span with the font's class",
+      `<span className="material-symbols-rounded">videocam</span>`,
+      ["videocam"],
+    ],
     ["nothing from other components", `<Icon name="mail" /><GlyphButton label="star" />`, []],
   ])("reads %s", (_, source, names) => {
     expect(extractGlyphNames(source)).toEqual({ names, unresolved: [] });
   });
 
   it("reports a name the scan cannot read, except one fed by glyph fields", () => {
-    expect(extractGlyphNames(`<Glyph name={icon} /><Glyph name={glyph} />`)).toEqual({ names: [], unresolved: ["icon"] });
+    expect(extractGlyphNames(`<Glyph name={icon} /><Glyph name={glyph} />`)).toEqual({
+      names: [],
+      unresolved: ["icon"],
+    });
   });
 });
 

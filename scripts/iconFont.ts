@@ -23,7 +23,11 @@ export function packageIconFont(style: IconStyle): Buffer {
 }
 
 export function iconPackageVersion(): string {
-  return (JSON.parse(readFileSync(require.resolve("material-symbols/package.json"), "utf8")) as { version: string }).version;
+  return (
+    JSON.parse(readFileSync(require.resolve("material-symbols/package.json"), "utf8")) as {
+      version: string;
+    }
+  ).version;
 }
 
 export interface GlyphNamesFound {
@@ -54,7 +58,9 @@ export function extractGlyphNames(source: string): GlyphNamesFound {
       names.add(literal);
       continue;
     }
-    const literals = [...expression.replace(COMPARED_LITERAL, "").matchAll(STRING_LITERAL)].map(([, double, single]) => double ?? single);
+    const literals = [...expression.replace(COMPARED_LITERAL, "").matchAll(STRING_LITERAL)].map(
+      ([, double, single]) => double ?? single,
+    );
     if (literals.length > 0) literals.forEach((name) => names.add(name));
     else if (!FIELD_FED.test(expression)) unresolved.push(expression.trim());
   }
@@ -97,7 +103,10 @@ export function openFont(sfnt: Buffer): hb.Font {
 }
 
 /** The glyphs' own code points, found by shaping each name to its one ligature glyph. */
-export function glyphCodePoints(sfnt: Buffer, names: readonly string[]): { codePoints: number[]; missing: string[] } {
+export function glyphCodePoints(
+  sfnt: Buffer,
+  names: readonly string[],
+): { codePoints: number[]; missing: string[] } {
   const font = openFont(sfnt);
   const face = new hb.Face(new hb.Blob(sfnt));
   const byGlyph = new Map<number, number>();
@@ -117,7 +126,10 @@ export function glyphCodePoints(sfnt: Buffer, names: readonly string[]): { codeP
 }
 
 /** One style's font cut to the names (WOFF2, every axis kept); names the font lacks are listed. */
-export async function subsetIconFont(style: IconStyle, names: readonly string[]): Promise<{ font: Buffer; missing: string[] }> {
+export async function subsetIconFont(
+  style: IconStyle,
+  names: readonly string[],
+): Promise<{ font: Buffer; missing: string[] }> {
   const sfnt = await fontverter.convert(packageIconFont(style), "truetype");
   const { codePoints, missing } = glyphCodePoints(sfnt, names);
   const kept = names.filter((name) => !missing.includes(name));

@@ -4,7 +4,13 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { ICON_STYLES, collectGlyphNames, iconFontFile, iconPackageVersion, subsetIconFont } from "./iconFont.ts";
+import {
+  ICON_STYLES,
+  collectGlyphNames,
+  iconFontFile,
+  iconPackageVersion,
+  subsetIconFont,
+} from "./iconFont.ts";
 
 export const ICON_FONT_ALIAS = "icon-font-subset";
 
@@ -27,7 +33,8 @@ export function iconFontSubset(root: string): Plugin {
       mkdirSync(outDir, { recursive: true });
       for (const style of ICON_STYLES) {
         const { font, missing } = await subsetIconFont(style, names);
-        if (missing.length > 0) warn(`The ${style} icon font has no glyph named ${missing.join(", ")}.`);
+        if (missing.length > 0)
+          warn(`The ${style} icon font has no glyph named ${missing.join(", ")}.`);
         writeFileSync(join(outDir, iconFontFile(style)), font);
       }
       writeFileSync(stampFile, stamp);

@@ -9,16 +9,23 @@ const mailOpenAtScale: BenchCase = {
   name: `Mail tab opened, ${THREADS.toLocaleString("en-US")} threads, tap to first rows`,
   goal: { limit: 300, better: "lower", unit: "ms" },
   async measure(ctx) {
-    const { page, context } = await openApp(ctx, { signedIn: true, threads: THREADS }, [HOME_PLAN, MAIL_ROW]);
+    const { page, context } = await openApp(ctx, { signedIn: true, threads: THREADS }, [
+      HOME_PLAN,
+      MAIL_ROW,
+    ]);
     try {
       await paintedAt(page, HOME_PLAN);
       // Let the shell's own start-up requests finish first: the case times the tab alone.
       await page.waitForLoadState("networkidle");
       await page.evaluate(() =>
-        window.addEventListener("pointerdown", (event) => (document.body.dataset.benchTap = String(event.timeStamp)), {
-          once: true,
-          capture: true,
-        }),
+        window.addEventListener(
+          "pointerdown",
+          (event) => (document.body.dataset.benchTap = String(event.timeStamp)),
+          {
+            once: true,
+            capture: true,
+          },
+        ),
       );
       await inboxButton(page).click();
       const painted = await paintedAt(page, MAIL_ROW);

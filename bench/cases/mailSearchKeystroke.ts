@@ -35,7 +35,10 @@ function keystroke(threads: number): BenchCase {
     name: `Mail search, keystroke to list painted, ${threads.toLocaleString("en-US")} threads`,
     goal: { limit: 16, better: "lower", unit: "ms" },
     async measure(ctx) {
-      const { page, context } = await openApp(ctx, { signedIn: true, threads }, [".ld-home__plan", ".mm-row"]);
+      const { page, context } = await openApp(ctx, { signedIn: true, threads }, [
+        ".ld-home__plan",
+        ".mm-row",
+      ]);
       try {
         await openMailTab(page);
         await page.getByRole("button", { name: "Search Mail" }).click();

@@ -28,7 +28,8 @@ const sanitizerVsDomPurify: BenchCase = {
             run();
             return performance.now() - start;
           };
-          const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+          const middle = (values: number[]) =>
+            values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
           // One warm-up each, then alternate so both see the same state of the page.
           sanitizers.ours(html);
           sanitizers.purify(html);

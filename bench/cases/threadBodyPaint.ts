@@ -8,10 +8,11 @@ function bodyPaint(threads: number): BenchCase {
     name: `thread reply to body painted, 50 KB HTML, ${threads.toLocaleString("en-US")} threads`,
     goal: { limit: 100, better: "lower", unit: "ms" },
     async measure(ctx) {
-      const { page, context } = await openApp(ctx, { signedIn: true, threads, mailHtmlBytes: 50_000 }, [
-        ".ld-home__plan",
-        MAIL_ROW,
-      ]);
+      const { page, context } = await openApp(
+        ctx,
+        { signedIn: true, threads, mailHtmlBytes: 50_000 },
+        [".ld-home__plan", MAIL_ROW],
+      );
       try {
         await openMailTab(page);
         const painted = page.evaluate(
@@ -40,7 +41,10 @@ function bodyPaint(threads: number): BenchCase {
         await page.locator(`${MAIL_ROW} .mm-row__main`).first().click();
         const end = await painted;
         const reply = await page.evaluate(
-          () => window.__benchReplies?.filter((entry) => /\/email\/threads\/[^/?]+$/.test(entry.url)).at(-1)?.at,
+          () =>
+            window.__benchReplies
+              ?.filter((entry) => /\/email\/threads\/[^/?]+$/.test(entry.url))
+              .at(-1)?.at,
         );
         if (reply === undefined) throw new Error("the thread reply was not seen");
         return end - reply;

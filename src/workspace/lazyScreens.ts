@@ -1,19 +1,32 @@
 // The shell's screens that are not on its first screen: each loads when first shown, and all of
 // them once the first screen leaves the page idle, so opening one does not wait for the network.
-import { lazy } from "react";
 import { preloadMobileMailScreen } from "../mail/index.ts";
+import { lazyScreen } from "../shared/lazyScreen.tsx";
 
-const loadTasks = () => import("./TasksScreen.tsx");
-const loadNotes = () => import("./NotesScreen.tsx");
-const loadCalendar = () => import("./CalendarScreen.tsx");
-const loadSettings = () => import("./AppSettings.tsx");
+const tasks = lazyScreen(
+  () => import("./TasksScreen.tsx"),
+  (module) => module.TasksScreen,
+);
+const notes = lazyScreen(
+  () => import("./NotesScreen.tsx"),
+  (module) => module.NotesScreen,
+);
+const calendar = lazyScreen(
+  () => import("./CalendarScreen.tsx"),
+  (module) => module.CalendarScreen,
+);
+const settings = lazyScreen(
+  () => import("./AppSettings.tsx"),
+  (module) => module.AppSettings,
+);
 
-export const TasksScreen = lazy(() => loadTasks().then((module) => ({ default: module.TasksScreen })));
-export const NotesScreen = lazy(() => loadNotes().then((module) => ({ default: module.NotesScreen })));
-export const CalendarScreen = lazy(() => loadCalendar().then((module) => ({ default: module.CalendarScreen })));
-export const AppSettings = lazy(() => loadSettings().then((module) => ({ default: module.AppSettings })));
+export const TasksScreen = tasks.Screen;
+export const NotesScreen = notes.Screen;
+export const CalendarScreen = calendar.Screen;
+export const AppSettings = settings.Screen;
 
 export function preloadScreens(): void {
-  for (const load of [loadTasks, loadNotes, loadCalendar, loadSettings]) void load().catch(() => undefined);
+  for (const screen of [tasks, notes, calendar, settings])
+    void screen.preload().catch(() => undefined);
   preloadMobileMailScreen();
 }
