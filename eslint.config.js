@@ -61,7 +61,7 @@ const restrictedProperties = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "public", "test-results", "playwright-report", ".e2e-tmp"] },
+  { ignores: ["dist", "node_modules", "public", "test-results", "playwright-report", ".e2e-tmp", "bench/.out"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -135,7 +135,7 @@ export default tseslint.config(
     rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },
   },
   {
-    files: ["dev-services/**/*.ts", "e2e/**/*.ts", "scripts/**/*.{ts,js,mjs}", "*.config.{ts,js}", "vitest.setup.ts"],
+    files: ["dev-services/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.{ts,js,mjs}", "*.config.{ts,js}", "vitest.setup.ts"],
     languageOptions: { globals: { ...globals.node } },
   },
 );

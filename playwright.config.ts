@@ -3,7 +3,7 @@ import { defineConfig } from "@playwright/test";
 const chromium = process.env.CHROME_PATH;
 
 // Everything stays on loopback: no background traffic, no public name resolution.
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",

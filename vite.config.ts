@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { build, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { connectSources, hostSettings } from "./src/core/hostSettings.ts";
+import { iconFontSubset } from "./scripts/iconFontPlugin.ts";
 import { captureInstallPrompt } from "./src/core/installPrompt.ts";
 import { appPageRule, contentPolicy, inlineScripts, scriptHashSource, withAppPageRule } from "./src/core/pageHeaders.ts";
 
@@ -104,8 +105,42 @@ function pageHeaders(): Plugin {
   };
 }
 
+// The latin files of the text and display faces: fetched with the page rather than when the
+// first text needs them, so the first frame is already set in them.
+const PRELOADED_FACES = [/inter-latin-wght-normal-[^/]+\.woff2$/, /plus-jakarta-sans-latin-wght-normal-[^/]+\.woff2$/];
+
+function preloadFaces(): Plugin {
+  let base = "/";
+  return {
+    name: "loomdesk-preload-faces",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {}).filter((file) => PRELOADED_FACES.some((face) => face.test(file)));
+        if (files.length !== PRELOADED_FACES.length) throw new Error("The build lost a preloaded face.");
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), installPromptScript(), serviceWorker(), pageHeaders()],
+  plugins: [
+    react(),
+    iconFontSubset(fileURLToPath(new URL(".", import.meta.url))),
+    installPromptScript(),
+    preloadFaces(),
+    serviceWorker(),
+    pageHeaders(),
+  ],
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {

@@ -1,8 +1,7 @@
 // The top of the signed-in app: owns the device's accounts and the session, and shows exactly
 // one of the splash, the sign-in gate, the workspace shell or the classic mail client, always
 // under the top loading bar.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { DesktopWebmail } from "../mail/index.ts";
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { cancelAppSignIn } from "../core/appSignIn.ts";
 import { raiseAuthError } from "../core/authError.ts";
 import { isNativePlatform } from "../core/native.ts";
@@ -17,8 +16,9 @@ import { SignInGate } from "../core/SignInGate.tsx";
 import { SplashScreen } from "../core/SplashScreen.tsx";
 import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
 import { useAppSignInListener } from "../core/useAppSignInListener.ts";
+import { getToken } from "../core/tokenStore.ts";
 import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
-import { WorkspaceShellRoot } from "./WorkspaceShellRoot.tsx";
+import { DesktopWebmail, WorkspaceShellRoot, preloadShell } from "./lazyShells.ts";
 
 /** The last account left the device: inside the Android shell a pending app sign-in ends too. */
 function endPendingAppSignIn(): void {
@@ -60,7 +60,7 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
   // The key builds the shell afresh for another account or workspace.
   const identity = `${session.workspace.id}:${session.user.email}`;
   // Each mounted shell has its own request scope, cancelled when it unmounts.
-  return shell.showWorkspaceShell ? (
+  const shellScreen = shell.showWorkspaceShell ? (
     <ShellScope key={`loomdesk:${identity}`}>
       <WorkspaceShellRoot
         {...props}
@@ -73,6 +73,7 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
       <DesktopWebmail {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
     </ShellScope>
   );
+  return <Suspense fallback={<SplashScreen />}>{shellScreen}</Suspense>;
 }
 
 export function SessionManager() {
@@ -85,6 +86,11 @@ export function SessionManager() {
   useEffect(() => {
     void controller.restore();
   }, [controller]);
+  // A stored session: the shell it will show loads while "/auth/me" is on its way.
+  const { showWorkspaceShell } = shell;
+  useEffect(() => {
+    if (getToken()) preloadShell(showWorkspaceShell);
+  }, [showWorkspaceShell]);
   useAppSignInListener(controller, state.ready);
   // Another tab switched account or signed out: this tab follows, so it never shows one
   // account while sending as another.

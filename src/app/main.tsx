@@ -1,14 +1,18 @@
-import { StrictMode } from "react";
+import { StrictMode, Suspense, lazy } from "react";
 import { createRoot } from "react-dom/client";
 import "../core/fonts.css";
 import "../core/page.css";
 import { AppRoot } from "./AppRoot.tsx";
-import { AuthCallbackPage } from "../core/AuthCallbackPage.tsx";
 import { IS_PRODUCTION_BUILD } from "../core/config.ts";
 import { isNativePlatform } from "../core/native.ts";
 
 // The meeting client's sign-in screen mounts the same form.
 export { AuthForm } from "../core/AuthForm.tsx";
+
+// A page of its own that the app's start never needs.
+const AuthCallbackPage = lazy(() =>
+  import("../core/AuthCallbackPage.tsx").then((module) => ({ default: module.AuthCallbackPage })),
+);
 
 // The Android sign-in's callback page is only a page of its own in a browser; inside the shell
 // the app link reaches the running app instead.
@@ -17,7 +21,15 @@ const isCallbackRoute = window.location.pathname === "/app/auth/callback" && !is
 const container = document.getElementById("root");
 if (container) {
   createRoot(container).render(
-    <StrictMode>{isCallbackRoute ? <AuthCallbackPage /> : <AppRoot />}</StrictMode>,
+    <StrictMode>
+      {isCallbackRoute ? (
+        <Suspense fallback={null}>
+          <AuthCallbackPage />
+        </Suspense>
+      ) : (
+        <AppRoot />
+      )}
+    </StrictMode>,
   );
 }
 

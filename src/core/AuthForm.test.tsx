@@ -465,10 +465,19 @@ describe("providers", () => {
     expect(screen.queryByRole("button", { name: "GitLab" })).toBeNull();
   });
 
+  it("keeps the providers' space until the methods answer, so the card does not move", async () => {
+    renderForm();
+    const pending = () => document.querySelector(".auth-card__providers-pending");
+    expect(pending()).toHaveAttribute("aria-hidden", "true");
+    expect(await screen.findByRole("button", { name: "GitHub" })).toBeInTheDocument();
+    expect(pending()).toBeNull();
+  });
+
   it("shows no providers when the methods cannot be loaded", async () => {
     server.use(http.get(`${API}/auth/methods`, () => HttpResponse.json({}, { status: 500 })));
     renderForm();
-    await waitFor(() => expect(screen.queryByText("or with email")).toBeNull());
+    await waitFor(() => expect(document.querySelector(".auth-card__providers-pending")).toBeNull());
+    expect(screen.queryByText("or with email")).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
   });
 

@@ -59,6 +59,9 @@ export function AuthForm(props: AuthFormProps) {
           busy={form.busy}
           onStart={form.startOAuthSignIn}
         />
+      ) : withProviders && !form.providersKnown ? (
+        // The providers' space while the API is asked, so the card does not move when they come.
+        <div className="auth-card__providers-pending" aria-hidden="true" />
       ) : null}
       {mode !== "magic" ? (
         <AuthMainForm

@@ -37,6 +37,8 @@ export interface AuthFormState {
   challenge: string;
   code: string;
   providers: ProviderAvailability;
+  /** The API has said which providers it offers (or could not be asked). */
+  providersKnown: boolean;
   invite: WorkspaceInvite | null;
   returnUrl: string | undefined;
   setMode(mode: AuthMode): void;
@@ -80,7 +82,7 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     [],
   );
 
-  const providers = useAuthMethods(request);
+  const { providers, known: providersKnown } = useAuthMethods(request);
   const invite = useWorkspaceInvite(request, fillInviteEmail);
 
   const onLinkStart = useCallback(
@@ -201,6 +203,7 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     challenge,
     code,
     providers,
+    providersKnown,
     invite,
     returnUrl,
     setMode(next) {

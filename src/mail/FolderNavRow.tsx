@@ -3,14 +3,14 @@ import { Glyph } from "../core/Glyph.tsx";
 import { titleCase } from "./classicListRules.ts";
 import type { MailFolder } from "./mailRecords.ts";
 
-const FOLDER_GLYPHS: Record<MailFolder, string> = {
-  inbox: "inbox",
-  starred: "star",
-  sent: "send",
-  drafts: "draft",
-  archive: "archive",
-  spam: "report",
-  trash: "delete",
+const FOLDER_GLYPHS: Record<MailFolder, { glyph: string }> = {
+  inbox: { glyph: "inbox" },
+  starred: { glyph: "star" },
+  sent: { glyph: "send" },
+  drafts: { glyph: "draft" },
+  archive: { glyph: "archive" },
+  spam: { glyph: "report" },
+  trash: { glyph: "delete" },
 };
 
 interface FolderNavRowProps {
@@ -35,7 +35,7 @@ export const FolderNavRow = memo(function FolderNavRow({ folder, marked, rail, t
         aria-current={marked ? "page" : undefined}
         onClick={() => onChoose(folder)}
       >
-        <Glyph name={FOLDER_GLYPHS[folder]} filled={marked} />
+        <Glyph name={FOLDER_GLYPHS[folder].glyph} filled={marked} />
         <span className="cm-nav__name">{titleCase(folder)}</span>
         {rail && isInbox && unread > 0 && <span className="cm-nav__dot" aria-label="Unread mail" role="img" />}
         {!rail && (

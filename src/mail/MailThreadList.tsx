@@ -1,7 +1,9 @@
+import { memo } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import type { MailThread } from "./mailRecords.ts";
 import { MailThreadRow } from "./MailThreadRow.tsx";
 import type { MobileFolder } from "./threadQuery.ts";
+import { useWindowedRows } from "./useWindowedRows.ts";
 
 interface MailThreadListProps {
   loading: boolean;
@@ -18,8 +20,12 @@ interface MailThreadListProps {
 }
 
 const PLACEHOLDER_CARDS = 4;
+// The list's CSS gap and a row's usual height (mobileMail.css), until a row is measured.
+const ROW_GAP = 8;
+const ROW_ESTIMATE = 82;
 
-export function MailThreadList({
+/** Memoised: opening a thread or typing a reply leaves the list as it is. */
+export const MailThreadList = memo(function MailThreadList({
   loading,
   failed,
   threads,
@@ -30,6 +36,7 @@ export function MailThreadList({
   onToggleStar,
   onCompose,
 }: MailThreadListProps) {
+  const rows = useWindowedRows(loading ? 0 : threads.length, { gap: ROW_GAP, estimate: ROW_ESTIMATE });
   if (loading) {
     return (
       <div className="mm-list" role="status" aria-busy="true" aria-label="Loading threads">
@@ -52,12 +59,20 @@ export function MailThreadList({
       </div>
     );
   }
+  // Only the rows in view are in the page; the padding holds the others' space.
   return (
-    <ul className="mm-list" aria-label="Threads">
-      {threads.map((thread) => (
+    <ul
+      ref={rows.listRef}
+      className="mm-list"
+      aria-label="Threads"
+      style={rows.paddingTop || rows.paddingBottom ? { paddingTop: rows.paddingTop, paddingBottom: rows.paddingBottom } : undefined}
+    >
+      {threads.slice(rows.start, rows.end).map((thread, offset) => (
         <MailThreadRow
           key={thread.id}
           thread={thread}
+          position={rows.start + offset + 1}
+          total={threads.length}
           changePending={isChangePending(thread.id)}
           onOpen={onOpen}
           onToggleStar={onToggleStar}
@@ -65,4 +80,4 @@ export function MailThreadList({
       ))}
     </ul>
   );
-}
+});

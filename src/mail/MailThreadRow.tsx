@@ -5,6 +5,9 @@ import { avatarText, formatRowDate } from "./mobileMailRules.ts";
 
 interface MailThreadRowProps {
   thread: MailThread;
+  /** Place in the whole list from 1, and its length: the list shows only the rows in view. */
+  position: number;
+  total: number;
   /** A star or archive change of this thread is in flight. */
   changePending: boolean;
   onOpen(thread: MailThread): void;
@@ -14,6 +17,8 @@ interface MailThreadRowProps {
 /** One card of the list: a press anywhere opens the thread, except on the star. */
 export const MailThreadRow = memo(function MailThreadRow({
   thread,
+  position,
+  total,
   changePending,
   onOpen,
   onToggleStar,
@@ -22,7 +27,12 @@ export const MailThreadRow = memo(function MailThreadRow({
   const sender = thread.from || "Unknown Sender";
   const subject = thread.subject || "(No Subject)";
   return (
-    <li className={`mm-row${unread ? " mm-row--unread" : ""}`} onClick={() => onOpen(thread)}>
+    <li
+      className={`mm-row${unread ? " mm-row--unread" : ""}`}
+      aria-posinset={position}
+      aria-setsize={total}
+      onClick={() => onOpen(thread)}
+    >
       <span className="mm-row__dot" aria-hidden="true" />
       <span className="mm-avatar" aria-hidden="true">
         {avatarText(thread.from)}

@@ -1,5 +1,5 @@
 // Entry of the mail area for the session manager and the workspace shell.
-import { lazy } from "react";
+import { lazyScreen } from "../shared/lazyScreen.tsx";
 
 export type { MobileMailScreenProps } from "./MobileMailScreen.tsx";
 
@@ -8,6 +8,14 @@ export { LazyDesktopWebmail as DesktopWebmail } from "./LazyDesktopWebmail.tsx";
 
 // The Mail tab's screen and the mail sanitiser load when the tab is first opened, so they stay
 // out of the first screen's script. Mount it inside a Suspense boundary.
-export const MobileMailScreen = lazy(() =>
-  import("./MobileMailScreen.tsx").then((module) => ({ default: module.MobileMailScreen })),
+const mobileMail = lazyScreen(
+  () => import("./MobileMailScreen.tsx"),
+  (module) => module.MobileMailScreen,
 );
+
+export const MobileMailScreen = mobileMail.Screen;
+
+/** Loads the Mail tab's screen before its first opening, so the switch does not wait for it. */
+export function preloadMobileMailScreen(): void {
+  void mobileMail.preload().catch(() => undefined);
+}

@@ -49,12 +49,18 @@ export const initialMobileMailState: MobileMailState = {
 
 const closedThread = { openThread: null, messages: [], threadLoading: false, threadError: null } as const;
 
+/** The same list when the patch changes nothing, so the list and its search text stay as they are. */
 function patchThread(
   threads: readonly MailThread[],
   threadId: string,
   patch: Partial<MailThread>,
 ): readonly MailThread[] {
-  return threads.map((thread) => (thread.id === threadId ? { ...thread, ...patch } : thread));
+  const index = threads.findIndex((thread) => thread.id === threadId);
+  const thread = threads[index];
+  if (!thread || (Object.keys(patch) as (keyof MailThread)[]).every((key) => thread[key] === patch[key])) return threads;
+  const next = [...threads];
+  next[index] = { ...thread, ...patch };
+  return next;
 }
 
 export function mobileMailReducer(state: MobileMailState, action: MobileMailAction): MobileMailState {

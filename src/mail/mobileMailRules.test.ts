@@ -42,8 +42,17 @@ describe("filterThreads", () => {
     // The text is lower-cased but not trimmed.
     [" lunch", []],
     ["zzz", []],
+    // Subject "Lunch" and sender "Bob" are two fields: no match across them.
+    ["lunchbob", []],
   ])("search %j shows %j", (search, ids) => {
     expect(filterThreads(threads, search).map((thread) => thread.id)).toEqual(ids);
+  });
+
+  it("searches a changed record by its new text", () => {
+    expect(filterThreads(threads, "lunch").map((thread) => thread.id)).toEqual(["b"]);
+    const changed = [threads[0], { ...threads[1], subject: "Dinner" }, threads[2]];
+    expect(filterThreads(changed, "lunch")).toEqual([]);
+    expect(filterThreads(changed, "dinner").map((thread) => thread.id)).toEqual(["b"]);
   });
 });
 

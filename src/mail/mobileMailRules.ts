@@ -25,13 +25,27 @@ interface SearchableThread {
   snippet?: string | null;
 }
 
+// A record's lower-cased search text, made once per record: a list reply's records are kept
+// until the next reply, so each keystroke only compares. A changed record is a new object and
+// gets its own text.
+const searchTexts = new WeakMap<SearchableThread, string>();
+// Between the fields, so a search never matches across two of them.
+const FIELD_SEPARATOR = "\u0000";
+
+function searchTextOf(thread: SearchableThread): string {
+  let text = searchTexts.get(thread);
+  if (text === undefined) {
+    text = [thread.subject, thread.from, thread.snippet].map((field) => (field ?? "").toLowerCase()).join(FIELD_SEPARATOR);
+    searchTexts.set(thread, text);
+  }
+  return text;
+}
+
 /** Blank search text filters nothing; otherwise subject, sender or snippet must contain it. */
 export function filterThreads<T extends SearchableThread>(threads: readonly T[], search: string): readonly T[] {
   if (search.trim() === "") return threads;
   const needle = search.toLowerCase();
-  return threads.filter((thread) =>
-    [thread.subject, thread.from, thread.snippet].some((text) => (text ?? "").toLowerCase().includes(needle)),
-  );
+  return threads.filter((thread) => searchTextOf(thread).includes(needle));
 }
 
 /**

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 
 export interface AccessNoticeProps {
-  icon: string;
+  glyph: string;
   title: string;
   body: string;
   primaryLabel: string;
@@ -16,7 +16,7 @@ export function AccessNotice(props: AccessNoticeProps) {
   const titleId = useId();
   return (
     <section className="mp-notice" aria-labelledby={titleId}>
-      <Glyph name={props.icon} size={40} className="mp-notice__icon" />
+      <Glyph name={props.glyph} size={40} className="mp-notice__icon" />
       <h2 id={titleId}>{props.title}</h2>
       <p>{props.body}</p>
       <div className="mp-actions">

@@ -11,7 +11,7 @@ export interface MeetingEndedScreenProps {
 export function MeetingEndedScreen({ onHome, onRejoin, creating, error }: MeetingEndedScreenProps) {
   return (
     <NoticeScreen
-      icon="call_end"
+      glyph="call_end"
       title="The host ended this meeting"
       body="Everyone has been moved out of the room. You can start a fresh meeting any time."
       primaryLabel="Back to Loomcall"

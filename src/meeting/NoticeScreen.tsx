@@ -3,7 +3,7 @@ import { Glyph } from "../core/Glyph.tsx";
 import { BrandMark } from "./BrandMark.tsx";
 
 export interface NoticeScreenProps {
-  icon: string;
+  glyph: string;
   title: string;
   body: string;
   primaryLabel: string;
@@ -20,7 +20,7 @@ export function NoticeScreen(props: NoticeScreenProps) {
   return (
     <section className="mp-notice" aria-labelledby={titleId}>
       <BrandMark size={28} />
-      <Glyph name={props.icon} size={40} className="mp-notice__icon" />
+      <Glyph name={props.glyph} size={40} className="mp-notice__icon" />
       <h2 id={titleId}>{props.title}</h2>
       <p>{props.body}</p>
       {props.error ? (

@@ -5,7 +5,7 @@ export function RoomDeniedScreen({ reason, onHome }: { reason: string; onHome():
   const { title, body } = denialText(reason);
   return (
     <NoticeScreen
-      icon="block"
+      glyph="block"
       title={title}
       body={body}
       primaryLabel="Back to Loomcall"

@@ -121,7 +121,7 @@ describe("desktop column", () => {
 
     await user.click(tasks);
     expect(tasks).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("list", { name: "Tasks" })).toBeInTheDocument();
+    expect(await screen.findByRole("list", { name: "Tasks" })).toBeInTheDocument();
     expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 0, left: 0, behavior: "instant" });
     expect(address()).toBe("/");
   });
@@ -146,7 +146,7 @@ describe("desktop column", () => {
     await user.click(screen.getByRole("button", { name: "New task" }));
     expect(create).toHaveAttribute("aria-expanded", "false");
     expect(nav().getByRole("button", { name: "Tasks" })).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("dialog", { name: "Create New Task" })).toBeInTheDocument();
+    expect(await screen.findByRole("dialog", { name: "Create New Task" })).toBeInTheDocument();
   });
 });
 
@@ -206,7 +206,7 @@ describe("bottom bar", () => {
     await user.click(within(sheet).getByRole("button", { name: /New Task/ }));
     expect(screen.queryByRole("dialog", { name: "Create in Workspace" })).not.toBeInTheDocument();
     expect(nav().getByRole("button", { name: "Tasks" })).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("dialog", { name: "Create New Task" })).toBeInTheDocument();
+    expect(await screen.findByRole("dialog", { name: "Create New Task" })).toBeInTheDocument();
   });
 
   it("shows a failed create at once, removes it, reloads and keeps the draft", async () => {
@@ -222,7 +222,7 @@ describe("bottom bar", () => {
     await waitFor(() => expect(taskGets).toBe(1));
     await user.click(nav().getByRole("button", { name: "Create item" }));
     await user.click(screen.getByRole("button", { name: /New Task/ }));
-    await user.type(screen.getByRole("textbox", { name: "Task Title" }), "Write the release notes");
+    await user.type(await screen.findByRole("textbox", { name: "Task Title" }), "Write the release notes");
     await user.click(screen.getByRole("button", { name: "Create Task" }));
     const list = screen.getByRole("list", { name: "Tasks" });
     expect(within(list).getByText("Write the release notes")).toBeInTheDocument();

@@ -4,7 +4,6 @@ import { Suspense, useCallback, useState } from "react";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { useTheme } from "../core/theme.tsx";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
-import { AppSettings } from "./AppSettings.tsx";
 import { AppSwitcherSheet } from "./AppSwitcherSheet.tsx";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { MeetingOverlay } from "./MeetingOverlay.tsx";
@@ -18,6 +17,7 @@ import { useOnboarding } from "./useOnboarding.ts";
 import { useRecentMeeting } from "./useRecentMeeting.ts";
 import { useWorkspaceData } from "./useWorkspaceData.ts";
 import { useWorkspaceTab } from "./useWorkspaceTab.ts";
+import { AppSettings } from "./lazyScreens.ts";
 import { eventsTodayCount, pendingTaskCount } from "./workspaceCounts.ts";
 import { WorkspaceTabContent } from "./WorkspaceTabContent.tsx";
 import "./workspaceShell.css";
@@ -36,6 +36,9 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
   const alertText = useDeviceReminders(data.tasks, data.events, data.firstLoadDone);
 
   const [settingsOpen, setSettingsOpen] = useState(false);
+  // Settings load when first opened and stay mounted after.
+  const [settingsMounted, setSettingsMounted] = useState(false);
+  if (settingsOpen && !settingsMounted) setSettingsMounted(true);
   const [appSwitcherOpen, setAppSwitcherOpen] = useState(false);
   const [meetingRequest, setMeetingRequest] = useState<MeetingRequest | null>(null);
   const { recentMeeting, rememberRecentMeeting } = useRecentMeeting(workspaceId, userId);
@@ -127,19 +130,23 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
           workspaceName={session.workspace.name}
         />
       )}
-      <AppSettings
-        isOpen={settingsOpen}
-        onClose={closeSettings}
-        user={session.user}
-        workspace={session.workspace}
-        role={session.role}
-        accounts={props.accounts}
-        activeEmail={props.activeEmail}
-        onSwitchAccount={props.onSwitch}
-        onAddAccount={props.onAddAccount}
-        onSignOut={props.onSignOut}
-        onSwitchToDesktopWebmail={props.onSwitchToDesktopWebmail}
-      />
+      <Suspense fallback={null}>
+        {settingsMounted && (
+          <AppSettings
+            isOpen={settingsOpen}
+            onClose={closeSettings}
+            user={session.user}
+            workspace={session.workspace}
+            role={session.role}
+            accounts={props.accounts}
+            activeEmail={props.activeEmail}
+            onSwitchAccount={props.onSwitch}
+            onAddAccount={props.onAddAccount}
+            onSignOut={props.onSignOut}
+            onSwitchToDesktopWebmail={props.onSwitchToDesktopWebmail}
+          />
+        )}
+      </Suspense>
       {meetingRequest && (
         <MeetingOverlay
           displayName={session.user.name}

@@ -1,13 +1,14 @@
 // The one place where a tab's screen is mounted, with what the container gives it. Each screen
 // is mounted only while its tab is current, so leaving a tab discards that screen's own state.
+// Home comes with the shell; the other screens load lazily (lazyScreens.ts).
+import { useEffect } from "react";
 import { ChatScreen } from "../chat/index.ts";
 import type { Session } from "../core/types.ts";
 import { MobileMailScreen } from "../mail/index.ts";
+import { whenIdle } from "../shared/whenIdle.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
-import { CalendarScreen } from "./CalendarScreen.tsx";
 import { HomeDashboard } from "./HomeDashboard.tsx";
-import { NotesScreen } from "./NotesScreen.tsx";
-import { TasksScreen } from "./TasksScreen.tsx";
+import { CalendarScreen, NotesScreen, TasksScreen, preloadScreens } from "./lazyScreens.ts";
 import type { WorkspaceOperations } from "./useWorkspaceData.ts";
 import type { WorkspaceTabState } from "./useWorkspaceTab.ts";
 import type { WorkspaceData } from "./workspaceReducer.ts";
@@ -24,8 +25,10 @@ export interface WorkspaceTabContentProps {
   onOpenMeeting(roomUrl?: string): void;
 }
 
+/** Mount it inside a Suspense boundary: the screens of the other tabs load lazily. */
 export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
   const { tab, session, data, operations, navigation, onOpenSettings } = props;
+  useEffect(() => whenIdle(preloadScreens), []);
   switch (tab) {
     case "dashboard":
       return (

@@ -1,0 +1,128 @@
+// What keeps the app fast, seen from the browser: the sign-in page loads no shell, the tabs load
+// with their screens (and ahead, once the first screen is idle), the icon font is the small cut,
+// and a long mailbox renders only the rows in view.
+import type { Page, Route } from "@playwright/test";
+import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The app's script files the page has requested so far. */
+function scriptLog(page: Page): string[] {
+  const files: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith(".js")) files.push(path);
+  });
+  return files;
+}
+
+const nav = (page: Page) => page.getByRole("navigation", { name: "Loomdesk navigation" });
+
+test("the sign-in page loads no shell; after signing in the shell and then every tab's screen load", async ({
+  page,
+}) => {
+  const scripts = scriptLog(page);
+  await skipOnboarding(page);
+  await page.goto("/?shell=loomdesk");
+  await expect(page.getByLabel("Email", { exact: true })).toBeVisible();
+  await expect(page.getByText("or with email")).toBeVisible();
+  expect(
+    scripts.filter((file) => /WorkspaceShellRoot|MobileMailScreen|TasksScreen/.test(file)),
+  ).toEqual([]);
+
+  await page.getByLabel("Email", { exact: true }).fill(SEEDED.owner.email);
+  await page.getByLabel("Password", { exact: true }).fill(SEEDED.owner.password);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
+  expect(scripts.some((file) => file.includes("WorkspaceShellRoot"))).toBe(true);
+  // Once Home is idle the other screens are fetched ahead of their tabs.
+  await expect
+    .poll(
+      () => scripts.filter((file) => /(Tasks|Notes|Calendar|MobileMail)Screen-/.test(file)).length,
+    )
+    .toBe(4);
+
+  await nav(page).getByRole("button", { name: "Tasks" }).click();
+  await expect(
+    page
+      .getByRole("list", { name: "Tasks" })
+      .or(page.getByText(/no tasks/i))
+      .first(),
+  ).toBeVisible();
+  await nav(page).getByRole("button", { name: "Inbox" }).click();
+  await expect(page.getByRole("heading", { name: "Loomdesk Mail" })).toBeVisible();
+});
+
+test("icon glyphs come from the cut font and draw as one glyph each", async ({ page }) => {
+  const fontBytes: number[] = [];
+  page.on("response", async (response) => {
+    if (/material-symbols-[a-z]+-[^/]+\.woff2$/.test(response.url()))
+      fontBytes.push((await response.body()).length);
+  });
+  await signInBeforeLoad(page, SEEDED.member.email);
+  await skipOnboarding(page);
+  await page.goto("/?shell=loomdesk");
+  await nav(page).getByRole("button", { name: "Inbox" }).click();
+  await expect(
+    page.getByRole("list", { name: "Threads" }).getByRole("listitem").first(),
+  ).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+  expect(fontBytes.length).toBeGreaterThan(0);
+  for (const bytes of fontBytes) expect(bytes).toBeLessThan(40 * 1024);
+  // A name the cut holds shapes to one glyph about 1em wide; as plain text it would be far wider.
+  const widths = await page.evaluate(() =>
+    ["star", "edit_square", "format_list_bulleted"].map((name) => {
+      const probe = document.createElement("span");
+      probe.className = "material-symbols-rounded";
+      probe.style.cssText = "width:auto;font-size:24px;overflow:visible";
+      probe.textContent = name;
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    }),
+  );
+  for (const width of widths) expect(width).toBeLessThanOrEqual(26);
+});
+
+const LONG_MAILBOX = 2_000;
+
+function longThreadList(route: Route): Promise<void> {
+  const threads = Array.from({ length: LONG_MAILBOX }, (_, index) => ({
+    id: `long_${index}`,
+    subject: `Long subject ${index}`,
+    from: `Sender ${index % 50} <s${index % 50}@x.test>`,
+    snippet: index % 10 === 0 ? "quarterly numbers" : "weekly notes",
+    unreadCount: 0,
+    starred: false,
+    lastMessageAt: Date.UTC(2026, 11, 31) - index * 60_000,
+  }));
+  return route.fulfill({ json: { threads } });
+}
+
+test("a long mailbox renders only the rows in view, and scrolls, searches and opens through all of them", async ({
+  page,
+}) => {
+  await page.route(/\/email\/threads\?/, longThreadList);
+  await signInBeforeLoad(page, SEEDED.member.email);
+  await skipOnboarding(page);
+  await page.goto("/?shell=loomdesk");
+  await nav(page).getByRole("button", { name: "Inbox" }).click();
+  const rows = page.getByRole("list", { name: "Threads" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(LONG_MAILBOX));
+  expect(await rows.count()).toBeLessThan(40);
+
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(rows.filter({ hasText: `Long subject ${LONG_MAILBOX - 1}` })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(40);
+
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByRole("button", { name: "Search Mail" }).click();
+  await page.getByRole("searchbox", { name: "Search mail" }).fill("quarterly");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(LONG_MAILBOX / 10));
+  await expect(rows.filter({ hasText: "Long subject 10" }).first()).toBeVisible();
+
+  await rows.filter({ hasText: "Long subject 20" }).first().getByRole("button").first().click();
+  await expect(page.getByRole("dialog", { name: "Conversation" })).toBeVisible();
+});

@@ -1,0 +1,34 @@
+// The shell's screens that are not on its first screen: each loads when first shown, and all of
+// them once the first screen leaves the page idle, so opening one does not wait for the network.
+import { preloadChatScreen } from "../chat/index.ts";
+import { preloadMobileMailScreen } from "../mail/index.ts";
+import { lazyScreen } from "../shared/lazyScreen.tsx";
+
+const tasks = lazyScreen(
+  () => import("./TasksScreen.tsx"),
+  (module) => module.TasksScreen,
+);
+const notes = lazyScreen(
+  () => import("./NotesScreen.tsx"),
+  (module) => module.NotesScreen,
+);
+const calendar = lazyScreen(
+  () => import("./CalendarScreen.tsx"),
+  (module) => module.CalendarScreen,
+);
+const settings = lazyScreen(
+  () => import("./AppSettings.tsx"),
+  (module) => module.AppSettings,
+);
+
+export const TasksScreen = tasks.Screen;
+export const NotesScreen = notes.Screen;
+export const CalendarScreen = calendar.Screen;
+export const AppSettings = settings.Screen;
+
+export function preloadScreens(): void {
+  for (const screen of [tasks, notes, calendar, settings])
+    void screen.preload().catch(() => undefined);
+  preloadMobileMailScreen();
+  preloadChatScreen();
+}
