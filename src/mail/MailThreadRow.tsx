@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useId } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import type { MailThread } from "./mailRecords.ts";
 import { avatarText, formatRowDate } from "./mobileMailRules.ts";
@@ -21,6 +21,8 @@ export const MailThreadRow = memo(function MailThreadRow({
   const unread = thread.unreadCount > 0;
   const sender = thread.from || "Unknown Sender";
   const subject = thread.subject || "(No Subject)";
+  // The star keeps its short name; the subject tells the rows' stars apart.
+  const subjectId = useId();
   return (
     <li className={`mm-row${unread ? " mm-row--unread" : ""}`} onClick={() => onOpen(thread)}>
       <span className="mm-row__dot" aria-hidden="true" />
@@ -37,7 +39,9 @@ export const MailThreadRow = memo(function MailThreadRow({
       >
         {unread && <span className="mm-visually-hidden">Unread: </span>}
         <span className="mm-row__sender">{sender}</span>
-        <span className="mm-row__subject">{subject}</span>
+        <span id={subjectId} className="mm-row__subject">
+          {subject}
+        </span>
         <span className="mm-row__snippet">{thread.snippet || "No message snippet available."}</span>
       </button>
       <span className="mm-row__side">
@@ -47,6 +51,7 @@ export const MailThreadRow = memo(function MailThreadRow({
           className={`mm-star${thread.starred ? " mm-star--on" : ""}`}
           title={thread.starred ? "Unstar" : "Star"}
           aria-label={thread.starred ? "Unstar" : "Star"}
+          aria-describedby={subjectId}
           disabled={changePending}
           onClick={(event) => {
             event.stopPropagation();

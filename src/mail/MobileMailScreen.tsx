@@ -119,6 +119,8 @@ export function MobileMailScreen({
       {isDesktop && !open && <MailReadingPlaceholder />}
       {open && (
         <MailThreadSheet
+          // A new thread is a new opening: focus moves in and later back to its own row.
+          key={open.id}
           thread={open}
           mailboxAddress={mailboxAddress}
           messages={state.messages}

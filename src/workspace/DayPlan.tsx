@@ -43,7 +43,7 @@ export function DayPlan({
             <li key={event.id} className={`ld-home__event ${toneClassName("sky")}`}>
               <Icon name="calendar" />
               <div>
-                <strong>{event.title}</strong>
+                <strong id={`ld-home-event-${event.id}`}>{event.title}</strong>
                 <span className="ld-home__event-time">
                   <Icon name="schedule" width={14} height={14} />
                   {time.format(event.startAt)} - {time.format(event.endAt)}
@@ -52,6 +52,7 @@ export function DayPlan({
               <button
                 type="button"
                 className="ld-secondary-button"
+                aria-describedby={`ld-home-event-${event.id}`}
                 onClick={() => onNavigateTab("calendar")}
               >
                 View
@@ -73,10 +74,14 @@ export function DayPlan({
                 <span className="ld-home__task-text">
                   <span className="ld-home__task-title">{task.title}</span>
                   {task.description ? (
-                    <span className="ld-home__task-description">{task.description}</span>
+                    <span className="ld-home__task-description" aria-hidden="true">
+                      {task.description}
+                    </span>
                   ) : null}
                 </span>
-                <span className={`ld-chip ld-chip--${task.priority}`}>{task.priority}</span>
+                <span className={`ld-chip ld-chip--${task.priority}`} aria-hidden="true">
+                  {task.priority}
+                </span>
               </button>
             </li>
           ))}

@@ -55,7 +55,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           aria-label="Account & Settings"
           onClick={onOpenSettings}
         >
-          {initials(name)}
+          <span aria-hidden="true">{initials(name)}</span>
         </button>
         <div className="ld-home__hello">
           <h1 id="ld-home-greeting">Hello {name}</h1>

@@ -39,6 +39,7 @@ function NavItem({ label, icon, current, accessibleName, onClick, badge }: ItemP
       aria-current={current ? "page" : undefined}
       onClick={onClick}
     >
+      {/* The badge is drawn for the eye; the item's name says what it is. */}
       <span className="ld-navbar__icon">
         <Icon name={icon} width={22} height={22} />
         {badge}
@@ -82,7 +83,13 @@ export function MobileNavBar(props: MobileNavBarProps) {
           icon="tasks"
           current={activeTab === "tasks"}
           onClick={() => onTabChange("tasks")}
-          badge={pending > 0 && <span className="ld-navbar__badge">{countText(pending)}</span>}
+          badge={
+            pending > 0 && (
+              <span className="ld-navbar__badge" aria-hidden="true">
+                {countText(pending)}
+              </span>
+            )
+          }
         />
         <button
           type="button"

@@ -91,13 +91,20 @@ export function MonthCalendar({
               data-outside={outside || undefined}
               onClick={() => onSelectDate(day)}
             >
-              <span className="ld-month__number">{new Date(day).getDate()}</span>
+              {/* The label already says the date and every title. */}
+              <span className="ld-month__number" aria-hidden="true">
+                {new Date(day).getDate()}
+              </span>
               {titles.slice(0, TITLES_SHOWN).map((title, index) => (
-                <span key={`${index}:${title}`} className="ld-month__event">
+                <span key={`${index}:${title}`} className="ld-month__event" aria-hidden="true">
                   {title}
                 </span>
               ))}
-              {more > 0 ? <span className="ld-month__more">+{more} more</span> : null}
+              {more > 0 ? (
+                <span className="ld-month__more" aria-hidden="true">
+                  +{more} more
+                </span>
+              ) : null}
             </button>
           );
         })}

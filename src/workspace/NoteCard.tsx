@@ -46,7 +46,7 @@ export function NoteCard({ note, position, layout, onOpen, onTogglePin, onDelete
         onClick={() => onOpen(note)}
       >
         <span className="ld-note-card__title">{note.title}</span>
-        <span className="ld-note-card__body">
+        <span className="ld-note-card__body" aria-hidden="true">
           {note.body || "A fresh page for your next idea."}
         </span>
       </button>
