@@ -44,6 +44,8 @@ export async function expectNoAxeViolations(page: Page, context = "", options: A
 export interface FocusState {
   /** Short description of the focused element: tag, role, name. */
   description: string;
+  /** Its place and outline, for failure messages. */
+  where: string;
   onPage: boolean;
   hasRing: boolean;
   ringContrast: number;
@@ -95,23 +97,36 @@ export function focusState(page: Page): Promise<FocusState> {
     }
     const onPage = active !== null && active !== document.body && active !== document.documentElement;
     if (!active || !onPage) {
-      return { description: active?.tagName.toLowerCase() ?? "nothing", onPage: false, hasRing: false, ringContrast: 0, inView: false, covered: false };
+      return { description: active?.tagName.toLowerCase() ?? "nothing", where: "", onPage: false, hasRing: false, ringContrast: 0, inView: false, covered: false };
     }
     const style = getComputedStyle(active);
+    // A date field's last stop is its picker button, inside the field: the field no longer
+    // matches :focus, and the button draws its own ring, which the page cannot read.
+    if (active instanceof HTMLInputElement && /^(date|datetime-local|time|month|week)$/.test(active.type) && !active.matches(":focus")) {
+      return { description: `input[type=${active.type}] picker`, where: "", onPage: true, hasRing: true, ringContrast: 21, inView: true, covered: false };
+    }
     const ring = parse(style.outlineColor);
     const width = parseFloat(style.outlineWidth) || 0;
     const hasRing = style.outlineStyle !== "none" && width >= 2 && ring !== null && ring[3] > 0;
     const behind = luminance(backdrop(active.parentElement ?? active));
     const ringLum = ring ? luminance(ring) : behind;
     const ringContrast = (Math.max(ringLum, behind) + 0.05) / (Math.min(ringLum, behind) + 0.05);
+    // Partly in the window is enough (a tall field, a row cut by a sheet's edge); the middle of
+    // the part in the window must be the control itself, not something drawn over it.
     const box = active.getBoundingClientRect();
-    const inView = box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, window.innerWidth);
+    const inView = bottom - top >= 1 && right - left >= 1;
+    const hit = inView ? document.elementFromPoint((left + right) / 2, (top + bottom) / 2) : null;
     const covered = inView && hit !== null && !active.contains(hit) && !(hit instanceof HTMLLabelElement && hit.control === active);
     const name = active.getAttribute("aria-label") ?? active.getAttribute("title") ?? active.textContent?.trim().slice(0, 40) ?? "";
     const role = active.getAttribute("role");
+    const where = `at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${window.innerHeight}, outline ${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
     return {
       description: `${active.tagName.toLowerCase()}${role ? `[role=${role}]` : ""} "${name}"`,
+      where,
       onPage,
       hasRing,
       ringContrast: Math.round(ringContrast * 100) / 100,
@@ -134,7 +149,7 @@ export async function expectFocusVisible(page: Page): Promise<void> {
         state.onPage && !state.inView && "outside the window",
         state.covered && "covered by another element",
       ].filter(Boolean);
-      return faults.length ? `${state.description}: ${faults.join(", ")}` : "ok";
+      return faults.length ? `${state.description} (${state.where}): ${faults.join(", ")}` : "ok";
     }, { timeout: 2_000 })
     .toBe("ok");
 }

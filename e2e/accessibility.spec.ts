@@ -20,7 +20,8 @@ type Size = (typeof SIZES)[number]["size"];
 const THEMES = ["light", "dark"] as const;
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Loomdesk navigation" });
-const conversation = (page: Page) => page.getByRole("dialog", { name: "Conversation" });
+/** The open thread: a dialog on phones, a region beside the list on wide windows. */
+const conversation = (page: Page) => page.locator('[aria-label="Conversation"]');
 const rowOpen = (page: Page, subject: string) =>
   page.getByRole("list", { name: "Threads" }).getByRole("listitem").filter({ hasText: subject }).getByRole("button").first();
 
@@ -116,8 +117,9 @@ const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<
     screen: "note editor",
     open: async (page) => {
       await openWorkspace(page, "/notes", "Your notes.");
-      await page.getByRole("button", { name: "Open note: Launch prep" }).click();
-      await expect(page.getByRole("dialog", { name: "Edit note" })).toBeVisible();
+      await page.getByRole("button", { name: "Open note: Sprint 14 planning" }).click();
+      // A sheet on phones, a region beside the cards on desktop.
+      await expect(page.locator('[aria-label="Edit note"]')).toBeVisible();
     },
   },
   {
@@ -164,23 +166,28 @@ test.describe("keyboard on desktop", () => {
     await expectFocusVisible(page);
   });
 
-  test("the wide mail thread is a dialog: focus in, trapped, Escape and Back return to the row", async ({ page }) => {
+  test("the wide mail thread is a pane beside the list: focus moves in, Escape and Back give it back to the row", async ({ page }) => {
     await openWorkspace(page, "/mail", "Loomdesk Mail");
     const row = rowOpen(page, "Invoice question");
     await row.focus();
     await page.keyboard.press("Enter");
-    const dialog = conversation(page);
-    await expect(dialog).toBeVisible();
-    await expect(dialog.locator(":focus")).toHaveCount(1);
-    await expectFocusTrapped(page, dialog, 10);
+    const pane = page.getByRole("region", { name: "Conversation" });
+    await expect(pane.getByRole("heading", { name: "Invoice question" })).toBeVisible();
+    await expect(page.getByTestId("sheet-backdrop")).toHaveCount(0);
+    await expect(pane.getByRole("button", { name: "Back" })).toBeFocused();
+    await expectFocusVisible(page);
+    // Nothing covers the list: the next rows stay in reach and in view.
+    await expect(rowOpen(page, "Welcome to the support inbox")).toBeVisible();
     await page.keyboard.press("Escape");
-    await expect(dialog).toHaveCount(0);
+    await expect(pane).toHaveCount(0);
     await expect(row).toBeFocused();
 
     await page.keyboard.press("Enter");
-    await dialog.getByRole("button", { name: "Back" }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(pane.getByRole("button", { name: "Back" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(pane).toHaveCount(0);
     await expect(row).toBeFocused();
+    await expectFocusVisible(page);
   });
 
   test("Escape in the sidebar's Create menu closes it and gives focus back to Create", async ({ page }) => {
@@ -289,7 +296,7 @@ test.describe("keyboard on phones", () => {
     await signInBeforeLoad(page, SEEDED.member.email);
     await page.goto("/?shell=loomdesk");
     const chooser = page.getByRole("dialog", { name: "Choose your workspace app" });
-    await tabUntil(page, chooser.getByRole("button", { name: /Home Dashboard/ }));
+    await tabUntil(page, chooser.getByRole("button", { name: /^Home Dashboard/ }));
     await expectFocusTrapped(page, chooser);
     await tabUntil(page, chooser.getByRole("button", { name: /^Notes/ }));
     await page.keyboard.press("Space");
@@ -305,7 +312,7 @@ test.describe("keyboard on phones", () => {
     await page.goto("/?shell=loomdesk");
     await page.getByLabel("Email").fill(SEEDED.member.email);
     await page.getByLabel("Password").fill(SEEDED.member.password);
-    await page.getByRole("button", { name: "Sign in", exact: true }).click();
+    await page.getByRole("button", { name: "Log in", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Hello Mia Member" })).toBeFocused();
   });
 });

@@ -65,9 +65,10 @@ export function DayPlan({
                 type="button"
                 className={`ld-home__task ${toneClassName(homeTaskTone(task))}`}
                 data-completed={task.completed}
-                aria-label={`${task.completed ? "Reopen" : "Complete"} task: ${task.title}`}
                 onClick={() => onToggleTaskComplete(task)}
               >
+                {/* Named by the verb and the title; the rest of the card is not its label. */}
+                <span className="visually-hidden">{task.completed ? "Reopen" : "Complete"} task:</span>{" "}
                 <span className="ld-home__task-box" aria-hidden="true">
                   {task.completed ? <Icon name="check" width={14} height={14} /> : null}
                 </span>

@@ -107,7 +107,6 @@ export function DesktopSidebar(props: DesktopSidebarProps) {
                 <button
                   type="button"
                   className={`ld-sidebar__item${current ? " is-current" : ""}`}
-                  aria-label={label}
                   aria-current={current ? "page" : undefined}
                   aria-describedby={value !== 0 ? `${menuId}-${tab}-count` : undefined}
                   onClick={() => go(tab)}

@@ -25,6 +25,7 @@ interface ItemProps {
   label: string;
   icon: string;
   current: boolean;
+  /** A name that holds the label and says more; else the label names the item. */
   accessibleName?: string;
   onClick(): void;
   badge?: ReactNode;
@@ -35,7 +36,7 @@ function NavItem({ label, icon, current, accessibleName, onClick, badge }: ItemP
     <button
       type="button"
       className={`ld-navbar__item${current ? " is-current" : ""}`}
-      aria-label={accessibleName ?? label}
+      aria-label={accessibleName}
       aria-current={current ? "page" : undefined}
       onClick={onClick}
     >
@@ -44,7 +45,8 @@ function NavItem({ label, icon, current, accessibleName, onClick, badge }: ItemP
         <Icon name={icon} width={22} height={22} />
         {badge}
       </span>
-      {current && <span className="ld-navbar__label">{label}</span>}
+      {/* Without its own name the item is named by its label, shown only while current. */}
+      <span className={current ? "ld-navbar__label" : "visually-hidden"}>{label}</span>
     </button>
   );
 }

@@ -85,13 +85,13 @@ export function MonthCalendar({
               key={day}
               type="button"
               className={`ld-month__day${outside ? " ld-month__day--outside" : ""}`}
-              aria-label={gridDayLabel(day, titles)}
               aria-pressed={isSameLocalDay(day, selectedDate)}
               aria-current={isSameLocalDay(day, today) ? "date" : undefined}
               data-outside={outside || undefined}
               onClick={() => onSelectDate(day)}
             >
-              {/* The label already says the date and every title. */}
+              {/* Named by the full date and every title; the cell shows the short form. */}
+              <span className="visually-hidden">{gridDayLabel(day, titles)}</span>
               <span className="ld-month__number" aria-hidden="true">
                 {new Date(day).getDate()}
               </span>
