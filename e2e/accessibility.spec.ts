@@ -213,7 +213,7 @@ test.describe("keyboard on phones", () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   const BAR_CASES = [
-    { screen: "Home", path: "/dashboard", heading: "Hello Mia Member", target: (page: Page) => page.getByRole("button", { name: "View" }).last() },
+    { screen: "Home", path: "/dashboard", heading: "Hello Mia Member", target: (page: Page) => page.getByRole("list", { name: "Plan" }).getByRole("button", { name: "View", exact: true }).last() },
     { screen: "Tasks", path: "/tasks", heading: "Your tasks.", target: (page: Page) => page.getByRole("button", { name: "Reopen task" }).first() },
     {
       screen: "Tasks colour",
@@ -307,14 +307,21 @@ test.describe("keyboard on phones", () => {
     await expect(page.getByRole("heading", { name: "Your notes." })).toBeFocused();
   });
 
-  test("after signing in, focus is on the new screen's heading", async ({ page }) => {
-    await skipOnboarding(page);
-    await page.goto("/?shell=loomdesk");
-    await page.getByLabel("Email").fill(SEEDED.member.email);
-    await page.getByLabel("Password").fill(SEEDED.member.password);
-    await page.getByRole("button", { name: "Log in", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Hello Mia Member" })).toBeFocused();
-  });
+  for (const firstVisit of [false, true]) {
+    test(`after signing in, focus is on the new screen${firstVisit ? "'s chooser" : "'s heading"}`, async ({ page }) => {
+      if (!firstVisit) await skipOnboarding(page);
+      await page.goto("/?shell=loomdesk");
+      await page.getByLabel("Email").fill(SEEDED.member.email);
+      await page.getByLabel("Password").fill(SEEDED.member.password);
+      await page.getByRole("button", { name: "Log in", exact: true }).click();
+      if (firstVisit) {
+        const chooser = page.getByRole("dialog", { name: "Choose your workspace app" });
+        await expect(chooser.locator(":focus")).toHaveCount(1);
+      } else {
+        await expect(page.getByRole("heading", { name: "Hello Mia Member" })).toBeFocused();
+      }
+    });
+  }
 });
 
 test.describe("names", () => {

@@ -61,9 +61,10 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
   const { tab, selectTab, openQuickAction } = navigation;
   const pendingTasks = pendingTaskCount(data.tasks);
 
-  // Coming from the sign-in page, whose focused button is gone: the first screen takes focus.
+  // Coming from the sign-in page, whose focused button is gone: the first screen takes focus,
+  // unless a dialog of the shell (the first-visit chooser) has already taken it.
   useEffect(() => {
-    if (takeFocusHandOver()) focusScreenHeading();
+    if (takeFocusHandOver() && document.activeElement === document.body) focusScreenHeading();
   }, []);
   const content = useRef<HTMLElement>(null);
 
