@@ -340,7 +340,13 @@ test.describe("names", () => {
 
     await page.keyboard.press("Escape");
     await nav(page).getByRole("button", { name: "Home" }).click();
-    const view = page.getByRole("list", { name: "Plan" }).getByRole("button", { name: "View" }).first();
-    await expect(view).toHaveAccessibleDescription(/\S/);
+    const view = page.getByRole("list", { name: "Plan" }).getByRole("button", { name: "View", exact: true }).first();
+    await expect(view).toHaveAccessibleDescription("Daily standup");
+
+    await nav(page).getByRole("button", { name: "Calendar" }).click();
+    const standup = page.getByRole("article", { name: "Daily standup" }).first();
+    await expect(standup.getByRole("button", { name: "Delete event" })).toHaveAccessibleDescription("Daily standup");
+    const rooms = page.getByRole("region", { name: "Workspace meeting rooms" });
+    await expect(rooms.getByRole("button", { name: "Join" }).first()).toHaveAccessibleDescription("day-plan-now");
   });
 });

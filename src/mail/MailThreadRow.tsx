@@ -37,7 +37,7 @@ export const MailThreadRow = memo(function MailThreadRow({
           onOpen(thread);
         }}
       >
-        {unread && <span className="mm-visually-hidden">Unread: </span>}
+        {unread && <span className="visually-hidden">Unread: </span>}
         <span className="mm-row__sender">{sender}</span>
         <span id={subjectId} className="mm-row__subject">
           {subject}
