@@ -25,7 +25,10 @@ interface ItemProps {
   label: string;
   icon: string;
   current: boolean;
-  /** A name that holds the label and says more; else the label names the item. */
+  /**
+   * The item's own name, holding its label; without one the label names it. A badge with a
+   * label of its own (the Inbox dot) needs one, or the dot's label would join the name.
+   */
   accessibleName?: string;
   onClick(): void;
   badge?: ReactNode;
@@ -107,6 +110,7 @@ export function MobileNavBar(props: MobileNavBarProps) {
         </button>
         <NavItem
           label="Inbox"
+          accessibleName="Inbox"
           icon="mail"
           current={activeTab === "mail"}
           onClick={() => onTabChange("mail")}
