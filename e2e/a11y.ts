@@ -4,9 +4,13 @@
 //   await tabUntil(page, page.getByRole("button", { name: "Save" })); // Tab there, ring shown each step
 //   await expectFocusVisible(page);                              // the focused control shows its ring
 //   await expectFocusTrapped(page, dialog);                      // Tab and Shift+Tab stay inside
+//   await expectFocusKept(page);                                 // focus did not fall to the page
+//   await tabWalk(page, 20);                                     // 20 stops, each with its ring
 //
 // A focus ring here means an outline (the app draws every ring as one) of at least 2px whose colour
-// reaches 3:1 against what lies behind it, on a control that is inside the window and not covered.
+// reaches 3:1 against what lies behind it, on a control that is at least partly in the window and
+// not covered there. That focus returns to the opener after a dialog closes is checked with
+// `expect(opener).toBeFocused()`.
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
