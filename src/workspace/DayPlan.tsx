@@ -43,7 +43,7 @@ export function DayPlan({
             <li key={event.id} className={`ld-home__event ${toneClassName("sky")}`}>
               <Icon name="calendar" />
               <div>
-                <strong>{event.title}</strong>
+                <strong id={`ld-home-event-${event.id}`}>{event.title}</strong>
                 <span className="ld-home__event-time">
                   <Icon name="schedule" width={14} height={14} />
                   {time.format(event.startAt)} - {time.format(event.endAt)}
@@ -52,6 +52,7 @@ export function DayPlan({
               <button
                 type="button"
                 className="ld-secondary-button"
+                aria-describedby={`ld-home-event-${event.id}`}
                 onClick={() => onNavigateTab("calendar")}
               >
                 View
@@ -64,19 +65,24 @@ export function DayPlan({
                 type="button"
                 className={`ld-home__task ${toneClassName(homeTaskTone(task))}`}
                 data-completed={task.completed}
-                aria-label={`${task.completed ? "Reopen" : "Complete"} task: ${task.title}`}
                 onClick={() => onToggleTaskComplete(task)}
               >
+                {/* Named by the verb and the title; the rest of the card is not its label. */}
+                <span className="visually-hidden">{task.completed ? "Reopen" : "Complete"} task:</span>{" "}
                 <span className="ld-home__task-box" aria-hidden="true">
                   {task.completed ? <Icon name="check" width={14} height={14} /> : null}
                 </span>
                 <span className="ld-home__task-text">
                   <span className="ld-home__task-title">{task.title}</span>
                   {task.description ? (
-                    <span className="ld-home__task-description">{task.description}</span>
+                    <span className="ld-home__task-description" aria-hidden="true">
+                      {task.description}
+                    </span>
                   ) : null}
                 </span>
-                <span className={`ld-chip ld-chip--${task.priority}`}>{task.priority}</span>
+                <span className={`ld-chip ld-chip--${task.priority}`} aria-hidden="true">
+                  {task.priority}
+                </span>
               </button>
             </li>
           ))}

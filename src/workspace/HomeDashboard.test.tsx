@@ -78,11 +78,10 @@ describe("HomeDashboard", () => {
     const plan = () => within(screen.getByRole("list", { name: "Plan" }));
     expect(plan().getByText("Standup")).toBeInTheDocument();
     expect(plan().getByText("09:30 AM - 09:45 AM")).toBeInTheDocument();
-    expect(
-      plan()
-        .getAllByRole("button", { name: /^Complete task/ })
-        .map((b) => b.getAttribute("aria-label")),
-    ).toEqual(["Complete task: Due late today", "Complete task: Undated"]);
+    const taskButtons = plan().getAllByRole("button", { name: /^Complete task/ });
+    expect(taskButtons).toHaveLength(2);
+    expect(taskButtons[0]).toHaveAccessibleName("Complete task: Due late today");
+    expect(taskButtons[1]).toHaveAccessibleName("Complete task: Undated");
 
     const days = screen
       .getAllByRole("button", { pressed: false })

@@ -52,10 +52,11 @@ export function HomeDashboard(props: HomeDashboardProps) {
           type="button"
           className="ld-home__avatar"
           title="Account & Settings"
-          aria-label="Account & Settings"
           onClick={onOpenSettings}
         >
-          {initials(name)}
+          {/* The initials are a picture of the user, not the button's label. */}
+          <span aria-hidden="true">{initials(name)}</span>
+          <span className="visually-hidden">Account &amp; Settings</span>
         </button>
         <div className="ld-home__hello">
           <h1 id="ld-home-greeting">Hello {name}</h1>

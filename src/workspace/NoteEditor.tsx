@@ -11,6 +11,8 @@ interface NoteEditorProps {
   onSave(): void;
   onClose(): void;
   onCreateTasks?: (noteId: string) => void;
+  /** In a sheet, whose focus trap focuses the title after noting the opener. */
+  inSheet?: boolean;
 }
 
 /** The editor's content; the screen puts it in a side region or a sheet. */
@@ -21,6 +23,7 @@ export function NoteEditor({
   onSave,
   onClose,
   onCreateTasks,
+  inSheet = false,
 }: NoteEditorProps) {
   const { noteId } = state;
   const saveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -73,7 +76,7 @@ export function NoteEditor({
           aria-label="Note title"
           placeholder="Note title"
           data-autofocus
-          autoFocus
+          autoFocus={!inSheet}
           value={state.title}
           onChange={(event) => onChange({ title: event.target.value })}
           onKeyDown={saveOnEnter}

@@ -187,13 +187,8 @@ describe("NotesScreen collection", () => {
     render(<NotesScreen {...props} />);
     expect(screen.getByText("2 workspace documents")).toBeInTheDocument();
     const cards = within(screen.getByRole("list", { name: "Notes" })).getAllByRole("article");
-    expect(
-      cards.map((card) =>
-        within(card)
-          .getByRole("button", { name: /^Open note/ })
-          .getAttribute("aria-label"),
-      ),
-    ).toEqual(["Open note: Old pinned", "Open note: New"]);
+    expect(within(cards[0]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName("Open note: Old pinned");
+    expect(within(cards[1]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName("Open note: New");
     expect(within(cards[1]).getByText(/· 1 words$/)).toBeInTheDocument();
     expect(within(cards[0]).getByText("A fresh page for your next idea.")).toBeInTheDocument();
 

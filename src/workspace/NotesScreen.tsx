@@ -66,6 +66,7 @@ export function NotesScreen(props: NotesScreenProps) {
       onSave={editor.save}
       onClose={editor.close}
       onCreateTasks={onCreateTasksFromNote ? (id) => void onCreateTasksFromNote(id) : undefined}
+      inSheet={!isDesktop}
     />
   );
 

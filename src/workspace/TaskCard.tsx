@@ -46,7 +46,7 @@ export function TaskCard({
       >
         {completed ? <Icon name="check" width={18} height={18} /> : null}
       </button>
-      <h3 className="ld-task-card__title">{title}</h3>
+      <h2 className="ld-task-card__title">{title}</h2>
       {onColor ? (
         <select
           className="ld-task-card__color"

@@ -211,7 +211,7 @@ describe("TasksScreen list", () => {
       ],
     });
     const card = within(screen.getByRole("list", { name: "Tasks" })).getByRole("article");
-    const order = Array.from(card.querySelectorAll("button, select, h3, p")).map(
+    const order = Array.from(card.querySelectorAll("button, select, h2, p")).map(
       (element) => element.getAttribute("aria-label") ?? element.textContent,
     );
     expect(order).toEqual([

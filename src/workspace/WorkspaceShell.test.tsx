@@ -257,6 +257,11 @@ describe("bottom bar", () => {
       "page",
     );
     expect(await nav().findByLabelText("Unread mail")).toHaveTextContent("•");
+    // Each item is named by its label alone: the badges stay out of the names.
+    const items = nav().getAllByRole("button");
+    ["Home", "Tasks", "Create item", "Inbox", "Workspace apps: Calendar"].forEach((name, index) =>
+      expect(items[index]).toHaveAccessibleName(name),
+    );
   });
 });
 
