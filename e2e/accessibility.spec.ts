@@ -54,6 +54,24 @@ async function openCreate(page: Page, size: Size): Promise<void> {
   }
 }
 
+async function openChat(page: Page): Promise<void> {
+  await openWorkspace(page, "/chat", "Messages.");
+  await expect(page.getByText("Loading your chats…")).toHaveCount(0);
+}
+
+async function openClassicMail(page: Page): Promise<void> {
+  await signInBeforeLoad(page, SEEDED.owner.email);
+  await page.goto("/?shell=mail");
+  await expect(page.getByRole("region", { name: "Conversations" }).getByText("Invoice question")).toBeVisible();
+}
+
+/** Starts a new room from the create menu and waits for its green room. */
+async function openMeeting(page: Page, size: Size): Promise<void> {
+  await openCreate(page, size);
+  await page.getByRole("button", { name: size === "phone" ? /Instant Meet/ : "Start meeting" }).click();
+  await expect(page.getByRole("dialog", { name: "Loomcall meeting" }).getByRole("button", { name: "Join now" })).toBeVisible();
+}
+
 const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<void> }[] = [
   {
     screen: "sign-in",
@@ -130,6 +148,31 @@ const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<
       await expect(page.getByRole("dialog", { name: "Schedule New Event" })).toBeVisible();
     },
   },
+  { screen: "chat list", open: openChat },
+  {
+    screen: "chat conversation",
+    open: async (page) => {
+      await openChat(page);
+      await page
+        .getByRole("region", { name: "All chats" })
+        .getByRole("button")
+        .filter({ has: page.getByText("# general", { exact: true }) })
+        .click();
+      await expect(page.getByRole("button", { name: "Send" })).toBeEnabled();
+    },
+  },
+  { screen: "classic mail list", open: openClassicMail },
+  {
+    screen: "classic mail thread",
+    open: async (page) => {
+      await openClassicMail(page);
+      await page.getByRole("region", { name: "Conversations" }).getByText("Invoice question").click();
+      await expect(
+        page.getByRole("region", { name: "Conversation", exact: true }).getByRole("heading", { name: "Invoice question" }),
+      ).toBeVisible();
+    },
+  },
+  { screen: "meeting green room", open: openMeeting },
 ];
 
 for (const { size, viewport } of SIZES) {

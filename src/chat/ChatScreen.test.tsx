@@ -154,7 +154,7 @@ describe("conversation list", () => {
     server.use(http.post(`${CHAT}/heartbeat`, () => HttpResponse.json({ message: "down" }, { status: 503 })));
     renderChat(undefined, false);
     const contacts = await screen.findByRole("region", { name: "Recent contacts" });
-    await waitFor(() => expect(within(contacts).getByRole("img", { name: "Online" })).toBeInTheDocument());
+    await waitFor(() => expect(within(contacts).getByRole("button", { name: "Chat with Person 1, online" })).toBeInTheDocument());
     const presence = () => requests.filter((r) => r === "POST /heartbeat" || r === "GET /presence");
     expect(presence()).toEqual(["POST /heartbeat", "GET /presence"]);
     act(() => void vi.advanceTimersByTime(29_999));
@@ -171,7 +171,7 @@ describe("starting conversations", () => {
     const user = userEvent.setup();
     renderChat();
     await screen.findByText("1 conversation");
-    await user.click(within(screen.getByRole("region", { name: "Recent contacts" })).getByRole("button", { name: "Chat with Person 1" }));
+    await user.click(within(screen.getByRole("region", { name: "Recent contacts" })).getByRole("button", { name: /^Chat with Person 1/ }));
     expect(await screen.findByRole("heading", { name: "Person 1" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Back to messages" }));
     expect(await screen.findByText("1 conversation")).toBeInTheDocument();
