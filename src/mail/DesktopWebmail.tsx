@@ -5,6 +5,7 @@ import { useCallback, useEffect } from "react";
 import type { MailShellProps } from "../core/shellProps.ts";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { ClassicAccountMenu } from "./ClassicAccountMenu.tsx";
+import { ClassicComposeDialog } from "./ClassicComposeDialog.tsx";
 import { ClassicMailHeader } from "./ClassicMailHeader.tsx";
 import { ClassicSidebar } from "./ClassicSidebar.tsx";
 import { ClassicSidebarFrame } from "./ClassicSidebarFrame.tsx";
@@ -14,6 +15,7 @@ import { MailSetupCard } from "./MailSetupCard.tsx";
 import type { MailAttachment, MailFolder, MailLabel, MoveFolder } from "./mailRecords.ts";
 import { ReadingPane } from "./ReadingPane.tsx";
 import { ThreadListPanel } from "./ThreadListPanel.tsx";
+import { UndoSendToast } from "./UndoSendToast.tsx";
 import { useAppBadge } from "./useAppBadge.ts";
 import { useClassicCompose } from "./useClassicCompose.ts";
 import { useClassicFrame } from "./useClassicFrame.ts";
@@ -30,9 +32,14 @@ export function DesktopWebmail(props: MailShellProps) {
   const isDesktop = useIsDesktop();
   const frame = useClassicFrame();
   const directory = useMailDirectory(workspaceId);
-  const compose = useClassicCompose();
   const companions = useCompanions();
   const list = useThreadList(workspaceId, frame);
+  const compose = useClassicCompose({
+    workspaceId,
+    setError: frame.setError,
+    reloadList: list.reloadNow,
+    attachmentExtensions: directory.attachmentExtensions,
+  });
   const pane = useReadingPane({
     workspaceId,
     setError: frame.setError,
@@ -79,12 +86,13 @@ export function DesktopWebmail(props: MailShellProps) {
     closeThread();
     closeDrawer();
   }, [closeDrawer, closeThread, setView]);
+  const { openNew: openNewCompose } = compose;
   const startNewMessage = useCallback(() => {
     chooseFolder("inbox");
     closeThread();
     showMail();
-    compose.openNew();
-  }, [chooseFolder, closeThread, compose, showMail]);
+    void openNewCompose();
+  }, [chooseFolder, closeThread, openNewCompose, showMail]);
 
   // Only a row of the Drafts list hands its draft to compose; a thread opened from a URL or a
   // notification always shows in the pane.
@@ -251,8 +259,20 @@ export function DesktopWebmail(props: MailShellProps) {
         {frame.view === "settings" && <section className="cm-view" aria-label="Settings" />}
         {frame.view === "profile" && <section className="cm-view" aria-label="Profile" />}
       </main>
-      {/* Slots for the companion panel and rail, the compose dialog with its undo-send notice and
-          the reminder dialog: each renders from its own hook's state once built. */}
+      {/* Slot for the companion panel and rail: renders from its own hook's state once built. */}
+      {compose.form.open && (
+        <ClassicComposeDialog
+          compose={compose}
+          mailboxes={mailboxes}
+          attachmentExtensions={directory.attachmentExtensions}
+          assistOpen={false}
+          onToggleAssist={() => undefined}
+          assistPanel={null}
+        />
+      )}
+      {compose.pending && (
+        <UndoSendToast pending={compose.pending} onUndo={compose.undoSend} onSendNow={compose.sendNow} />
+      )}
     </div>
   );
 }
