@@ -13,6 +13,7 @@ import { badgeCount } from "./classicListRules.ts";
 import { downloadAttachment } from "./downloadAttachment.ts";
 import { MailSetupCard } from "./MailSetupCard.tsx";
 import type { MailAttachment, MailFolder, MailLabel, MoveFolder } from "./mailRecords.ts";
+import { ReminderDialog } from "./ReminderDialog.tsx";
 import { ReadingPane } from "./ReadingPane.tsx";
 import { ThreadListPanel } from "./ThreadListPanel.tsx";
 import { UndoSendToast } from "./UndoSendToast.tsx";
@@ -23,6 +24,7 @@ import { useCompanions } from "./useCompanions.ts";
 import { useMailDirectory } from "./useMailDirectory.ts";
 import { useMailOpenRequests } from "./useMailOpenRequests.ts";
 import { downloadAllAttachments, useReadingPane } from "./useReadingPane.ts";
+import { useThreadReminder } from "./useThreadReminder.ts";
 import { useThreadList } from "./useThreadList.ts";
 import "./classicMail.css";
 
@@ -48,6 +50,13 @@ export function DesktopWebmail(props: MailShellProps) {
     reloadLabels: directory.loadLabels,
     openDraft: compose.openDraft,
     onSavedToNotes: () => companions.openCompanion("notes"),
+  });
+
+  const reminder = useThreadReminder({
+    workspaceId,
+    threadId: pane.open?.thread.id ?? null,
+    closeThread: pane.closeThread,
+    reloadList: list.reloadNow,
   });
 
   useAppBadge(badgeCount(list.counts.unread));
@@ -245,6 +254,7 @@ export function DesktopWebmail(props: MailShellProps) {
                   }}
                   onMove={(to) => void moveThread(open.thread.id, to)}
                   onSaveToNotes={() => void pane.saveThreadToNotes()}
+                  onRemind={reminder.openReminder}
                   onDownloadAll={() => void downloadAllAttachments(workspaceId, open.messages)}
                   onDownload={onDownload}
                   onToggleLabelMenu={pane.toggleLabelMenu}
@@ -270,6 +280,7 @@ export function DesktopWebmail(props: MailShellProps) {
           assistPanel={null}
         />
       )}
+      {reminder.dialog.open && open && <ReminderDialog reminder={reminder} subject={open.thread.subject} />}
       {compose.pending && (
         <UndoSendToast pending={compose.pending} onUndo={compose.undoSend} onSendNow={compose.sendNow} />
       )}

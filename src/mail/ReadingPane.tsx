@@ -25,6 +25,7 @@ export interface ReadingPaneProps {
   onReply(): void;
   onMove(folder: MoveFolder): void;
   onSaveToNotes(): void;
+  onRemind(): void;
   onDownloadAll(): void;
   onDownload(attachment: MailAttachment): void;
   onToggleLabelMenu(messageId: string): void;
@@ -82,6 +83,10 @@ export function ReadingPane(props: ReadingPaneProps) {
             {move.name}
           </button>
         ))}
+        <button type="button" className="cm-button" title="Set a reminder or snooze this thread" onClick={props.onRemind}>
+          <Glyph name="add_task" />
+          Remind me
+        </button>
         <button type="button" className="cm-button" title="Save this conversation to Notes" onClick={props.onSaveToNotes}>
           <Glyph name="sticky_note_2" />
           Save to Notes
