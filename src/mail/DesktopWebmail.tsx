@@ -6,6 +6,7 @@ import type { MailShellProps } from "../core/shellProps.ts";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { ClassicAccountMenu } from "./ClassicAccountMenu.tsx";
 import { ClassicComposeDialog } from "./ClassicComposeDialog.tsx";
+import { ComposeAssistPanel } from "./ComposeAssistPanel.tsx";
 import { ClassicMailHeader } from "./ClassicMailHeader.tsx";
 import { ClassicSidebar } from "./ClassicSidebar.tsx";
 import { ClassicSidebarFrame } from "./ClassicSidebarFrame.tsx";
@@ -14,6 +15,7 @@ import { downloadAttachment } from "./downloadAttachment.ts";
 import { MailSetupCard } from "./MailSetupCard.tsx";
 import type { MailAttachment, MailFolder, MailLabel, MoveFolder } from "./mailRecords.ts";
 import { ReminderDialog } from "./ReminderDialog.tsx";
+import { ThreadAiCards } from "./ThreadAiCards.tsx";
 import { ReadingPane } from "./ReadingPane.tsx";
 import { ThreadListPanel } from "./ThreadListPanel.tsx";
 import { UndoSendToast } from "./UndoSendToast.tsx";
@@ -25,6 +27,7 @@ import { useMailDirectory } from "./useMailDirectory.ts";
 import { useMailOpenRequests } from "./useMailOpenRequests.ts";
 import { downloadAllAttachments, useReadingPane } from "./useReadingPane.ts";
 import { useThreadReminder } from "./useThreadReminder.ts";
+import { useMailAi } from "./useMailAi.ts";
 import { useThreadList } from "./useThreadList.ts";
 import "./classicMail.css";
 
@@ -58,6 +61,8 @@ export function DesktopWebmail(props: MailShellProps) {
     closeThread: pane.closeThread,
     reloadList: list.reloadNow,
   });
+
+  const ai = useMailAi({ workspaceId, compose, open: pane.open, setError: frame.setError });
 
   useAppBadge(badgeCount(list.counts.unread));
   useMailOpenRequests(pane.openThread);
@@ -138,6 +143,15 @@ export function DesktopWebmail(props: MailShellProps) {
   }, [pane, setView]);
 
   const open = pane.open;
+  const { openReply } = compose;
+  /** A suggested reply opens compose as a reply to the open thread, seeded with its text. */
+  const replyWithText = useCallback(
+    (text: string) => {
+      const last = open?.messages.at(-1);
+      if (open && last) openReply(open.thread, last, text);
+    },
+    [open, openReply],
+  );
   const noMailbox = mailboxes.length === 0;
   const listHidden = open !== null && (!isDesktop || list.collapsed);
   const showSetup = isDesktop && noMailbox && open === null;
@@ -255,6 +269,13 @@ export function DesktopWebmail(props: MailShellProps) {
                   onMove={(to) => void moveThread(open.thread.id, to)}
                   onSaveToNotes={() => void pane.saveThreadToNotes()}
                   onRemind={reminder.openReminder}
+                  summarizing={ai.summarizing}
+                  extracting={ai.extracting}
+                  suggesting={ai.suggesting}
+                  onSummarize={() => void ai.summarizeThread()}
+                  onExtractLead={() => void ai.extractCrmLead()}
+                  onSmartReplies={() => void ai.loadSmartReplies()}
+                  aiCards={<ThreadAiCards ai={ai} onReplyWithText={replyWithText} />}
                   onDownloadAll={() => void downloadAllAttachments(workspaceId, open.messages)}
                   onDownload={onDownload}
                   onToggleLabelMenu={pane.toggleLabelMenu}
@@ -275,9 +296,9 @@ export function DesktopWebmail(props: MailShellProps) {
           compose={compose}
           mailboxes={mailboxes}
           attachmentExtensions={directory.attachmentExtensions}
-          assistOpen={false}
-          onToggleAssist={() => undefined}
-          assistPanel={null}
+          assistOpen={ai.panel.open}
+          onToggleAssist={ai.togglePanel}
+          assistPanel={<ComposeAssistPanel ai={ai} />}
         />
       )}
       {reminder.dialog.open && open && <ReminderDialog reminder={reminder} subject={open.thread.subject} />}
