@@ -181,6 +181,22 @@ describe("undo window", () => {
     expect(within(dialog()).getByRole("textbox", { name: "Subject" })).toHaveValue("Hello");
   });
 
+  it("asks before the page is left while a message waits, and an unmount sends nothing", async () => {
+    const { user, unmount } = renderClient();
+    await writeMessage(user);
+    sendWithFakeTimers();
+    const leaving = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(leaving);
+    expect(leaving.defaultPrevented).toBe(true);
+    await advance(4_000);
+    unmount();
+    await advance(15_000);
+    expect(posts("/send")).toHaveLength(0);
+    const later = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+  });
+
   it("deletes an edited draft only after its send succeeded", async () => {
     server.use(
       http.get(mailUrl("/threads/:id"), () =>
