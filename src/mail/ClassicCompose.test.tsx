@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderClient, serveClassic } from "./classicMailTestKit.tsx";
 import { mailUrl, rawMessage, rawThread, requestLog } from "./mobileMailTestKit.tsx";
 
@@ -105,6 +105,32 @@ describe("compose openers", () => {
       text: "Hi Kim",
       html: "Hi <b>Kim</b>",
     });
+  });
+});
+
+describe("editor input", () => {
+  it("pastes plain text only, and refuses a javascript: link", async () => {
+    const exec = vi.fn(() => true);
+    const original = Object.getOwnPropertyDescriptor(document, "execCommand");
+    Object.defineProperty(document, "execCommand", { value: exec, configurable: true });
+    onTestFinished(() => {
+      if (original) Object.defineProperty(document, "execCommand", original);
+      else Reflect.deleteProperty(document, "execCommand");
+    });
+    const ask = vi.spyOn(window, "prompt").mockReturnValue("javascript:alert(1)");
+    const { user } = renderClient();
+    await writeMessage(user);
+    const paste = new Event("paste", { bubbles: true, cancelable: true });
+    Object.assign(paste, { clipboardData: { getData: (type: string) => (type === "text/plain" ? "plain <b>" : "<b>rich</b>") } });
+    editor().dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(true);
+    expect(exec).toHaveBeenCalledWith("insertText", false, "plain <b>");
+
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Insert link" }));
+    expect(ask).toHaveBeenCalledWith("Link URL (https://…)");
+    expect(exec).not.toHaveBeenCalledWith("createLink", false, expect.anything());
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent("Links must start with http://, https:// or mailto:.");
+    ask.mockRestore();
   });
 });
 
