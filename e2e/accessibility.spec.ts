@@ -65,6 +65,14 @@ async function openClassicMail(page: Page): Promise<void> {
   await expect(page.getByRole("region", { name: "Conversations" }).getByText("Invoice question")).toBeVisible();
 }
 
+const classicPane = (page: Page) => page.getByRole("region", { name: "Conversation", exact: true });
+
+async function openClassicThread(page: Page): Promise<void> {
+  await openClassicMail(page);
+  await page.getByRole("region", { name: "Conversations" }).getByText("Invoice question").click();
+  await expect(classicPane(page).getByRole("heading", { name: "Invoice question" })).toBeVisible();
+}
+
 /** Starts a new room from the create menu and waits for its green room. */
 async function openMeeting(page: Page, size: Size): Promise<void> {
   await openCreate(page, size);
@@ -162,14 +170,21 @@ const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<
     },
   },
   { screen: "classic mail list", open: openClassicMail },
+  { screen: "classic mail thread", open: openClassicThread },
   {
-    screen: "classic mail thread",
+    screen: "classic compose",
     open: async (page) => {
-      await openClassicMail(page);
-      await page.getByRole("region", { name: "Conversations" }).getByText("Invoice question").click();
-      await expect(
-        page.getByRole("region", { name: "Conversation", exact: true }).getByRole("heading", { name: "Invoice question" }),
-      ).toBeVisible();
+      await openClassicThread(page);
+      await classicPane(page).getByRole("button", { name: "Reply", exact: true }).click();
+      await expect(page.getByRole("dialog", { name: /New message|Reply/ })).toBeVisible();
+    },
+  },
+  {
+    screen: "classic reminder",
+    open: async (page) => {
+      await openClassicThread(page);
+      await classicPane(page).getByRole("button", { name: "Remind me" }).click();
+      await expect(page.getByRole("dialog", { name: "Remind me about this" })).toBeVisible();
     },
   },
   { screen: "meeting green room", open: openMeeting },
