@@ -64,3 +64,6 @@ export const MAKER_DOMAIN = setting(env.VITE_MAKER_DOMAIN, "example.invalid");
 
 /** STUN server used when the meeting host names no ICE servers. */
 export const FALLBACK_STUN = setting(env.VITE_FALLBACK_STUN, "stun:127.0.0.1:3478");
+
+/** Path of the Android app package on the API host (the settings' "Download for Android"). */
+export const ANDROID_APK_PATH = setting(env.VITE_ANDROID_APK_PATH, "/downloads/loomdesk.apk");
