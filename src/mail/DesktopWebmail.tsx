@@ -239,6 +239,8 @@ export function DesktopWebmail(props: MailShellProps) {
               {open && (
                 <ReadingPane
                   open={open}
+                  ws={workspaceId}
+                  onThreadUpdated={pane.patchThread}
                   isDesktop={isDesktop}
                   listCollapsed={list.collapsed}
                   folder={folder}

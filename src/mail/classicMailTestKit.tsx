@@ -43,6 +43,8 @@ export function serveClassic(
     http.get(mailUrl("/usage"), () => HttpResponse.json({})),
     http.get(mailUrl("/aliases"), () => HttpResponse.json({ aliases: [] })),
     http.get(mailUrl("/sending"), () => HttpResponse.json({ domains: [] })),
+    http.get(mailUrl("/threads/:id/notes"), () => HttpResponse.json({ notes: [] })),
+    http.post(mailUrl("/threads/:id/view"), () => HttpResponse.json({ viewers: [] })),
   );
 }
 
