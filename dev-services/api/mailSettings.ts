@@ -269,7 +269,7 @@ export function register({ api }: Services): void {
       if (to !== null && typeof to !== "string") fail(400, "assignedTo must be a user id or null");
       thread.assignedTo = to === "" ? null : to;
     }
-    return { ok: true, status: thread.status, assignedTo: thread.assignedTo };
+    return { ok: true };
   });
 
   api.post(`${base}/threads/:id/snooze`, (ctx) => {
