@@ -1,7 +1,7 @@
 // What the settings view hands its panes: one props object for all fourteen; each pane reads
 // the props it needs and decides for itself when to render nothing.
 import type { Role } from "../core/types.ts";
-import type { Mailbox } from "./mailRecords.ts";
+import type { Mailbox } from "../shared/records.ts";
 
 export interface SettingsPaneProps {
   /** The workspace id. */
