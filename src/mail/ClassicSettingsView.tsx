@@ -92,7 +92,7 @@ export function ClassicSettingsView(props: ClassicSettingsViewProps) {
             <Glyph name="arrow_back" />
           </button>
         )}
-        <h2 className="cm-settings__title">{!isDesktop && props.detail ? current.label : "Settings"}</h2>
+        <h2 className="cm-settings__title">{props.detail ? current.label : "Settings"}</h2>
       </div>
       {listLevel && (
         <ul className="cm-settings__tablist" aria-label="Settings sections">
