@@ -12,10 +12,12 @@ import { ClassicSidebar } from "./ClassicSidebar.tsx";
 import { ClassicSidebarFrame } from "./ClassicSidebarFrame.tsx";
 import { badgeCount } from "./classicListRules.ts";
 import { downloadAttachment } from "./downloadAttachment.ts";
+import { ClassicSettingsView } from "./ClassicSettingsView.tsx";
 import { MailSetupCard } from "./MailSetupCard.tsx";
 import type { MailAttachment, MailFolder, MailLabel, MoveFolder } from "./mailRecords.ts";
 import { ReminderDialog } from "./ReminderDialog.tsx";
 import { ThreadAiCards } from "./ThreadAiCards.tsx";
+import { ProfileScreen } from "./ProfileScreen.tsx";
 import { ReadingPane } from "./ReadingPane.tsx";
 import { ThreadListPanel } from "./ThreadListPanel.tsx";
 import { UndoSendToast } from "./UndoSendToast.tsx";
@@ -25,6 +27,7 @@ import { useClassicFrame } from "./useClassicFrame.ts";
 import { useCompanions } from "./useCompanions.ts";
 import { useMailDirectory } from "./useMailDirectory.ts";
 import { useMailOpenRequests } from "./useMailOpenRequests.ts";
+import { useMailSettings } from "./useMailSettings.ts";
 import { downloadAllAttachments, useReadingPane } from "./useReadingPane.ts";
 import { useThreadReminder } from "./useThreadReminder.ts";
 import { useMailAi } from "./useMailAi.ts";
@@ -63,6 +66,17 @@ export function DesktopWebmail(props: MailShellProps) {
   });
 
   const ai = useMailAi({ workspaceId, compose, open: pane.open, setError: frame.setError });
+
+  const settings = useMailSettings({
+    workspaceId,
+    patchMailbox: directory.patchMailbox,
+    loadMailboxes: directory.loadMailboxes,
+    loadLabels: directory.loadLabels,
+    activeLabel: list.label,
+    clearLabel: () => list.setLabel(null),
+    reloadThreads: list.reloadNow,
+    setError: frame.setError,
+  });
 
   useAppBadge(badgeCount(list.counts.unread));
   useMailOpenRequests(pane.openThread);
@@ -194,6 +208,8 @@ export function DesktopWebmail(props: MailShellProps) {
             onFolder={onFolder}
             onLabel={onLabel}
             onSettings={onSettings}
+            settingsTab={frame.settingsTab}
+            onSettingsTab={frame.chooseSettingsTab}
             onSignOut={props.onSignOut}
           />
         </ClassicSidebarFrame>
@@ -254,6 +270,8 @@ export function DesktopWebmail(props: MailShellProps) {
               {open && (
                 <ReadingPane
                   open={open}
+                  ws={workspaceId}
+                  onThreadUpdated={pane.patchThread}
                   isDesktop={isDesktop}
                   listCollapsed={list.collapsed}
                   folder={folder}
@@ -286,9 +304,34 @@ export function DesktopWebmail(props: MailShellProps) {
             </div>
           </>
         )}
-        {/* The settings view and the profile screen mount here once they are built. */}
-        {frame.view === "settings" && <section className="cm-view" aria-label="Settings" />}
-        {frame.view === "profile" && <section className="cm-view" aria-label="Profile" />}
+        {frame.view === "settings" && (
+          <ClassicSettingsView
+            isDesktop={isDesktop}
+            rail={frame.rail}
+            tab={frame.settingsTab}
+            detail={frame.settingsDetail}
+            session={session}
+            activeEmail={props.activeEmail ?? ""}
+            mailboxes={mailboxes}
+            labels={directory.labels}
+            settings={settings}
+            onTab={frame.setSettingsTab}
+            onDetail={frame.setSettingsDetail}
+            onBackToMail={showMail}
+          />
+        )}
+        {frame.view === "profile" && (
+          <ProfileScreen
+            isDesktop={isDesktop}
+            session={session}
+            accounts={props.accounts}
+            activeEmail={props.activeEmail ?? ""}
+            onSwitch={props.onSwitch}
+            onAddAccount={props.onAddAccount}
+            onSignOut={props.onSignOut}
+            onBack={() => setView("mail")}
+          />
+        )}
       </main>
       {/* Slot for the companion panel and rail: renders from its own hook's state once built. */}
       {compose.form.open && (

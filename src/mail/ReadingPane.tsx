@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { Glyph } from "../core/Glyph.tsx";
-import type { MailAttachment, MailLabel, MoveFolder } from "./mailRecords.ts";
+import type { MailAttachment, MailLabel, MailThread, MoveFolder } from "./mailRecords.ts";
 import { MessageCard } from "./MessageCard.tsx";
+import { ThreadWorkflowPanel } from "./ThreadWorkflowPanel.tsx";
 import type { OpenThread } from "./useReadingPane.ts";
 
 const MOVES: readonly { folder: MoveFolder; name: string; glyph: string }[] = [
@@ -13,6 +14,9 @@ const MOVES: readonly { folder: MoveFolder; name: string; glyph: string }[] = [
 
 export interface ReadingPaneProps {
   open: OpenThread;
+  /** The workspace id, for the workflow panel. */
+  ws: string;
+  onThreadUpdated(patch: Partial<MailThread>): void;
   isDesktop: boolean;
   listCollapsed: boolean;
   /** The client's current folder: its own move button is left out. */
@@ -133,6 +137,7 @@ export function ReadingPane(props: ReadingPaneProps) {
           </button>
         </div>
       )}
+      <ThreadWorkflowPanel ws={props.ws} thread={open.thread} onUpdated={props.onThreadUpdated} />
       <div className="cm-pane__messages">
         {open.messages.map((message) => (
           <MessageCard

@@ -40,6 +40,11 @@ export function serveClassic(
       HttpResponse.json({ thread: rawThread(String(params.id)), messages: [rawMessage(`m-${String(params.id)}`, { isRead: false })] }),
     ),
     http.post(mailUrl("/messages/:id/read"), () => HttpResponse.json({ ok: true })),
+    http.get(mailUrl("/usage"), () => HttpResponse.json({})),
+    http.get(mailUrl("/aliases"), () => HttpResponse.json({ aliases: [] })),
+    http.get(mailUrl("/sending"), () => HttpResponse.json({ domains: [] })),
+    http.get(mailUrl("/threads/:id/notes"), () => HttpResponse.json({ notes: [] })),
+    http.post(mailUrl("/threads/:id/view"), () => HttpResponse.json({ viewers: [] })),
   );
 }
 
