@@ -1,0 +1,10 @@
+// Entry of the mail settings panes for the classic mail client's settings view.
+export { SecuritySettingsPane } from "./SecuritySettingsPane.tsx";
+export type {
+  MailClientsPaneProps,
+  MailDomainsPaneProps,
+  SecuritySettingsPaneProps,
+  SettingsMailbox,
+  SettingsRole,
+  StaffMailboxDirectoryProps,
+} from "./settingsPaneProps.ts";
