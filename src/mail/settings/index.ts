@@ -1,4 +1,5 @@
 // Entry of the mail settings panes for the classic mail client's settings view.
+export { MailClientsPane } from "./MailClientsPane.tsx";
 export { SecuritySettingsPane } from "./SecuritySettingsPane.tsx";
 export type {
   MailClientsPaneProps,
