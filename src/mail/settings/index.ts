@@ -1,5 +1,6 @@
 // Entry of the mail settings panes for the classic mail client's settings view.
 export { MailClientsPane } from "./MailClientsPane.tsx";
+export { MailDomainsPane } from "./MailDomainsPane.tsx";
 export { SecuritySettingsPane } from "./SecuritySettingsPane.tsx";
 export type {
   MailClientsPaneProps,
