@@ -2,6 +2,7 @@
 export { MailClientsPane } from "./MailClientsPane.tsx";
 export { MailDomainsPane } from "./MailDomainsPane.tsx";
 export { SecuritySettingsPane } from "./SecuritySettingsPane.tsx";
+export { StaffMailboxDirectory } from "./StaffMailboxDirectory.tsx";
 export type {
   MailClientsPaneProps,
   MailDomainsPaneProps,
