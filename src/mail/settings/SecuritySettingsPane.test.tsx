@@ -96,6 +96,22 @@ describe("SecuritySettingsPane", () => {
     expect(screen.queryByText("Enter verification code")).not.toBeInTheDocument();
   });
 
+  it("keeps the primary row when a reload leaves it out, and words a promotion without a message", async () => {
+    const verified = { emails: [{ id: "em_9", email: "nine@x.test", verified: true, isRecovery: false }] };
+    seed({ emails: { ...verified, primary: { email: "olivia@demo.test", verified: true } } });
+    reply("post", "/auth/emails/em_9/set-primary", { newPrimary: "nine@x.test" });
+    const user = renderPane();
+    await user.click(await screen.findByRole("button", { name: "Make primary" }));
+    reply("get", "/auth/emails", verified);
+    expect(await screen.findByText("Primary email changed to nine@x.test")).toBeInTheDocument();
+    reply("patch", "/auth/emails/em_9/recovery", {});
+    await user.click(screen.getByRole("button", { name: "Set recovery" }));
+    await waitFor(() => expect(sent("GET", "/auth/emails")).toHaveLength(3));
+    expect(sent("PATCH", "/auth/emails/em_9/recovery")[0].body).toEqual({ isRecovery: true });
+    expect(screen.getByText("olivia@demo.test")).toBeInTheDocument();
+    expect(screen.getByText("Primary email changed to nine@x.test")).toBeInTheDocument();
+  });
+
   it("counts an add reply without the new entry as a failure", async () => {
     seed();
     reply("post", "/auth/emails", { message: "ok" });
