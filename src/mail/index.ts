@@ -8,6 +8,7 @@ export type { MobileMailScreenProps } from "./MobileMailScreen.tsx";
 export type { Mailbox } from "./mailRecords.ts";
 export { saveBytes } from "./downloadAttachment.ts";
 export { sanitizeSignatureHtml } from "./sanitizeSignatureHtml.ts";
+export { htmlToPlainText, type MailSignature } from "./mailSignature.ts";
 
 // The Mail tab's screen and the mail sanitiser load when the tab is first opened, so they stay
 // out of the first screen's script. Mount it inside a Suspense boundary.

@@ -1,6 +1,7 @@
 // Entry of the mail settings panes for the classic mail client's settings view.
 export { MailClientsPane } from "./MailClientsPane.tsx";
 export { MailDomainsPane } from "./MailDomainsPane.tsx";
+export { SignatureEditor } from "./SignatureEditor.tsx";
 export { SecuritySettingsPane } from "./SecuritySettingsPane.tsx";
 export { StaffMailboxDirectory } from "./StaffMailboxDirectory.tsx";
 export type {
@@ -9,5 +10,13 @@ export type {
   SecuritySettingsPaneProps,
   SettingsMailbox,
   SettingsRole,
+  SignatureEditorProps,
   StaffMailboxDirectoryProps,
 } from "./settingsPaneProps.ts";
+export {
+  EMPTY_SIGNATURE_FIELDS,
+  SAMPLE_SIGNATURE_FIELDS,
+  SIGNATURE_TEMPLATES,
+  renderSignature,
+  type SignatureFields,
+} from "./signatureTemplates.ts";

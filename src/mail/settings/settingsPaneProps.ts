@@ -34,3 +34,5 @@ export interface SecuritySettingsPaneProps extends WorkspacePaneProps {
   /** The workspace's two-factor rule from the session; false when absent. */
   requireMfa: boolean;
 }
+
+export type SignatureEditorProps = WorkspacePaneProps;
