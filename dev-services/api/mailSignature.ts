@@ -24,13 +24,14 @@ export function register({ api }: Services): void {
 
   api.get(path, (ctx) => {
     const { workspace, user } = requireMember(ctx);
-    return signatures().get(`${workspace.id}:${user.id}`) ?? { body: "", bodyHtml: "" };
+    // A record with a `body` field would read as a reply descriptor, so it is wrapped.
+    return { body: signatures().get(`${workspace.id}:${user.id}`) ?? { body: "", bodyHtml: "" } };
   });
 
   api.post(path, (ctx) => {
     const { workspace, user } = requireMember(ctx);
     const signature = { body: textField(ctx, "body"), bodyHtml: textField(ctx, "bodyHtml") };
     signatures().set(`${workspace.id}:${user.id}`, signature);
-    return signature;
+    return { body: signature };
   });
 }

@@ -20,3 +20,6 @@ export {
   renderSignature,
   type SignatureFields,
 } from "./signatureTemplates.ts";
+export { SenderRulesPane } from "./SenderRulesPane.tsx";
+export { MailRulesPane } from "./MailRulesPane.tsx";
+export type { MailRulesPaneProps, SenderRulesPaneProps } from "./settingsPaneProps.ts";

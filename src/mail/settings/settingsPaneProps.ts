@@ -36,3 +36,5 @@ export interface SecuritySettingsPaneProps extends WorkspacePaneProps {
 }
 
 export type SignatureEditorProps = WorkspacePaneProps;
+export type SenderRulesPaneProps = WorkspacePaneProps;
+export type MailRulesPaneProps = WorkspacePaneProps;
