@@ -89,3 +89,27 @@ describe("mail settings stand-in", () => {
     expect((await hello()).members).toEqual([]);
   });
 });
+
+describe("delegation and away reply stand-in", () => {
+  it("lists a mailbox's members and exports it for managers only", async () => {
+    const box = MAILBOX_IDS.support;
+    expect((await call(`${W}/mailboxes/${box}/members`, { token: member })).status).toBe(403);
+    expect((await call(`${W}/mailboxes/${box}/export`, { token: member })).status).toBe(403);
+    const mia = findUserByEmail("mia@demo.test")!;
+    await call(`${W}/mailboxes/${box}/members`, { method: "POST", body: { userId: mia.id, role: "viewer" } });
+    const { members } = (await call(`${W}/mailboxes/${box}/members`)).body as { members: Record<string, unknown>[] };
+    expect(members).toEqual([{ id: members[0].id, userId: mia.id, name: mia.name, email: "mia@demo.test", role: "viewer" }]);
+    const response = await fetch(`${stand.api}${W}/mailboxes/${box}/export`, { headers: { Authorization: `Bearer ${owner}` } });
+    expect(response.status).toBe(200);
+    expect((await response.text()).startsWith("From ")).toBe(true);
+  });
+
+  it("keeps each mailbox's away reply for any member", async () => {
+    const path = `${W}/mailboxes/${MAILBOX_IDS.hello}/autoresponder`;
+    expect((await call(path, { token: null })).status).toBe(401);
+    expect((await call(path, { token: member })).body).toEqual({ enabled: false, subject: "", body: "" });
+    expect((await call(path, { method: "POST", token: member, body: { enabled: true, subject: "Away", body: " " } })).status).toBe(400);
+    await call(path, { method: "POST", token: member, body: { enabled: true, subject: "Away", body: "Back soon" } });
+    expect((await call(path)).body).toEqual({ enabled: true, subject: "Away", body: "Back soon" });
+  });
+});

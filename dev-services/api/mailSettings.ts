@@ -42,9 +42,16 @@ interface DirectoryExtra {
   members: StoredMember[];
 }
 
+interface AwayReply {
+  enabled: boolean;
+  subject: string;
+  body: string;
+}
+
 interface SettingsState {
   domains: StoredDomain[];
   extras: Map<string, DirectoryExtra>;
+  awayReplies: Map<string, AwayReply>;
 }
 
 const settings = defineSlice<SettingsState>("mailSettings", () => ({
@@ -55,6 +62,7 @@ const settings = defineSlice<SettingsState>("mailSettings", () => ({
     [MAILBOX_IDS.support, { localPart: "support", usedBytes: 52_428_800, quotaBytes: GB, hasPassword: true, mailboxRole: "manager", members: [] }],
     [MAILBOX_IDS.hello, { localPart: "hello", usedBytes: 0, quotaBytes: 2 * GB, hasPassword: false, mailboxRole: "manager", members: [] }],
   ]),
+  awayReplies: new Map(),
 }));
 
 function bodyOf(ctx: Context): Record<string, unknown> {
@@ -283,6 +291,53 @@ export function register({ api }: Services): void {
     const extra = extraOf(findMailbox(workspace.id, ctx.params.id));
     if (!extra.members.some((m) => m.id === ctx.params.memberId)) fail(404, "Member not found");
     extra.members = extra.members.filter((m) => m.id !== ctx.params.memberId);
+    return { ok: true };
+  });
+
+  api.get(`${base}/mailboxes/:id/members`, (ctx) => {
+    const { workspace } = requireManager(ctx);
+    const extra = extraOf(findMailbox(workspace.id, ctx.params.id));
+    return {
+      members: extra.members.map((m) => {
+        const user = USERS.find((u) => u.id === m.userId);
+        return { id: m.id, userId: m.userId, name: user?.name ?? "", email: user?.email ?? "", role: m.role };
+      }),
+    };
+  });
+
+  // Every message of the mailbox as an mbox file, oldest first.
+  api.get(`${base}/mailboxes/:id/export`, (ctx) => {
+    const { workspace } = requireManager(ctx);
+    const box = findMailbox(workspace.id, ctx.params.id);
+    const store = mailStore();
+    const threads = new Map(store.threads.filter((t) => t.mailboxId === box.id).map((t) => [t.id, t]));
+    const text = store.messages
+      .filter((m) => threads.has(m.threadId))
+      .sort((a, b) => a.createdAt - b.createdAt)
+      .map((m) => {
+        const date = new Date(m.createdAt);
+        const body = m.text.replace(/^(>*From )/gm, ">$1");
+        return `From ${m.from} ${date.toUTCString()}\nFrom: ${m.from}\nTo: ${m.to}\nSubject: ${threads.get(m.threadId)!.subject}\nDate: ${date.toUTCString()}\n\n${body}\n`;
+      })
+      .join("\n");
+    return { raw: { contentType: "application/mbox", text } };
+  });
+
+  api.get(`${base}/mailboxes/:id/autoresponder`, (ctx) => {
+    const { workspace } = requireMember(ctx);
+    const box = findMailbox(workspace.id, ctx.params.id);
+    // Wrapped: a record with a `body` field would read as a reply descriptor.
+    return { body: settings().awayReplies.get(box.id) ?? { enabled: false, subject: "", body: "" } };
+  });
+
+  api.post(`${base}/mailboxes/:id/autoresponder`, (ctx) => {
+    const { workspace } = requireMember(ctx);
+    const box = findMailbox(workspace.id, ctx.params.id);
+    const { enabled, subject, body } = bodyOf(ctx);
+    if (typeof enabled !== "boolean") fail(400, "enabled must be true or false");
+    if (typeof subject !== "string" || typeof body !== "string") fail(400, "subject and body must be text");
+    if (enabled && !body.trim()) fail(400, "Write the away message first.");
+    settings().awayReplies.set(box.id, { enabled, subject, body });
     return { ok: true };
   });
 }

@@ -23,3 +23,6 @@ export {
 export { SenderRulesPane } from "./SenderRulesPane.tsx";
 export { MailRulesPane } from "./MailRulesPane.tsx";
 export type { MailRulesPaneProps, SenderRulesPaneProps } from "./settingsPaneProps.ts";
+export { MailboxDelegationPane } from "./MailboxDelegationPane.tsx";
+export { AutoresponderPane } from "./AutoresponderPane.tsx";
+export type { AutoresponderPaneProps, MailboxDelegationPaneProps } from "./settingsPaneProps.ts";

@@ -38,3 +38,14 @@ export interface SecuritySettingsPaneProps extends WorkspacePaneProps {
 export type SignatureEditorProps = WorkspacePaneProps;
 export type SenderRulesPaneProps = WorkspacePaneProps;
 export type MailRulesPaneProps = WorkspacePaneProps;
+
+export interface MailboxDelegationPaneProps extends WorkspacePaneProps {
+  role: SettingsRole;
+  /** The host's mailbox list, used as given. */
+  mailboxes: readonly SettingsMailbox[];
+}
+
+export interface AutoresponderPaneProps extends WorkspacePaneProps {
+  /** The host's mailbox list, used as given. */
+  mailboxes: readonly SettingsMailbox[];
+}
