@@ -26,3 +26,15 @@ export type { MailRulesPaneProps, SenderRulesPaneProps } from "./settingsPanePro
 export { MailboxDelegationPane } from "./MailboxDelegationPane.tsx";
 export { AutoresponderPane } from "./AutoresponderPane.tsx";
 export type { AutoresponderPaneProps, MailboxDelegationPaneProps } from "./settingsPaneProps.ts";
+export { DeliverabilityPane } from "./DeliverabilityPane.tsx";
+export { CatchAllPane } from "./CatchAllPane.tsx";
+export { MailAuditLogPane } from "./MailAuditLogPane.tsx";
+export { MailAdminPane } from "./MailAdminPane.tsx";
+export { ScheduledSendsPane } from "./ScheduledSendsPane.tsx";
+export type {
+  CatchAllPaneProps,
+  DeliverabilityPaneProps,
+  MailAdminPaneProps,
+  MailAuditLogPaneProps,
+  ScheduledSendsPaneProps,
+} from "./settingsPaneProps.ts";

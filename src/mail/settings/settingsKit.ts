@@ -26,3 +26,10 @@ export function formatLocalDate(value: number | string | null | undefined): stri
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? "" : date.toLocaleDateString();
 }
+
+/** A local date and time for epoch milliseconds or a date text; empty when the value is not a date. */
+export function formatLocalDateTime(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === "") return "";
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? "" : date.toLocaleString();
+}

@@ -49,3 +49,15 @@ export interface AutoresponderPaneProps extends WorkspacePaneProps {
   /** The host's mailbox list, used as given. */
   mailboxes: readonly SettingsMailbox[];
 }
+
+export type DeliverabilityPaneProps = WorkspacePaneProps;
+export type CatchAllPaneProps = WorkspacePaneProps;
+export type ScheduledSendsPaneProps = WorkspacePaneProps;
+
+export interface MailAuditLogPaneProps extends WorkspacePaneProps {
+  role: SettingsRole;
+}
+
+export interface MailAdminPaneProps extends WorkspacePaneProps {
+  role: SettingsRole;
+}
