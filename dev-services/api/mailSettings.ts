@@ -69,6 +69,13 @@ function bodyOf(ctx: Context): Record<string, unknown> {
   return ctx.body && typeof ctx.body === "object" ? (ctx.body as Record<string, unknown>) : {};
 }
 
+/** The workspace's verified domains, which it can send from. */
+export function sendingDomainsOf(workspaceId: string): string[] {
+  return domainsOf(workspaceId)
+    .filter((d) => d.status === "verified")
+    .map((d) => d.domain);
+}
+
 function domainsOf(workspaceId: string): StoredDomain[] {
   return settings().domains.filter((d) => d.workspaceId === workspaceId);
 }
