@@ -43,6 +43,28 @@ describe("MailboxDelegationPane", () => {
     await waitFor(() => expect(sent("GET", `${M}/mb_1/members`)).toHaveLength(3));
   });
 
+  it("drops a member list that answers after another mailbox was opened", async () => {
+    reply("get", `/workspaces/${WS}/members`, { members: [] });
+    const late = gate();
+    server.use(
+      http.get(api(`${M}/mb_1/members`), async () => {
+        await late.opened;
+        return HttpResponse.json({ members: [{ id: "a1", userId: "u1", name: "First box member", role: "viewer" }] });
+      }),
+    );
+    reply("get", `${M}/mb_2/members`, { members: [{ id: "b1", userId: "u2", name: "Second box member", role: "manager" }] });
+    const user = userEvent.setup();
+    render(<MailboxDelegationPane ws={WS} role="owner" mailboxes={BOXES} />);
+    await user.click(screen.getByRole("button", { name: "Members of support@acme.test" }));
+    await user.click(screen.getByRole("button", { name: "Members of sales+eu@acme.test" }));
+    expect(await screen.findByText("Second box member")).toBeInTheDocument();
+    late.open();
+    await waitFor(() => expect(sent("GET", `${M}/mb_1/members`)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText("First box member")).not.toBeInTheDocument();
+    expect(screen.getByText("Second box member")).toBeInTheDocument();
+  });
+
   it("shows nothing and loads nothing for a member, or with no mailboxes", () => {
     const { container, rerender } = render(<MailboxDelegationPane ws={WS} role="member" mailboxes={BOXES} />);
     expect(container).toBeEmptyDOMElement();
