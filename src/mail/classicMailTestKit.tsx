@@ -45,6 +45,10 @@ export function serveClassic(
     http.get(mailUrl("/sending"), () => HttpResponse.json({ domains: [] })),
     http.get(mailUrl("/threads/:id/notes"), () => HttpResponse.json({ notes: [] })),
     http.post(mailUrl("/threads/:id/view"), () => HttpResponse.json({ viewers: [] })),
+    // The settings panes load their own data when the settings view opens; their own tests
+    // cover it, so here every other read answers with nothing.
+    http.get(`${API_BASE}/auth/*`, () => HttpResponse.json({})),
+    http.get(`${API_BASE}/workspaces/:ws/*`, () => HttpResponse.json({})),
   );
 }
 

@@ -32,7 +32,8 @@ export async function downloadAttachment(
   return "saved";
 }
 
-function saveBytes(bytes: ArrayBuffer, fileName: string): void {
+/** Saves bytes as a file through a temporary download link, as an opaque octet stream. */
+export function saveBytes(bytes: ArrayBuffer, fileName: string): void {
   const url = URL.createObjectURL(new Blob([bytes], { type: "application/octet-stream" }));
   const link = document.createElement("a");
   link.href = url;

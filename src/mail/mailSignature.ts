@@ -11,7 +11,8 @@ export interface MailSignature {
 
 const LINE_BREAK = /<\s*br\s*\/?\s*>/gi;
 const BLOCK_END = /<\s*\/\s*(?:p|div|tr|li|h[1-6])\s*>/gi;
-const ANY_TAG = /<[^>]*>/g;
+// "<>" is text, not markup.
+const ANY_TAG = /<[^>]+>/g;
 
 // Decoded one after another in this order, so "&amp;lt;" ends as "<".
 const ENTITIES: readonly [RegExp, string][] = [

@@ -1,6 +1,22 @@
-// The pane slots of the settings view: pane name → component. A pane not built yet stands as
-// its heading; a built one replaces its line here.
+// The panes of the settings view: pane name → component. Each takes the one props object the
+// view hands every pane and reads what it needs.
 import type { ComponentType } from "react";
+import {
+  AutoresponderPane,
+  CatchAllPane,
+  DeliverabilityPane,
+  MailAdminPane,
+  MailAuditLogPane,
+  MailClientsPane,
+  MailDomainsPane,
+  MailRulesPane,
+  MailboxDelegationPane,
+  ScheduledSendsPane,
+  SecuritySettingsPane,
+  SenderRulesPane,
+  SignatureEditor,
+  StaffMailboxDirectory,
+} from "./settings/index.ts";
 import type { SettingsPaneProps } from "./settingsPaneProps.ts";
 
 export type SettingsPaneName =
@@ -19,31 +35,19 @@ export type SettingsPaneName =
   | "ScheduledSendsPane"
   | "SignatureEditor";
 
-function headingOnly(title: string): ComponentType<SettingsPaneProps> {
-  function PaneHeading() {
-    return (
-      <section className="cm-settings__section" aria-label={title}>
-        <h3 className="cm-settings__heading">{title}</h3>
-      </section>
-    );
-  }
-  PaneHeading.displayName = `PaneHeading(${title})`;
-  return PaneHeading;
-}
-
 export const SETTINGS_PANES: Record<SettingsPaneName, ComponentType<SettingsPaneProps>> = {
-  StaffMailboxDirectory: headingOnly("Staff Mailboxes & Users"),
-  MailboxDelegationPane: headingOnly("Shared inbox access & staff delegation"),
-  AutoresponderPane: headingOnly("Autoresponder"),
-  MailDomainsPane: headingOnly("Domains"),
-  CatchAllPane: headingOnly("Catch-all"),
-  MailClientsPane: headingOnly("Desktop & mobile clients"),
-  SenderRulesPane: headingOnly("Allowed & blocked senders"),
-  MailRulesPane: headingOnly("Rules"),
-  DeliverabilityPane: headingOnly("Deliverability"),
-  SecuritySettingsPane: headingOnly("Security & Sign-in"),
-  MailAuditLogPane: headingOnly("Audit log"),
-  MailAdminPane: headingOnly("Mail admin"),
-  ScheduledSendsPane: headingOnly("Scheduled"),
-  SignatureEditor: headingOnly("Signature"),
+  StaffMailboxDirectory,
+  MailboxDelegationPane,
+  AutoresponderPane,
+  MailDomainsPane,
+  CatchAllPane,
+  MailClientsPane,
+  SenderRulesPane,
+  MailRulesPane,
+  DeliverabilityPane,
+  SecuritySettingsPane,
+  MailAuditLogPane,
+  MailAdminPane,
+  ScheduledSendsPane,
+  SignatureEditor,
 };
