@@ -10,6 +10,9 @@ export const STORAGE_KEYS = {
   fcmToken: "loompost_fcm_token",
   displayName: "loomcall_display_name",
   recentRooms: "loomcall_recent_rooms",
+  cameraChoice: "loomcall_camera",
+  microphoneChoice: "loomcall_mic",
+  speakerChoice: "loomcall_speaker",
   /** Session storage: this tab started a provider sign-in (a one-time marker). */
   oauthStarted: "loomdesk_oauth_started",
 } as const;
