@@ -6,6 +6,8 @@ export function measureAudioLevel(
   onMeasure: (level: number) => void,
   intervalMs = 1000 / 30,
 ): () => void {
+  // Without Web Audio there is nothing to measure.
+  if (typeof AudioContext === "undefined") return () => undefined;
   const context = new AudioContext();
   // A context made outside a user gesture may start suspended; it has to run to be read.
   if (context.state === "suspended") void context.resume().catch(() => undefined);

@@ -132,9 +132,12 @@ export class CallsClient {
   }
 
   async publish(entries: { track: MediaStreamTrack; trackName: string }[]): Promise<void> {
-    const batch = entries.filter((entry) => !this.publishedTransceivers.has(entry.trackName));
-    if (!batch.length) return;
+    const asked = entries.filter((entry) => !this.publishedTransceivers.has(entry.trackName));
+    if (!asked.length) return;
     return this.scheduler.schedule(async () => {
+      // An earlier job may have published a name of this batch meanwhile.
+      const batch = asked.filter((entry) => !this.publishedTransceivers.has(entry.trackName));
+      if (!batch.length) return;
       try {
         const transceivers = batch.map((entry) => {
           const transceiver = this.pc.addTransceiver(entry.track, { direction: "sendonly" });
