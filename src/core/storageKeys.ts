@@ -22,6 +22,9 @@ export const STORAGE_KEYS = {
   mailLabel: "loompost_label",
   mailListCollapsed: "loompost_list",
   mailRail: "loompost_rail",
+  cameraChoice: "loomcall_camera",
+  microphoneChoice: "loomcall_mic",
+  speakerChoice: "loomcall_speaker",
 } as const;
 
 type Fixed = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
