@@ -25,12 +25,14 @@ interface AuditEntry {
   createdAt: number;
 }
 
-interface ScheduledSend {
+export interface ScheduledSend {
   id: string;
   workspaceId: string;
   subject: string;
   to: string;
   sendAt: number;
+  mailboxId?: string;
+  text?: string;
 }
 
 interface Policies {
@@ -47,6 +49,11 @@ const admin = defineSlice("mailAdmin", () => ({
   scheduled: [{ id: "sch_seed", workspaceId: DEMO_WORKSPACE.id, subject: "Quarterly update", to: "team@demo.test", sendAt: Date.now() + 7 * DAY }] as ScheduledSend[],
   storageReady: false,
 }));
+
+/** Compose's schedule lands in the one list the scheduled-sends pane reads and cancels from. */
+export function addScheduledSend(message: ScheduledSend): void {
+  admin().scheduled.push(message);
+}
 
 function bodyOf(ctx: Context): Record<string, unknown> {
   return ctx.body && typeof ctx.body === "object" ? (ctx.body as Record<string, unknown>) : {};
@@ -146,7 +153,11 @@ export function register({ api }: Services): void {
 
   api.get(`${base}/scheduled`, (ctx) => {
     const { workspace } = requireMember(ctx);
-    return { scheduled: admin().scheduled.filter((s) => s.workspaceId === workspace.id).map(({ workspaceId: _w, ...message }) => ({ ...message, mailboxId: MAILBOX_IDS.support })) };
+    return {
+      scheduled: admin()
+        .scheduled.filter((s) => s.workspaceId === workspace.id)
+        .map(({ workspaceId: _w, text: _t, ...message }) => ({ ...message, mailboxId: message.mailboxId ?? MAILBOX_IDS.support })),
+    };
   });
 
   api.delete(`${base}/scheduled/:id`, (ctx) => {

@@ -5,13 +5,15 @@ import { findUserByEmail, issueToken } from "../auth.ts";
 import { MAILBOX_IDS, SEEDED_THREADS } from "../mailFixture.ts";
 import { resetAll } from "../store.ts";
 import { register as registerMail } from "./mail.ts";
+import { register as registerAdmin } from "./mailAdmin.ts";
 import { register } from "./mailCompose.ts";
+import { register as registerSignature } from "./mailSignature.ts";
 
 let stand: AreaServer;
 let token = "";
 
 beforeAll(async () => {
-  stand = await serveAreas(registerMail, register);
+  stand = await serveAreas(registerMail, register, registerAdmin, registerSignature);
 });
 afterAll(() => stand.close());
 beforeEach(() => {
@@ -64,9 +66,9 @@ describe("compose endpoints", () => {
     const bad = await call("/scheduled", { body: { mailboxId: MAILBOX_IDS.support, to: "a@b", subject: "S", text: "" } });
     expect(bad.status).toBe(400);
     await call("/scheduled", { body: { mailboxId: MAILBOX_IDS.support, to: "a@b", subject: "S", text: "", sendAt: 1_900_000_000_000 } });
-    expect((await call("/scheduled")).body.scheduled).toEqual([
+    expect((await call("/scheduled")).body.scheduled).toContainEqual(
       expect.objectContaining({ to: "a@b", subject: "S", sendAt: 1_900_000_000_000 }),
-    ]);
+    );
   });
 
   it("hides a snoozed thread from the inbox until the reminder is due, and checks the fields", async () => {

@@ -1,26 +1,12 @@
-// Compose, AI help and reminder endpoints of the mail service: the saved signature, drafts,
-// scheduled sends, the AI writing help, lead extraction and thread reminders with snooze.
+// Compose, AI help and reminder endpoints of the mail service: drafts, scheduling a send, the AI
+// writing help, lead extraction and thread reminders with snooze.
 import { fail, type Context } from "../http.ts";
 import { requireMember } from "../auth.ts";
 import { defineSlice, newId } from "../store.ts";
 import type { FixtureThread } from "../mailFixture.ts";
 import type { Services } from "../services.ts";
 import { bodyField, findThread, mailStore, mailboxesOf, optionalText } from "./mail.ts";
-
-interface Signature {
-  body: string;
-  bodyHtml: string;
-}
-
-interface Scheduled {
-  id: string;
-  workspaceId: string;
-  mailboxId: string;
-  to: string;
-  subject: string;
-  text: string;
-  sendAt: number;
-}
+import { addScheduledSend, type ScheduledSend } from "./mailAdmin.ts";
 
 interface Reminder {
   id: string;
@@ -33,8 +19,6 @@ interface Reminder {
 }
 
 const compose = defineSlice("mailCompose", () => ({
-  signatures: new Map<string, Signature>(),
-  scheduled: [] as Scheduled[],
   reminders: [] as Reminder[],
   leads: [] as Record<string, unknown>[],
 }));
@@ -126,7 +110,7 @@ function schedule(ctx: Context) {
   if (!to) fail(400, "Add a recipient");
   const sendAt = bodyField(ctx, "sendAt");
   if (typeof sendAt !== "number" || !Number.isFinite(sendAt)) fail(400, "sendAt must be a time in milliseconds");
-  const message: Scheduled = {
+  const message: ScheduledSend = {
     id: newId("sch"),
     workspaceId: workspace.id,
     mailboxId: mailbox.id,
@@ -135,7 +119,7 @@ function schedule(ctx: Context) {
     text: optionalText(ctx, "text"),
     sendAt,
   };
-  compose().scheduled.push(message);
+  addScheduledSend(message);
   return { ok: true, id: message.id };
 }
 
@@ -216,24 +200,10 @@ function remind(ctx: Context) {
 export function register({ api }: Services): void {
   const base = "/workspaces/:ws/email";
 
-  api.get(`${base}/signature`, (ctx) => {
-    const { workspace, user } = requireMember(ctx);
-    return compose().signatures.get(`${workspace.id}:${user.id}`) ?? { body: "", bodyHtml: "" };
-  });
-  api.post(`${base}/signature`, (ctx) => {
-    const { workspace, user } = requireMember(ctx);
-    const signature = { body: optionalText(ctx, "body"), bodyHtml: optionalText(ctx, "bodyHtml") };
-    compose().signatures.set(`${workspace.id}:${user.id}`, signature);
-    return signature;
-  });
-
   api.post(`${base}/drafts`, saveDraft);
   api.delete(`${base}/drafts/:id`, deleteDraft);
 
-  api.get(`${base}/scheduled`, (ctx) => {
-    const { workspace } = requireMember(ctx);
-    return { scheduled: compose().scheduled.filter((s) => s.workspaceId === workspace.id).map(({ workspaceId: _ws, ...rest }) => rest) };
-  });
+  // The saved signature is served by mailSignature.ts and the scheduled list by mailAdmin.ts.
   api.post(`${base}/scheduled`, schedule);
 
   api.post(`${base}/ai-assist`, aiAssist);
