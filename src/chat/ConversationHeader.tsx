@@ -16,6 +16,11 @@ interface ConversationHeaderProps {
   onExport(): void;
   onTogglePin(): void;
   onToggleMute(): void;
+  onCall(): void;
+  /** Set when the user may see the channel's members (private channels and groups). */
+  onMembers?: () => void;
+  /** Set when the user may manage guest access. */
+  onGuestAccess?: () => void;
 }
 
 function subtitleOf(props: ConversationHeaderProps): string {
@@ -68,6 +73,25 @@ export function ConversationHeader(props: ConversationHeaderProps) {
         >
           <Icon name={conversation.muted ? "notifications_off" : "notifications"} />
         </button>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label={conversation.type === "dm" ? "Start a call" : "Start a meeting"}
+          title={conversation.type === "dm" ? "Start a call" : "Start a meeting in this channel"}
+          onClick={props.onCall}
+        >
+          <Icon name="videocam" />
+        </button>
+        {props.onMembers && (
+          <button type="button" className="ld-icon-button" aria-label="Channel members" title="Channel members" onClick={props.onMembers}>
+            <Icon name="group" />
+          </button>
+        )}
+        {props.onGuestAccess && (
+          <button type="button" className="ld-icon-button" aria-label="Guest access" title="Invite a guest (share link)" onClick={props.onGuestAccess}>
+            <Icon name="person_add" />
+          </button>
+        )}
       </div>
     </header>
   );

@@ -1,7 +1,15 @@
 // The chat's requests to the API host, all through apiRequest: conversations, summaries,
 // presence, tokens, new channels, pins and mutes. Replies are parsed here.
 import { apiRequest, pathSegment } from "../core/api.ts";
-import type { ChatConversation, ChatLastMessage, ChatSummaries, ChatSummary } from "./chatRecords.ts";
+import type {
+  ChannelMember,
+  ChatConversation,
+  ChatGuest,
+  ChatGuestLink,
+  ChatLastMessage,
+  ChatSummaries,
+  ChatSummary,
+} from "./chatRecords.ts";
 
 type Json = Record<string, unknown>;
 
@@ -161,4 +169,85 @@ export async function setConversationFlag(
   on: boolean,
 ): Promise<void> {
   await apiRequest(chatPath(ws, `/${flag}/${pathSegment(conversationId)}`), { method: on ? "PUT" : "DELETE" });
+}
+
+/** Creates a meeting room on the API host; its code, or an error when the reply has none. */
+export async function createMeetingRoom(): Promise<string> {
+  const reply = await apiRequest<unknown>("/meet/rooms", {
+    method: "POST",
+    body: JSON.stringify({ requireAdmission: true, accessPolicy: "link" }),
+  });
+  const code = isRecord(reply) && isRecord(reply.room) ? text(reply.room.code) : undefined;
+  if (!code) throw new Error("The API host sent no room code.");
+  return code;
+}
+
+export function notifyMeeting(ws: string, conversationId: string, roomCode: string): Promise<unknown> {
+  return apiRequest(chatPath(ws, `/conversations/${pathSegment(conversationId)}/meeting-notify`), {
+    method: "POST",
+    body: JSON.stringify({ roomCode }),
+  });
+}
+
+const channelPath = (ws: string, id: string, rest: string) => chatPath(ws, `/channels/${pathSegment(id)}${rest}`);
+
+function listOf<T>(value: unknown, parse: (item: Json) => T | null): T[] {
+  return Array.isArray(value) ? value.flatMap((item) => (isRecord(item) ? (parse(item) ?? []) : [])) : [];
+}
+
+const parseMember = (value: Json): ChannelMember | null => {
+  const userId = text(value.userId);
+  return userId
+    ? { userId, name: text(value.name) ?? "", email: text(value.email) ?? "", isCreator: value.isCreator === true }
+    : null;
+};
+
+const parseGuestLink = (value: Json): ChatGuestLink | null => {
+  const id = text(value.id);
+  const url = text(value.url);
+  return id && url ? { id, url } : null;
+};
+
+const parseGuest = (value: Json): ChatGuest | null => {
+  const id = text(value.id);
+  if (!id) return null;
+  const guest: ChatGuest = { id, name: text(value.name) ?? "", email: text(value.email) ?? "", joinedAt: num(value.joinedAt) ?? 0 };
+  const revokedAt = num(value.revokedAt);
+  return revokedAt === undefined ? guest : { ...guest, revokedAt };
+};
+
+export async function loadChannelMembers(ws: string, id: string): Promise<ChannelMember[]> {
+  const reply = await apiRequest<Json>(channelPath(ws, id, "/members"));
+  return listOf(reply.members, parseMember);
+}
+
+export async function addChannelMember(ws: string, id: string, userId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, "/members"), { method: "POST", body: JSON.stringify({ userId }) });
+}
+
+export async function removeChannelMember(ws: string, id: string, userId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, `/members/${pathSegment(userId)}`), { method: "DELETE" });
+}
+
+export async function loadGuestAccess(ws: string, id: string): Promise<{ links: ChatGuestLink[]; guests: ChatGuest[] }> {
+  const [links, guests] = await Promise.all([
+    apiRequest<Json>(channelPath(ws, id, "/guest-links")),
+    apiRequest<Json>(channelPath(ws, id, "/guests")),
+  ]);
+  return { links: listOf(links.links, parseGuestLink), guests: listOf(guests.guests, parseGuest) };
+}
+
+export async function createGuestLink(ws: string, id: string): Promise<ChatGuestLink> {
+  const reply = await apiRequest<Json>(channelPath(ws, id, "/guest-links"), { method: "POST" });
+  const link = isRecord(reply.link) ? parseGuestLink(reply.link) : null;
+  if (!link) throw new Error("The API host sent no guest link.");
+  return link;
+}
+
+export async function revokeGuestLink(ws: string, id: string, linkId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, `/guest-links/${pathSegment(linkId)}`), { method: "DELETE" });
+}
+
+export async function removeChatGuest(ws: string, id: string, guestId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, `/guests/${pathSegment(guestId)}`), { method: "DELETE" });
 }

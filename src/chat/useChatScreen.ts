@@ -5,11 +5,13 @@ import { ApiError } from "../core/api.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
 import { createChatChannel, requestDirectMessageToken, setConversationFlag } from "./chatApi.ts";
 import { sortByActivity } from "./chatFormat.ts";
-import type { ChatConversation } from "./chatRecords.ts";
+import type { ChatConversation, ChatMessage } from "./chatRecords.ts";
 import { mentionedUserIds } from "./mentions.ts";
+import { useChannelAdmin } from "./useChannelAdmin.ts";
 import { useChatDialogs } from "./useChatDialogs.ts";
 import { useChatList } from "./useChatList.ts";
 import { useConversation } from "./useConversation.ts";
+import { useMessageActions } from "./useMessageActions.ts";
 
 export interface ChatScreenProps {
   ws: string;
@@ -39,9 +41,22 @@ export function useChatScreen(props: ChatScreenProps) {
   const dialogs = useChatDialogs();
   const [draft, setDraft] = useState("");
   const [listQuery, setListQuery] = useState("");
+  const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
+  const bubbles = useMessageActions({
+    connection,
+    run: conversation.snapshot.run,
+    fetchAttachmentUrl: conversation.fetchAttachmentUrl,
+    downloadAttachment: conversation.downloadChatAttachment,
+    onReply: setReplyTarget,
+  });
+  const avatars = useMemo(
+    () => new Map(members.flatMap((member) => (member.avatarUrl ? [[member.userId, member.avatarUrl] as const] : []))),
+    [members],
+  );
 
   const sorted = useMemo(() => sortByActivity(state.conversations, state.summaries), [state.conversations, state.summaries]);
   const selected = state.selectedId ? (state.conversations.find((item) => item.id === state.selectedId) ?? null) : null;
+  const admin = useChannelAdmin({ ws, selected, sessionUserName, connection });
 
   const openConversation = useCallback(
     (target: ChatConversation) => {
@@ -171,6 +186,11 @@ export function useChatScreen(props: ChatScreenProps) {
     setListQuery,
     draft,
     changeDraft,
+    replyTarget,
+    setReplyTarget,
+    bubbles,
+    avatars,
+    admin,
     sendChatMessage,
     openConversation,
     leaveConversation,
