@@ -112,6 +112,16 @@ export default tseslint.config(
     },
   },
   {
+    // The chat's voice notes capture the microphone in this one media module.
+    files: ["src/chat/voiceRecorder.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        ...restrictedProperties.filter((rule) => rule.property !== "mediaDevices"),
+      ],
+    },
+  },
+  {
     // Tests may reach the platform directly to arrange and inspect it.
     files: ["src/**/*.test.{ts,tsx}", "src/test/**/*.{ts,tsx}"],
     rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },

@@ -72,7 +72,16 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
           connected={connected}
           uploading={state.uploading}
           pendingAttachments={state.pendingAttachments}
+          suggestions={model.suggestions}
+          replyTarget={model.replyTarget}
+          recording={model.voice.recording}
+          counterMs={model.voice.counterMs}
           onDraftChange={model.changeDraft}
+          onHideMentions={model.hideMentions}
+          onMention={model.insertMention}
+          onCancelReply={() => model.setReplyTarget(null)}
+          onStartRecording={() => void model.voice.startVoiceRecording()}
+          onStopRecording={model.voice.stopVoiceRecording}
           onSend={model.sendChatMessage}
           onUpload={state.uploadChatAttachment}
           onRemoveAttachment={state.removePendingAttachment}

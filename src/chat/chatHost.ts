@@ -63,7 +63,12 @@ export function exportFileName(name: string): string {
 }
 
 /** The upload's attachment, or a ChatHostError with the host's refusal text. */
-export async function uploadAttachment(conversationId: string, token: string, file: File): Promise<ChatAttachment> {
+export async function uploadAttachment(
+  conversationId: string,
+  token: string,
+  file: File,
+  fallback = "Upload failed",
+): Promise<ChatAttachment> {
   const form = new FormData();
   form.append("file", file, file.name);
   const response = await chatHostFetch(`/api/channels/${encodeURIComponent(conversationId)}/attachments`, token, {
@@ -80,7 +85,7 @@ export async function uploadAttachment(conversationId: string, token: string, fi
   const attachment = response.ok ? parseAttachment(body.attachment) : null;
   if (attachment) return attachment;
   const refusal =
-    (typeof body.message === "string" && body.message) || (typeof body.error === "string" && body.error) || "Upload failed";
+    (typeof body.message === "string" && body.message) || (typeof body.error === "string" && body.error) || fallback;
   throw new ChatHostError(response.status, refusal);
 }
 

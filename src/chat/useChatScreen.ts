@@ -6,7 +6,8 @@ import type { WorkspaceMember } from "../shared/records.ts";
 import { createChatChannel, requestDirectMessageToken, setConversationFlag } from "./chatApi.ts";
 import { sortByActivity } from "./chatFormat.ts";
 import type { ChatConversation, ChatMessage } from "./chatRecords.ts";
-import { mentionedUserIds } from "./mentions.ts";
+import { insertMention as withMention, mentionedUserIds, mentionSuggestions } from "./mentions.ts";
+import { useVoiceRecording } from "./useVoiceRecording.ts";
 import { useChannelAdmin } from "./useChannelAdmin.ts";
 import { useChatDialogs } from "./useChatDialogs.ts";
 import { useChatList } from "./useChatList.ts";
@@ -42,6 +43,13 @@ export function useChatScreen(props: ChatScreenProps) {
   const [draft, setDraft] = useState("");
   const [listQuery, setListQuery] = useState("");
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
+  const [mentionShown, setMentionShown] = useState(false);
+  const suggestions = useMemo(() => (mentionShown ? mentionSuggestions(draft, members) : []), [draft, members, mentionShown]);
+  const voice = useVoiceRecording({
+    connection,
+    conversationId: conversation.snapshot.conversationId,
+    sendVoiceMessage: conversation.sendVoiceMessage,
+  });
   const bubbles = useMessageActions({
     connection,
     run: conversation.snapshot.run,
@@ -156,9 +164,18 @@ export function useChatScreen(props: ChatScreenProps) {
   const changeDraft = useCallback(
     (value: string) => {
       setDraft(value);
+      setMentionShown(value.includes("@"));
       connection.draftChanged(value);
     },
     [connection],
+  );
+
+  const insertMention = useCallback(
+    (member: WorkspaceMember) => {
+      setDraft((current) => withMention(current, member));
+      setMentionShown(false);
+    },
+    [],
   );
 
   const { pendingAttachments, clearPending } = conversation;
@@ -170,11 +187,14 @@ export function useChatScreen(props: ChatScreenProps) {
       text: text || "(attachment)",
       mentions: mentionedUserIds(text, members),
       attachments: pendingAttachments.map((attachment) => attachment.id),
+      ...(replyTarget ? { replyTo: replyTarget.id } : {}),
     });
     if (!sent) return;
     setDraft("");
+    setMentionShown(false);
+    setReplyTarget(null);
     clearPending();
-  }, [clearPending, connection, draft, members, pendingAttachments]);
+  }, [clearPending, connection, draft, members, pendingAttachments, replyTarget]);
 
   return {
     list: state,
@@ -188,6 +208,10 @@ export function useChatScreen(props: ChatScreenProps) {
     changeDraft,
     replyTarget,
     setReplyTarget,
+    suggestions,
+    insertMention,
+    hideMentions: useCallback(() => setMentionShown(false), []),
+    voice,
     bubbles,
     avatars,
     admin,
