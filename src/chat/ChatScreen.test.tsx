@@ -223,7 +223,7 @@ describe("open conversation", () => {
     renderChat();
     await user.click(await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", { name: /# general/ }));
     expect(await screen.findByText("Earlier hello")).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
+    await waitFor(() => expect(screen.queryByText(/connecting…/)).toBeNull());
     await user.type(screen.getByRole("textbox", { name: "Message" }), "Hello @Person 1{Enter}");
     expect(await screen.findByText("Hello @Person 1")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue("");
@@ -245,7 +245,7 @@ describe("open conversation", () => {
     const user = userEvent.setup();
     renderChat();
     await user.click(await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", { name: /# general/ }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
+    await waitFor(() => expect(screen.queryByText(/connecting…/)).toBeNull());
     await user.upload(screen.getByTestId("chat-file-picker"), new File(["png"], "dot.png", { type: "image/png" }));
     expect(screen.getByRole("button", { name: "Attach a file" })).toBeDisabled();
     await user.click(screen.getByRole("button", { name: "Back to messages" }));
