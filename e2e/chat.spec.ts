@@ -35,7 +35,7 @@ const bubble = (page: Page, text: string) => messages(page).getByRole("listitem"
 async function openConversation(page: Page, title: string): Promise<void> {
   await row(page, title).click();
   await expect(page.getByRole("heading", { name: title })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Send" })).toBeEnabled();
+  await expect(page.getByText("connecting…", { exact: false })).toHaveCount(0);
 }
 
 async function send(page: Page, text: string): Promise<void> {
