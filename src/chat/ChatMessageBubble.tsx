@@ -127,7 +127,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
             ))}
           </div>
         )}
-        {props.pickerOpen && (
+        {props.pickerOpen && !deleted && (
           <div className="ld-chat-picker" role="menu" aria-label="Reactions">
             {QUICK_REACTIONS.map((emoji) => (
               <button
