@@ -9,7 +9,12 @@ const AREAS = ["workspace", "mail", "meeting", "chat"];
 const LAYER_MESSAGE =
   "Imports run app -> areas (workspace, mail, mail/settings, meeting, chat) -> core -> shared.";
 
-const entryOnly = (dir) => [`**/${dir}/**`, `!**/${dir}/index`, `!**/${dir}/index.ts`, `!**/${dir}/index.tsx`];
+const entryOnly = (dir) => [
+  `**/${dir}/**`,
+  `!**/${dir}/index`,
+  `!**/${dir}/index.ts`,
+  `!**/${dir}/index.tsx`,
+];
 
 function siblingImportRules(area) {
   return AREAS.filter((other) => other !== area).map((other) => ({
@@ -18,12 +23,18 @@ function siblingImportRules(area) {
   }));
 }
 
-const APP_IMPORT = { group: ["**/app/**"], message: `${LAYER_MESSAGE} Only src/app mounts the areas.` };
+const APP_IMPORT = {
+  group: ["**/app/**"],
+  message: `${LAYER_MESSAGE} Only src/app mounts the areas.`,
+};
 const AREA_IMPORTS = AREAS.map((area) => ({
   group: [`**/${area}/**`],
   message: `${LAYER_MESSAGE} src/core and src/shared never import an area.`,
 }));
-const CORE_IMPORT = { group: ["**/core/**"], message: `${LAYER_MESSAGE} src/shared never imports src/core.` };
+const CORE_IMPORT = {
+  group: ["**/core/**"],
+  message: `${LAYER_MESSAGE} src/shared never imports src/core.`,
+};
 
 // The mail client mounts its settings panes through their entry, and the panes reach the mail
 // client only through its entry.
@@ -51,7 +62,11 @@ const restrictedProperties = [
   { object: "document", property: "cookie", message: "Use src/core/storage.ts." },
   { object: "location", property: "assign", message: "Use src/core/navigation.ts." },
   { object: "location", property: "replace", message: "Use src/core/navigation.ts." },
-  { object: "navigator", property: "mediaDevices", message: "Use the meeting client's media modules." },
+  {
+    object: "navigator",
+    property: "mediaDevices",
+    message: "Use the meeting client's media modules.",
+  },
 ];
 
 export default tseslint.config(
@@ -63,8 +78,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
-      "@typescript-eslint/ban-ts-comment": ["error", { "ts-expect-error": "allow-with-description" }],
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/ban-ts-comment": [
+        "error",
+        { "ts-expect-error": "allow-with-description" },
+      ],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
@@ -127,7 +148,13 @@ export default tseslint.config(
     rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },
   },
   {
-    files: ["dev-services/**/*.ts", "e2e/**/*.ts", "scripts/**/*.{ts,js,mjs}", "*.config.{ts,js}", "vitest.setup.ts"],
+    files: [
+      "dev-services/**/*.ts",
+      "e2e/**/*.ts",
+      "scripts/**/*.{ts,js,mjs}",
+      "*.config.{ts,js}",
+      "vitest.setup.ts",
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 );

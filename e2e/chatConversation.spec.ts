@@ -19,7 +19,8 @@ async function openConversation(page: Page, title: string): Promise<void> {
 }
 
 const messages = (page: Page) => page.getByRole("list", { name: "Message list" });
-const bubble = (page: Page, text: string) => messages(page).getByRole("listitem").filter({ hasText: text });
+const bubble = (page: Page, text: string) =>
+  messages(page).getByRole("listitem").filter({ hasText: text });
 const box = (page: Page) => page.getByRole("textbox", { name: "Message" });
 
 async function send(page: Page, text: string): Promise<void> {
@@ -37,7 +38,9 @@ test("reply to a message, react, edit and delete", async ({ page }) => {
   await first.getByRole("button", { name: "Reply to Olivia Owner" }).click();
   await expect(page.getByText("Replying to Olivia Owner")).toBeVisible();
   await send(page, "Make it one");
-  await expect(bubble(page, "Make it one").getByRole("note", { name: "Replying to Olivia Owner" })).toContainText("Lunch at noon?");
+  await expect(
+    bubble(page, "Make it one").getByRole("note", { name: "Replying to Olivia Owner" }),
+  ).toContainText("Lunch at noon?");
   await expect(page.getByText("Replying to Olivia Owner")).toHaveCount(0);
 
   // The row's actions are reachable by keyboard too.
@@ -62,7 +65,9 @@ test("reply to a message, react, edit and delete", async ({ page }) => {
   });
   await edited.hover();
   await edited.getByRole("button", { name: "Delete message from Olivia Owner" }).click();
-  await expect(messages(page).getByRole("listitem").filter({ hasText: "Message deleted" }).first()).toBeVisible();
+  await expect(
+    messages(page).getByRole("listitem").filter({ hasText: "Message deleted" }).first(),
+  ).toBeVisible();
   await expect(bubble(page, "Lunch at one?")).toHaveCount(0);
 });
 
@@ -97,10 +102,14 @@ test("manage the members of a private channel", async ({ page }) => {
   const dialog = page.getByRole("dialog", { name: "Members of #leads" });
   const list = dialog.getByRole("list", { name: "Channel members" });
   await expect(list.getByRole("listitem")).toHaveCount(2);
-  await expect(list.getByRole("listitem").filter({ hasText: "Olivia Owner" })).toContainText("creator");
+  await expect(list.getByRole("listitem").filter({ hasText: "Olivia Owner" })).toContainText(
+    "creator",
+  );
   await expect(dialog.getByRole("button", { name: "Remove Olivia Owner" })).toHaveCount(0);
 
-  await dialog.getByLabel("Add a workspace member").selectOption({ label: "Mia Member · mia@demo.test" });
+  await dialog
+    .getByLabel("Add a workspace member")
+    .selectOption({ label: "Mia Member · mia@demo.test" });
   await expect(list.getByRole("listitem")).toHaveCount(3);
   await dialog.getByRole("button", { name: "Remove Mia Member" }).click();
   await expect(list.getByRole("listitem")).toHaveCount(2);
@@ -115,14 +124,18 @@ test("create and revoke a guest link, remove a guest", async ({ page, context })
   const dialog = page.getByRole("dialog", { name: "Guest access — # leads" });
   await expect(dialog.getByText("No guest links yet.")).toBeVisible();
   await dialog.getByRole("button", { name: "Create guest link" }).click();
-  await expect(dialog.getByRole("status")).toHaveText("Link created and copied — anyone with it can join as a guest.");
+  await expect(dialog.getByRole("status")).toHaveText(
+    "Link created and copied — anyone with it can join as a guest.",
+  );
   const links = dialog.getByRole("list", { name: "Guest links" });
   await expect(links.getByRole("listitem")).toHaveCount(1);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   await expect(links).toContainText(copied);
 
   await links.getByRole("button", { name: /^Revoke guest link/ }).click();
-  await expect(dialog.getByRole("status")).toHaveText("Link revoked — guests using it lose access immediately.");
+  await expect(dialog.getByRole("status")).toHaveText(
+    "Link revoked — guests using it lose access immediately.",
+  );
   await expect(dialog.getByText("No guest links yet.")).toBeVisible();
 
   await dialog.getByRole("button", { name: "Remove guest Gina Guest" }).click();

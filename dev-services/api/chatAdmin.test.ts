@@ -27,7 +27,10 @@ async function api(email: string, path: string, method = "GET", body?: unknown) 
     },
     body: body ? JSON.stringify(body) : undefined,
   });
-  return { status: response.status, body: (await response.json().catch(() => ({}))) as Record<string, never> };
+  return {
+    status: response.status,
+    body: (await response.json().catch(() => ({}))) as Record<string, never>,
+  };
 }
 
 const leads = `/channels/${SEEDED_CHAT.leads}`;
@@ -40,7 +43,9 @@ describe("channel members", () => {
       expect.objectContaining({ userId: "u_owner", isCreator: true }),
       expect.objectContaining({ userId: "u_admin", isCreator: false }),
     ]);
-    expect((await api(OLIVIA, `${leads}/members`, "POST", { userId: "u_member" })).status).toBe(200);
+    expect((await api(OLIVIA, `${leads}/members`, "POST", { userId: "u_member" })).status).toBe(
+      200,
+    );
     expect((await api(MIA, `${leads}/members`)).status).toBe(200);
     expect((await api(OLIVIA, `${leads}/members/u_member`, "DELETE")).status).toBe(200);
     expect((await api(MIA, `${leads}/members`)).status).toBe(403);
@@ -48,12 +53,26 @@ describe("channel members", () => {
 
   it.each([
     ["a non-member lists", MIA, `${leads}/members`, "GET", undefined, 403],
-    ["a member who did not create it adds", MIA, `${group}/members`, "POST", { userId: "u_guestless" }, 403],
+    [
+      "a member who did not create it adds",
+      MIA,
+      `${group}/members`,
+      "POST",
+      { userId: "u_guestless" },
+      403,
+    ],
     ["anyone removes the creator", ADAM, `${group}/members/u_owner`, "DELETE", undefined, 400],
     ["a member removes another member", MIA, `${group}/members/u_admin`, "DELETE", undefined, 403],
     ["a member leaves", MIA, `${group}/members/u_member`, "DELETE", undefined, 200],
     ["a public channel", OLIVIA, `/channels/${SEEDED_CHAT.general}/members`, "GET", undefined, 400],
-    ["adding someone outside the workspace", OLIVIA, `${leads}/members`, "POST", { userId: "u_nobody" }, 400],
+    [
+      "adding someone outside the workspace",
+      OLIVIA,
+      `${leads}/members`,
+      "POST",
+      { userId: "u_nobody" },
+      400,
+    ],
   ])("%s: %i", async (_, email, path, method, body, status) => {
     expect((await api(email, path, method, body)).status).toBe(status);
   });
@@ -69,11 +88,18 @@ describe("guest access", () => {
     expect((await api(OLIVIA, `${leads}/guest-links`)).body.links).toEqual([]);
     const guests = (await api(OLIVIA, `${leads}/guests`)).body.guests as { id: string }[];
     expect((await api(OLIVIA, `${leads}/guests/${guests[0].id}`, "DELETE")).status).toBe(200);
-    expect((await api(OLIVIA, `${leads}/guests`)).body.guests).toEqual([expect.objectContaining({ revokedAt: expect.any(Number) })]);
+    expect((await api(OLIVIA, `${leads}/guests`)).body.guests).toEqual([
+      expect.objectContaining({ revokedAt: expect.any(Number) }),
+    ]);
   });
 
   it.each([
-    ["a member who did not create the channel", MIA, `/channels/${SEEDED_CHAT.general}/guest-links`, 403],
+    [
+      "a member who did not create the channel",
+      MIA,
+      `/channels/${SEEDED_CHAT.general}/guest-links`,
+      403,
+    ],
     ["an admin on a public channel", ADAM, `/channels/${SEEDED_CHAT.general}/guest-links`, 200],
     ["a direct message", OLIVIA, `/channels/${SEEDED_CHAT.ownerAdminDm}/guest-links`, 400],
   ])("%s: %i", async (_, email, path, status) => {
@@ -82,6 +108,18 @@ describe("guest access", () => {
 });
 
 it("takes a meeting notice from a member of the conversation only", async () => {
-  expect((await api(OLIVIA, `/conversations/${SEEDED_CHAT.leads}/meeting-notify`, "POST", { roomCode: "abc-defg-hij" })).status).toBe(200);
-  expect((await api(MIA, `/conversations/${SEEDED_CHAT.leads}/meeting-notify`, "POST", { roomCode: "abc-defg-hij" })).status).toBe(403);
+  expect(
+    (
+      await api(OLIVIA, `/conversations/${SEEDED_CHAT.leads}/meeting-notify`, "POST", {
+        roomCode: "abc-defg-hij",
+      })
+    ).status,
+  ).toBe(200);
+  expect(
+    (
+      await api(MIA, `/conversations/${SEEDED_CHAT.leads}/meeting-notify`, "POST", {
+        roomCode: "abc-defg-hij",
+      })
+    ).status,
+  ).toBe(403);
 });

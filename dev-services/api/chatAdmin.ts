@@ -29,7 +29,17 @@ interface GuestState {
 export const chatGuestState = defineSlice<GuestState>("chatGuests", () => ({
   links: new Map(),
   guests: new Map([
-    ["ch_leads", [{ id: "guest_seed_1", name: "Gina Guest", email: "gina@guest.example", joinedAt: Date.UTC(2026, 0, 5) }]],
+    [
+      "ch_leads",
+      [
+        {
+          id: "guest_seed_1",
+          name: "Gina Guest",
+          email: "gina@guest.example",
+          joinedAt: Date.UTC(2026, 0, 5),
+        },
+      ],
+    ],
   ]),
   notices: [],
 }));
@@ -39,19 +49,30 @@ const base = "/workspaces/:ws/chat";
 function channelFor(ctx: Context): { conversation: StoredConversation; principal: Principal } {
   const principal = requireMember(ctx);
   const conversation = findConversation(ctx.params.id);
-  if (!conversation || conversation.workspaceId !== principal.workspace.id) fail(404, "Conversation not found");
-  if (!canAccess(conversation, principal.workspace.id, principal.user.id)) failCode(403, "not_a_channel_member");
+  if (!conversation || conversation.workspaceId !== principal.workspace.id)
+    fail(404, "Conversation not found");
+  if (!canAccess(conversation, principal.workspace.id, principal.user.id))
+    failCode(403, "not_a_channel_member");
   return { conversation, principal };
 }
 
 function privateChannelFor(ctx: Context) {
   const found = channelFor(ctx);
-  if (found.conversation.type !== "channel" || !found.conversation.isPrivate) fail(400, "Only private channels have a member list.");
+  if (found.conversation.type !== "channel" || !found.conversation.isPrivate)
+    fail(400, "Only private channels have a member list.");
   return found;
 }
 
-const manages = ({ conversation, principal }: { conversation: StoredConversation; principal: Principal }) =>
-  principal.role === "owner" || principal.role === "admin" || conversation.createdBy === principal.user.id;
+const manages = ({
+  conversation,
+  principal,
+}: {
+  conversation: StoredConversation;
+  principal: Principal;
+}) =>
+  principal.role === "owner" ||
+  principal.role === "admin" ||
+  conversation.createdBy === principal.user.id;
 
 function listMembers(ctx: Context) {
   const { conversation } = privateChannelFor(ctx);
@@ -77,7 +98,8 @@ function removeMember(ctx: Context) {
   const found = privateChannelFor(ctx);
   const { conversation, principal } = found;
   const userId = ctx.params.userId;
-  if (userId !== principal.user.id && !manages(found)) fail(403, "Only the channel's creator or an admin can remove members.");
+  if (userId !== principal.user.id && !manages(found))
+    fail(403, "Only the channel's creator or an admin can remove members.");
   if (userId === conversation.createdBy) fail(400, "The channel's creator cannot be removed.");
   if (!conversation.memberIds.includes(userId)) fail(404, "That member is not in this channel.");
   conversation.memberIds = conversation.memberIds.filter((id) => id !== userId);
@@ -105,8 +127,12 @@ function createLink(ctx: Context) {
 function revokeLink(ctx: Context) {
   const conversation = guestChannelFor(ctx);
   const links = linksOf(conversation.id);
-  if (!links.some((link) => link.id === ctx.params.linkId)) fail(404, "That guest link does not exist.");
-  chatGuestState().links.set(conversation.id, links.filter((link) => link.id !== ctx.params.linkId));
+  if (!links.some((link) => link.id === ctx.params.linkId))
+    fail(404, "That guest link does not exist.");
+  chatGuestState().links.set(
+    conversation.id,
+    links.filter((link) => link.id !== ctx.params.linkId),
+  );
   return { ok: true };
 }
 
@@ -122,7 +148,11 @@ function meetingNotify(ctx: Context) {
   const { conversation, principal } = channelFor(ctx);
   const roomCode = (ctx.body as Record<string, unknown> | null)?.roomCode;
   if (typeof roomCode !== "string" || !roomCode) fail(400, "A room code is needed.");
-  chatGuestState().notices.push({ conversationId: conversation.id, roomCode, userId: principal.user.id });
+  chatGuestState().notices.push({
+    conversationId: conversation.id,
+    roomCode,
+    userId: principal.user.id,
+  });
   return { ok: true };
 }
 
@@ -130,7 +160,9 @@ export function register({ api }: Services): void {
   api.get(`${base}/channels/:id/members`, listMembers);
   api.post(`${base}/channels/:id/members`, addMember);
   api.delete(`${base}/channels/:id/members/:userId`, removeMember);
-  api.get(`${base}/channels/:id/guest-links`, (ctx) => ({ links: linksOf(guestChannelFor(ctx).id) }));
+  api.get(`${base}/channels/:id/guest-links`, (ctx) => ({
+    links: linksOf(guestChannelFor(ctx).id),
+  }));
   api.post(`${base}/channels/:id/guest-links`, createLink);
   api.delete(`${base}/channels/:id/guest-links/:linkId`, revokeLink);
   api.get(`${base}/channels/:id/guests`, (ctx) => ({ guests: guestsOf(guestChannelFor(ctx).id) }));

@@ -12,15 +12,29 @@ interface ChannelMembersDialogProps {
   onClose(): void;
 }
 
-export function ChannelMembersDialog({ name, state, workspaceMembers, onAdd, onRemove, onClose }: ChannelMembersDialogProps) {
+export function ChannelMembersDialog({
+  name,
+  state,
+  workspaceMembers,
+  onAdd,
+  onRemove,
+  onClose,
+}: ChannelMembersDialogProps) {
   const inChannel = new Set(state.members?.map((member) => member.userId));
-  const addable = state.members ? workspaceMembers.filter((member) => !inChannel.has(member.userId)) : [];
+  const addable = state.members
+    ? workspaceMembers.filter((member) => !inChannel.has(member.userId))
+    : [];
   const title = `Members of #${name}`;
   return (
     <Sheet label={title} onClose={onClose} variant="dialog" className="ld-chat-dialog">
       <div className="ld-chat-dialog__head">
         <h2 className="ld-chat-dialog__title">{title}</h2>
-        <button type="button" className="ld-icon-button" aria-label="Close members" onClick={onClose}>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label="Close members"
+          onClick={onClose}
+        >
           <Icon name="close" />
         </button>
       </div>
@@ -40,7 +54,12 @@ export function ChannelMembersDialog({ name, state, workspaceMembers, onAdd, onR
                 {member.isCreator && <span className="ld-chat-badge">creator</span>}
               </span>
               {!member.isCreator && (
-                <button type="button" className="ld-icon-button" aria-label={`Remove ${member.name}`} onClick={() => onRemove(member.userId)}>
+                <button
+                  type="button"
+                  className="ld-icon-button"
+                  aria-label={`Remove ${member.name}`}
+                  onClick={() => onRemove(member.userId)}
+                >
                   <Icon name="person_remove" />
                 </button>
               )}

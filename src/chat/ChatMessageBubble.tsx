@@ -4,7 +4,13 @@ import { memo } from "react";
 import { Icon } from "../core/Icon.tsx";
 import { openWindow } from "../core/navigation.ts";
 import { Avatar } from "./Avatar.tsx";
-import { formatClockTime, formatDuration, formatFileSize, QUICK_REACTIONS, voiceWaveform } from "./chatFormat.ts";
+import {
+  formatClockTime,
+  formatDuration,
+  formatFileSize,
+  QUICK_REACTIONS,
+  voiceWaveform,
+} from "./chatFormat.ts";
 import type { ChatAttachment, ChatMessage } from "./chatRecords.ts";
 import { firstMeetingLink, meetingRoomUrl } from "./meetingLinks.ts";
 
@@ -33,6 +39,8 @@ interface ChatMessageBubbleProps {
   pickerOpen: boolean;
   /** The edit text while this message is the edit target, else null. */
   editText: string | null;
+  /** The day separator drawn above the first message of a local day. */
+  dayLabel: string | null;
   actions: BubbleActions;
 }
 
@@ -44,140 +52,181 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
   const author = message.authorName;
   const meetingUrl = message.meeting ? meetingRoomUrl(message.meeting.roomCode) : null;
   const textLink = !message.meeting && !deleted ? firstMeetingLink(message.text) : null;
-  const imageCount = message.attachments.filter((attachment) => attachment.mime.startsWith("image/")).length;
+  const imageCount = message.attachments.filter((attachment) =>
+    attachment.mime.startsWith("image/"),
+  ).length;
   return (
-    <li className={`ld-chat-row ${own ? "ld-chat-row--own" : ""}`} data-seq={message.seq}>
-      {!own && <Avatar name={author} url={props.avatarUrl} size={24} />}
-      <div className={`ld-chat-bubble ${own ? "ld-chat-bubble--own" : ""}`}>
-        {!own && <span className="ld-chat-bubble__author">{author}</span>}
-        {!deleted && message.replyTo && (
-          <div className="ld-chat-quote" role="note" aria-label={`Replying to ${message.replyTo.authorName}`}>
-            <span className="ld-chat-quote__author">{message.replyTo.authorName}</span>
-            <span className="ld-chat-quote__text">{message.replyTo.excerpt || "Message deleted"}</span>
-          </div>
-        )}
-        {!deleted && message.meeting && (
-          <div className="ld-chat-meeting">
-            <Icon name="videocam" width={20} height={20} />
-            <div className="ld-chat-meeting__text">
-              <strong>{message.meeting.title || "Meeting"}</strong>
-              <span>Loomcall call</span>
-            </div>
-            {meetingUrl && (
-              <a className="ld-primary-button ld-chat-meeting__join" href={meetingUrl} {...NEW_TAB}>
-                Join call
-              </a>
-            )}
-          </div>
-        )}
-        {deleted ? (
-          <p className="ld-chat-bubble__text ld-chat-bubble__text--deleted">Message deleted</p>
-        ) : editText !== null ? (
-          <form
-            className="ld-chat-edit"
-            onSubmit={(event) => {
-              event.preventDefault();
-              actions.onSaveEdit();
-            }}
-          >
-            <input
-              className="ld-chat-input"
-              aria-label="Edit message"
-              value={editText}
-              autoFocus
-              onChange={(event) => actions.onEditTextChange(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === "Escape") actions.onCancelEdit();
-              }}
-            />
-            <button type="submit" className="ld-primary-button">
-              Save
-            </button>
-            <button type="button" className="ld-secondary-button" onClick={actions.onCancelEdit}>
-              Cancel
-            </button>
-          </form>
-        ) : (
-          message.text && <p className="ld-chat-bubble__text">{message.text}</p>
-        )}
-        {textLink && (
-          <a className="ld-chat-meeting-link" href={textLink} {...NEW_TAB}>
-            <Icon name="videocam" width={16} height={16} /> Join Loomcall call
-          </a>
-        )}
-        {!deleted && message.attachments.length > 0 && (
-          <div className={`ld-chat-attachments ${imageCount > 1 ? "ld-chat-attachments--tiles" : ""}`}>
-            {message.attachments.map((attachment) => (
-              <AttachmentView key={attachment.id} attachment={attachment} {...props} />
-            ))}
-          </div>
-        )}
-        {!deleted && message.reactions.length > 0 && (
-          <div className="ld-chat-reactions">
-            {message.reactions.map((reaction) => (
-              <button
-                key={reaction.emoji}
-                type="button"
-                className={`ld-chat-reaction ${reaction.userIds.includes(props.sessionUserId) ? "ld-chat-reaction--mine" : ""}`}
-                aria-label={`${reaction.emoji} reaction (${reaction.count})`}
-                onClick={() => actions.onReact(message.id, reaction.emoji)}
-              >
-                {reaction.emoji} {reaction.count}
-              </button>
-            ))}
-          </div>
-        )}
-        {props.pickerOpen && !deleted && (
-          <div className="ld-chat-picker" role="menu" aria-label="Reactions">
-            {QUICK_REACTIONS.map((emoji) => (
-              <button
-                key={emoji}
-                type="button"
-                role="menuitem"
-                aria-label={`React ${emoji}`}
-                onClick={() => {
-                  actions.onReact(message.id, emoji);
-                  actions.onTogglePicker(message.id);
-                }}
-              >
-                {emoji}
-              </button>
-            ))}
-          </div>
-        )}
-        <span className="ld-chat-bubble__time">
-          {formatClockTime(message.createdAt)}
-          {message.editedAt && !deleted ? " · edited" : ""}
-        </span>
-      </div>
-      {!deleted && (
-        <div className="ld-chat-row__actions">
-          <button type="button" className="ld-icon-button" aria-label={`Reply to ${author}`} onClick={() => actions.onReply(message)}>
-            <Icon name="reply" width={18} height={18} />
-          </button>
-          <button
-            type="button"
-            className="ld-icon-button"
-            aria-label={`React to message from ${author}`}
-            onClick={() => actions.onTogglePicker(message.id)}
-          >
-            <Icon name="add_reaction" width={18} height={18} />
-          </button>
-          {own && (
-            <button type="button" className="ld-icon-button" aria-label={`Edit message from ${author}`} onClick={() => actions.onEdit(message)}>
-              <Icon name="edit" width={18} height={18} />
-            </button>
-          )}
-          <button type="button" className="ld-icon-button" aria-label={`Delete message from ${author}`} onClick={() => actions.onDelete(message)}>
-            <Icon name="delete" width={18} height={18} />
-          </button>
+    <li className="ld-chat-item" data-seq={message.seq}>
+      {props.dayLabel && (
+        <div className="ld-chat-day" role="separator" aria-label={props.dayLabel}>
+          <span>{props.dayLabel}</span>
         </div>
       )}
+      <div className={`ld-chat-row ${own ? "ld-chat-row--own" : ""}`}>
+        {!own && <Avatar name={author} url={props.avatarUrl} size={24} />}
+        <div className={`ld-chat-bubble ${own ? "ld-chat-bubble--own" : ""}`}>
+          {!own && <span className="ld-chat-bubble__author">{author}</span>}
+          {!deleted && message.replyTo && (
+            <div
+              className="ld-chat-quote"
+              role="note"
+              aria-label={`Replying to ${message.replyTo.authorName}`}
+            >
+              <span className="ld-chat-quote__author">{message.replyTo.authorName}</span>
+              <span className="ld-chat-quote__text">
+                {message.replyTo.excerpt || "Message deleted"}
+              </span>
+            </div>
+          )}
+          {!deleted && message.meeting && (
+            <div className="ld-chat-meeting">
+              <Icon name="videocam" width={20} height={20} />
+              <div className="ld-chat-meeting__text">
+                <strong>{message.meeting.title || "Meeting"}</strong>
+                <span>Loomcall call</span>
+              </div>
+              {meetingUrl && (
+                <a
+                  className="ld-primary-button ld-chat-meeting__join"
+                  href={meetingUrl}
+                  {...NEW_TAB}
+                >
+                  Join call
+                </a>
+              )}
+            </div>
+          )}
+          {deleted ? (
+            <p className="ld-chat-bubble__text ld-chat-bubble__text--deleted">Message deleted</p>
+          ) : editText !== null ? (
+            <form
+              className="ld-chat-edit"
+              onSubmit={(event) => {
+                event.preventDefault();
+                actions.onSaveEdit();
+              }}
+            >
+              <input
+                className="ld-chat-input"
+                aria-label="Edit message"
+                value={editText}
+                autoFocus
+                onChange={(event) => actions.onEditTextChange(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === "Escape") actions.onCancelEdit();
+                }}
+              />
+              <button type="submit" className="ld-primary-button">
+                Save
+              </button>
+              <button type="button" className="ld-secondary-button" onClick={actions.onCancelEdit}>
+                Cancel
+              </button>
+            </form>
+          ) : (
+            message.text && <p className="ld-chat-bubble__text">{message.text}</p>
+          )}
+          {textLink && (
+            <a className="ld-chat-meeting-link" href={textLink} {...NEW_TAB}>
+              <Icon name="videocam" width={16} height={16} /> Join Loomcall call
+            </a>
+          )}
+          {!deleted && message.attachments.length > 0 && (
+            <div
+              className={`ld-chat-attachments ${imageCount > 1 ? "ld-chat-attachments--tiles" : ""}`}
+            >
+              {message.attachments.map((attachment) => (
+                <AttachmentView key={attachment.id} attachment={attachment} {...props} />
+              ))}
+            </div>
+          )}
+          {!deleted && message.reactions.length > 0 && (
+            <div className="ld-chat-reactions">
+              {message.reactions.map((reaction) => (
+                <button
+                  key={reaction.emoji}
+                  type="button"
+                  className={`ld-chat-reaction ${reaction.userIds.includes(props.sessionUserId) ? "ld-chat-reaction--mine" : ""}`}
+                  aria-label={`${reaction.emoji} reaction (${reaction.count})`}
+                  onClick={() => actions.onReact(message.id, reaction.emoji)}
+                >
+                  {reaction.emoji} {reaction.count}
+                </button>
+              ))}
+            </div>
+          )}
+          {props.pickerOpen && !deleted && (
+            <div className="ld-chat-picker" role="menu" aria-label="Reactions">
+              {QUICK_REACTIONS.map((emoji) => (
+                <button
+                  key={emoji}
+                  type="button"
+                  role="menuitem"
+                  aria-label={`React ${emoji}`}
+                  onClick={() => {
+                    actions.onReact(message.id, emoji);
+                    actions.onTogglePicker(message.id);
+                  }}
+                >
+                  {emoji}
+                </button>
+              ))}
+            </div>
+          )}
+          <span className="ld-chat-bubble__time">
+            {formatClockTime(message.createdAt)}
+            {message.editedAt && !deleted ? " · edited" : ""}
+          </span>
+        </div>
+        {!deleted && (
+          <div className="ld-chat-row__actions">
+            <button
+              type="button"
+              className="ld-icon-button"
+              aria-label={`Reply to ${author}`}
+              onClick={() => actions.onReply(message)}
+            >
+              <Icon name="reply" width={18} height={18} />
+            </button>
+            <button
+              type="button"
+              className="ld-icon-button"
+              aria-label={`React to message from ${author}`}
+              onClick={() => actions.onTogglePicker(message.id)}
+            >
+              <Icon name="add_reaction" width={18} height={18} />
+            </button>
+            {own && (
+              <button
+                type="button"
+                className="ld-icon-button"
+                aria-label={`Edit message from ${author}`}
+                onClick={() => actions.onEdit(message)}
+              >
+                <Icon name="edit" width={18} height={18} />
+              </button>
+            )}
+            <button
+              type="button"
+              className="ld-icon-button"
+              aria-label={`Delete message from ${author}`}
+              onClick={() => actions.onDelete(message)}
+            >
+              <Icon name="delete" width={18} height={18} />
+            </button>
+          </div>
+        )}
+      </div>
     </li>
   );
 });
 
-function AttachmentView({ attachment, urls, durations, actions }: ChatMessageBubbleProps & { attachment: ChatAttachment }) {
+function AttachmentView({
+  attachment,
+  urls,
+  durations,
+  actions,
+}: ChatMessageBubbleProps & { attachment: ChatAttachment }) {
   const url = urls.get(attachment.id);
   if (attachment.mime.startsWith("image/")) {
     return (
@@ -200,7 +249,12 @@ function AttachmentView({ attachment, urls, durations, actions }: ChatMessageBub
   if (attachment.mime.startsWith("audio/")) {
     return (
       <div className="ld-chat-voice">
-        <button type="button" className="ld-chat-voice__play" aria-label={`Play ${attachment.name}`} onClick={() => actions.onPlayVoice(attachment)}>
+        <button
+          type="button"
+          className="ld-chat-voice__play"
+          aria-label={`Play ${attachment.name}`}
+          onClick={() => actions.onPlayVoice(attachment)}
+        >
           <Icon name="play_arrow" width={18} height={18} />
         </button>
         <span className="ld-chat-voice__bars" aria-hidden="true">
@@ -215,8 +269,14 @@ function AttachmentView({ attachment, urls, durations, actions }: ChatMessageBub
     );
   }
   return (
-    <button type="button" className="ld-chat-chip ld-chat-file" aria-label={`Download ${attachment.name}`} onClick={() => actions.onDownloadAttachment(attachment)}>
-      <Icon name="attach_file" width={16} height={16} /> <span className="ld-chat-chip__name">{attachment.name}</span> ·{" "}
+    <button
+      type="button"
+      className="ld-chat-chip ld-chat-file"
+      aria-label={`Download ${attachment.name}`}
+      onClick={() => actions.onDownloadAttachment(attachment)}
+    >
+      <Icon name="attach_file" width={16} height={16} />{" "}
+      <span className="ld-chat-chip__name">{attachment.name}</span> ·{" "}
       {formatFileSize(attachment.size)}
     </button>
   );

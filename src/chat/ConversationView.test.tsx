@@ -38,14 +38,23 @@ function serve(conversations: unknown[]) {
     http.get(`${CHAT}/presence`, () => HttpResponse.json({ online: [] })),
     http.post(`${CHAT}/channels/:id/token`, () => HttpResponse.json({ token: "chat_token" })),
     chatHost.addEventListener("connection", ({ client }) => {
-      client.send(JSON.stringify({ type: "history", messages: [message(1, { text: "" }), message(2, { text: "Second" })] }));
+      client.send(
+        JSON.stringify({
+          type: "history",
+          messages: [message(1, { text: "" }), message(2, { text: "Second" })],
+        }),
+      );
       client.addEventListener("message", (event) => sent.push(JSON.parse(String(event.data))));
     }),
   );
 }
 
 async function open(user: ReturnType<typeof userEvent.setup>, name: string) {
-  await user.click(await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", { name: new RegExp(`# ${name}`) }));
+  await user.click(
+    await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", {
+      name: new RegExp(`# ${name}`),
+    }),
+  );
   await waitFor(() => expect(screen.queryByText(/connecting…/)).toBeNull());
 }
 
@@ -58,7 +67,16 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const renderChat = (role = "admin") =>
-  render(<ChatScreen ws="ws_demo" sessionUserId="u_me" sessionUserName="Mia Member" sessionRole={role} members={MEMBERS} onOpenSettings={() => {}} />);
+  render(
+    <ChatScreen
+      ws="ws_demo"
+      sessionUserId="u_me"
+      sessionUserName="Mia Member"
+      sessionRole={role}
+      members={MEMBERS}
+      onOpenSettings={() => {}}
+    />,
+  );
 
 describe("conversation view", () => {
   it("sends a reply with the target's id and clears the preview", async () => {
@@ -70,14 +88,25 @@ describe("conversation view", () => {
     await user.click(first);
     expect(screen.getByText("(attachment)")).toBeInTheDocument();
     await user.type(screen.getByRole("textbox", { name: "Message" }), "Sure{Enter}");
-    expect(sent).toContainEqual({ type: "send", text: "Sure", mentions: [], attachments: [], replyTo: message(1).id });
+    expect(sent).toContainEqual({
+      type: "send",
+      text: "Sure",
+      mentions: [],
+      attachments: [],
+      replyTo: message(1).id,
+    });
     expect(screen.queryByRole("button", { name: "Cancel reply" })).toBeNull();
   });
 
   it("saves no edit of blanks and keeps the box open", async () => {
     server.use(
       chatHost.addEventListener("connection", ({ client }) => {
-        client.send(JSON.stringify({ type: "history", messages: [message(1, { authorId: "u_me", authorName: "Mia Member", text: "Mine" })] }));
+        client.send(
+          JSON.stringify({
+            type: "history",
+            messages: [message(1, { authorId: "u_me", authorName: "Mia Member", text: "Mine" })],
+          }),
+        );
         client.addEventListener("message", (event) => sent.push(JSON.parse(String(event.data))));
       }),
     );
@@ -104,7 +133,9 @@ describe("conversation view", () => {
         await held;
         return HttpResponse.json({ links: [{ id: "gl_a", url: "https://guest.test/a" }] });
       }),
-      http.get(`${CHAT}/channels/beta/guest-links`, () => HttpResponse.json({ links: [{ id: "gl_b", url: "https://guest.test/b" }] })),
+      http.get(`${CHAT}/channels/beta/guest-links`, () =>
+        HttpResponse.json({ links: [{ id: "gl_b", url: "https://guest.test/b" }] }),
+      ),
       http.get(`${CHAT}/channels/:id/guests`, () => HttpResponse.json({ guests: [] })),
     );
     serve([channel("alpha"), channel("beta")]);
@@ -136,19 +167,29 @@ describe("conversation view", () => {
   });
 
   it("explains a refused member list above the loading line", async () => {
-    server.use(http.get(`${CHAT}/channels/secret/members`, () => HttpResponse.json({ error: "not_a_channel_member" }, { status: 403 })));
+    server.use(
+      http.get(`${CHAT}/channels/secret/members`, () =>
+        HttpResponse.json({ error: "not_a_channel_member" }, { status: 403 }),
+      ),
+    );
     serve([channel("secret", { isPrivate: true })]);
     const user = userEvent.setup();
     renderChat();
     await open(user, "secret");
     await user.click(screen.getByRole("button", { name: "Channel members" }));
     const dialog = screen.getByRole("dialog", { name: "Members of #secret" });
-    expect(await within(dialog).findByRole("alert")).toHaveTextContent("Only channel members can see this list.");
+    expect(await within(dialog).findByRole("alert")).toHaveTextContent(
+      "Only channel members can see this list.",
+    );
     expect(within(dialog).getByText("Loading…")).toBeInTheDocument();
   });
 
   it("sends no invitation when the room cannot be created", async () => {
-    server.use(http.post(`${API_BASE}/meet/rooms`, () => HttpResponse.json({ error: "nope" }, { status: 500 })));
+    server.use(
+      http.post(`${API_BASE}/meet/rooms`, () =>
+        HttpResponse.json({ error: "nope" }, { status: 500 }),
+      ),
+    );
     serve([channel("general")]);
     const user = userEvent.setup();
     renderChat();

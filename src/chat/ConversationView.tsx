@@ -26,7 +26,9 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
   const { admin } = model;
   const mayManageGuests =
     conversation.type === "channel" &&
-    (screen.sessionRole === "owner" || screen.sessionRole === "admin" || conversation.createdBy === screen.sessionUserId);
+    (screen.sessionRole === "owner" ||
+      screen.sessionRole === "admin" ||
+      conversation.createdBy === screen.sessionUserId);
   return (
     <>
       <ConversationHeader
@@ -43,16 +45,27 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
         onTogglePin={() => model.togglePin(conversation)}
         onToggleMute={() => model.toggleMute(conversation)}
         onCall={admin.inviteToMeeting}
-        onMembers={conversation.type === "channel" && conversation.isPrivate ? admin.loadChannelMembers : undefined}
+        onMembers={
+          conversation.type === "channel" && conversation.isPrivate
+            ? admin.loadChannelMembers
+            : undefined
+        }
         onGuestAccess={mayManageGuests ? admin.openGuestAccess : undefined}
       />
       <ChatErrorLine text={snapshot.error} />
       {state.searchOpen && (
-        <ConversationSearch results={state.searchResults} onSearch={(query) => void state.searchConversation(query)} />
+        <ConversationSearch
+          results={state.searchResults}
+          onSearch={(query) => void state.searchConversation(query)}
+        />
       )}
       <section className="ld-chat-conversation__messages" aria-label="Messages">
         {snapshot.moreHistory && (
-          <button type="button" className="ld-secondary-button ld-chat-earlier" onClick={() => void state.loadEarlierMessages()}>
+          <button
+            type="button"
+            className="ld-secondary-button ld-chat-earlier"
+            onClick={() => void state.loadEarlierMessages()}
+          >
             Load earlier messages
           </button>
         )}

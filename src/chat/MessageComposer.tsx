@@ -29,8 +29,10 @@ interface MessageComposerProps {
 
 export function MessageComposer(props: MessageComposerProps) {
   const picker = useRef<HTMLInputElement>(null);
-  const attachDisabled = props.uploading || props.pendingAttachments.length >= MAX_PENDING_ATTACHMENTS;
-  const canSend = props.connected && (props.draft.trim() !== "" || props.pendingAttachments.length > 0);
+  const attachDisabled =
+    props.uploading || props.pendingAttachments.length >= MAX_PENDING_ATTACHMENTS;
+  const canSend =
+    props.connected && (props.draft.trim() !== "" || props.pendingAttachments.length > 0);
   const { replyTarget } = props;
   return (
     <div className="ld-chat-composer">
@@ -56,7 +58,12 @@ export function MessageComposer(props: MessageComposerProps) {
             <span className="ld-chat-reply__author">Replying to {replyTarget.authorName}</span>
             <span className="ld-chat-reply__text">{replyTarget.text || "(attachment)"}</span>
           </div>
-          <button type="button" className="ld-icon-button" aria-label="Cancel reply" onClick={props.onCancelReply}>
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Cancel reply"
+            onClick={props.onCancelReply}
+          >
             <Icon name="close" width={16} height={16} />
           </button>
         </div>
@@ -142,7 +149,12 @@ export function MessageComposer(props: MessageComposerProps) {
             }
           }}
         />
-        <button type="button" className="ld-primary-button" disabled={!canSend} onClick={props.onSend}>
+        <button
+          type="button"
+          className="ld-primary-button"
+          disabled={!canSend}
+          onClick={props.onSend}
+        >
           Send
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { useMessageWindow } from "./useMessageWindow.ts";
 import type { AttachmentUrls } from "./attachmentCache.ts";
 import type { ChatMessage } from "./chatRecords.ts";
@@ -20,7 +20,8 @@ interface MessageListProps {
 
 const NO_URLS: ReadonlyMap<string, string> = new Map();
 const NO_DURATIONS: ReadonlyMap<string, number> = new Map();
-const hasAudio = (message: ChatMessage) => message.attachments.some((attachment) => attachment.mime.startsWith("audio/"));
+const hasAudio = (message: ChatMessage) =>
+  message.attachments.some((attachment) => attachment.mime.startsWith("audio/"));
 
 /** Scrolled this close to the top, the list brings back older bubbles. */
 const TOP_SLACK_PX = 48;
@@ -61,36 +62,46 @@ export function MessageList(props: MessageListProps) {
     const map = new Map<number, ReadonlyMap<string, string>>();
     for (const message of visible) {
       const own = message.attachments.filter((attachment) => attachmentUrls.has(attachment.id));
-      if (own.length) map.set(message.seq, new Map(own.map((attachment) => [attachment.id, attachmentUrls.get(attachment.id)!])));
+      if (own.length)
+        map.set(
+          message.seq,
+          new Map(own.map((attachment) => [attachment.id, attachmentUrls.get(attachment.id)!])),
+        );
     }
     return map;
   }, [visible, attachmentUrls]);
 
-  if (messages.length === 0) return <p className="ld-chat-empty-line">No messages yet — say hello.</p>;
+  if (messages.length === 0)
+    return <p className="ld-chat-empty-line">No messages yet — say hello.</p>;
   return (
-    <ol ref={box} className="ld-chat-messages" aria-live="polite" aria-label="Message list" tabIndex={0} onScroll={onScroll}>
+    <ol
+      ref={box}
+      className="ld-chat-messages"
+      aria-live="polite"
+      aria-label="Message list"
+      tabIndex={0}
+      onScroll={onScroll}
+    >
       {visible.map((message, index) => {
         const before = visible[index - 1];
-        const label = !before || !sameLocalDay(before.createdAt, message.createdAt) ? formatDayLabel(message.createdAt) : null;
+        const label =
+          !before || !sameLocalDay(before.createdAt, message.createdAt)
+            ? formatDayLabel(message.createdAt)
+            : null;
         return (
-          <Fragment key={message.id}>
-            {label && (
-              <li className="ld-chat-day" role="separator" aria-label={label}>
-                <span>{label}</span>
-              </li>
-            )}
-            <ChatMessageBubble
-              message={message}
-              own={message.authorId === sessionUserId}
-              sessionUserId={sessionUserId}
-              avatarUrl={props.avatars.get(message.authorId)}
-              urls={urlsBySeq.get(message.seq) ?? NO_URLS}
-              durations={hasAudio(message) ? audioDurations : NO_DURATIONS}
-              pickerOpen={props.pickerTarget === message.id}
-              editText={props.editTarget === message.id ? props.editText : null}
-              actions={props.actions}
-            />
-          </Fragment>
+          <ChatMessageBubble
+            key={message.id}
+            dayLabel={label}
+            message={message}
+            own={message.authorId === sessionUserId}
+            sessionUserId={sessionUserId}
+            avatarUrl={props.avatars.get(message.authorId)}
+            urls={urlsBySeq.get(message.seq) ?? NO_URLS}
+            durations={hasAudio(message) ? audioDurations : NO_DURATIONS}
+            pickerOpen={props.pickerTarget === message.id}
+            editText={props.editTarget === message.id ? props.editText : null}
+            actions={props.actions}
+          />
         );
       })}
     </ol>

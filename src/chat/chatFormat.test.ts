@@ -62,15 +62,19 @@ describe("order and contacts", () => {
     const a = channel("a", { createdAt: 10 });
     const b = channel("b", { createdAt: 10 });
     const c = channel("c", { createdAt: 1 });
-    const summaries = { c: { lastMessage: { authorId: "", authorName: "", text: "", createdAt: 50 }, unread: 0 } };
+    const summaries = {
+      c: { lastMessage: { authorId: "", authorName: "", text: "", createdAt: 50 }, unread: 0 },
+    };
     expect(sortByActivity([a, b, c], summaries).map((x) => x.id)).toEqual(["c", "a", "b"]);
   });
 
-  const members: WorkspaceMember[] = ["me", "m1", "m2", "m3", "m4", "m5", "m6", "m7", "m8"].map((id) => ({
-    userId: id,
-    name: id,
-    email: `${id}@x.test`,
-  }));
+  const members: WorkspaceMember[] = ["me", "m1", "m2", "m3", "m4", "m5", "m6", "m7", "m8"].map(
+    (id) => ({
+      userId: id,
+      name: id,
+      email: `${id}@x.test`,
+    }),
+  );
 
   it("puts DM partners first, leaves the user and former members out, keeps six", () => {
     const contacts = recentContacts(members, [dm("m7"), dm("gone"), dm("m3")], "me");
@@ -162,11 +166,19 @@ describe("formatDayLabel", () => {
   it.each([
     ["today", new Date(2026, 4, 10, 0, 5).getTime(), "Today"],
     ["just before local midnight", new Date(2026, 4, 9, 23, 59).getTime(), "Yesterday"],
-    ["two days ago", new Date(2026, 4, 8, 12).getTime(), new Date(2026, 4, 8).toLocaleDateString(undefined, { month: "short", day: "numeric" })],
+    [
+      "two days ago",
+      new Date(2026, 4, 8, 12).getTime(),
+      new Date(2026, 4, 8).toLocaleDateString(undefined, { month: "short", day: "numeric" }),
+    ],
     [
       "last year",
       new Date(2025, 11, 31, 12).getTime(),
-      new Date(2025, 11, 31).toLocaleDateString(undefined, { month: "short", day: "numeric", year: "numeric" }),
+      new Date(2025, 11, 31).toLocaleDateString(undefined, {
+        month: "short",
+        day: "numeric",
+        year: "numeric",
+      }),
     ],
   ])("%s", (_, ms, label) => {
     expect(formatDayLabel(ms, now)).toBe(label);
@@ -190,20 +202,19 @@ describe("voiceWaveform", () => {
     expect(voiceWaveform("att_1")).toEqual(voiceWaveform("att_1"));
   });
 
-  it.each(["a", "att_42", "attachment-0123456789-abcdefghij", "\u{1F600}x"])("keeps every bar of %s within 4 to 15 px", (id) => {
-    for (const height of voiceWaveform(id)) {
-      expect(height).toBeGreaterThanOrEqual(4);
-      expect(height).toBeLessThanOrEqual(15);
-    }
-  });
+  it.each(["a", "att_42", "attachment-0123456789-abcdefghij", "\u{1F600}x"])(
+    "keeps every bar of %s within 4 to 15 px",
+    (id) => {
+      for (const height of voiceWaveform(id)) {
+        expect(height).toBeGreaterThanOrEqual(4);
+        expect(height).toBeLessThanOrEqual(15);
+      }
+    },
+  );
 
   it("lists the quick reactions as their exact emoji text", () => {
-    expect(QUICK_REACTIONS.map((emoji) => [...emoji].map((char) => char.codePointAt(0)!.toString(16)))).toEqual([
-      ["1f44d"],
-      ["2764", "fe0f"],
-      ["1f602"],
-      ["1f389"],
-      ["1f44f"],
-    ]);
+    expect(
+      QUICK_REACTIONS.map((emoji) => [...emoji].map((char) => char.codePointAt(0)!.toString(16))),
+    ).toEqual([["1f44d"], ["2764", "fe0f"], ["1f602"], ["1f389"], ["1f44f"]]);
   });
 });

@@ -68,7 +68,9 @@ export type ChatSummaries = Readonly<Record<string, ChatSummary>>;
 
 /** A group is a private channel without a name. */
 export function isGroup(conversation: ChatConversation): boolean {
-  return conversation.type === "channel" && conversation.name === "" && conversation.isPrivate === true;
+  return (
+    conversation.type === "channel" && conversation.name === "" && conversation.isPrivate === true
+  );
 }
 
 /** One member of a private channel or group. */

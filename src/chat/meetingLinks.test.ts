@@ -8,7 +8,10 @@ describe("firstMeetingLink", () => {
     ["join https://meet.example.test/abc-def-ghi now", "https://meet.example.test/abc-def-ghi"],
     ["https://meet.example.test/abc?name=Ann", "https://meet.example.test/abc"],
     ["https://meet.example.test/abc/more/path", "https://meet.example.test/abc"],
-    ["https://meet.example.test/one and https://meet.example.test/two", "https://meet.example.test/one"],
+    [
+      "https://meet.example.test/one and https://meet.example.test/two",
+      "https://meet.example.test/one",
+    ],
     [`https://meet.example.test/${"a".repeat(60)}`, `https://meet.example.test/${"a".repeat(48)}`],
     ["https://meet.example.test/ab", null],
     ["http://meet.example.test/abcdef", null],

@@ -52,10 +52,23 @@ export interface GuestDialogState {
   status: string;
 }
 
-const CLOSED_MEMBERS: MembersDialogState = { open: false, conversationId: "", members: null, error: "" };
-const CLOSED_GUESTS: GuestDialogState = { open: false, conversationId: "", links: null, guests: null, error: "", status: "" };
+const CLOSED_MEMBERS: MembersDialogState = {
+  open: false,
+  conversationId: "",
+  members: null,
+  error: "",
+};
+const CLOSED_GUESTS: GuestDialogState = {
+  open: false,
+  conversationId: "",
+  links: null,
+  guests: null,
+  error: "",
+  status: "",
+};
 
-const messageOf = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof ApiError ? error.message : fallback;
 
 /** The title of a meeting started from a conversation. */
 export function invitationTitle(conversation: ChatConversation, sessionUserName: string): string {
@@ -86,21 +99,33 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
   const selectedId = selected?.id ?? null;
 
   const begin = useCallback(() => {
-    opening.current = { generation: opening.current.generation + 1, conversationId: selectedId ?? "" };
+    opening.current = {
+      generation: opening.current.generation + 1,
+      conversationId: selectedId ?? "",
+    };
     return opening.current;
   }, [selectedId]);
   const current = useCallback(() => opening.current, []);
   const stillCurrent = (ticket: { generation: number; conversationId: string }) =>
-    opening.current.generation === ticket.generation && opening.current.conversationId === ticket.conversationId;
+    opening.current.generation === ticket.generation &&
+    opening.current.conversationId === ticket.conversationId;
 
   const reloadMembers = useCallback(
     async (ticket: { generation: number; conversationId: string }) => {
-      setMembersDialog({ open: true, conversationId: ticket.conversationId, members: null, error: "" });
+      setMembersDialog({
+        open: true,
+        conversationId: ticket.conversationId,
+        members: null,
+        error: "",
+      });
       try {
         const members = await fetchChannelMembers(ws, ticket.conversationId);
         if (stillCurrent(ticket)) setMembersDialog((state) => ({ ...state, members }));
       } catch (error) {
-        const text = error instanceof ApiError && error.status === 403 ? TEXT_MEMBERS_FORBIDDEN : TEXT_MEMBERS_FAILED;
+        const text =
+          error instanceof ApiError && error.status === 403
+            ? TEXT_MEMBERS_FORBIDDEN
+            : TEXT_MEMBERS_FAILED;
         if (stillCurrent(ticket)) setMembersDialog((state) => ({ ...state, error: text }));
       }
     },
@@ -137,20 +162,30 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
       const { links, guests } = await loadGuestAccess(ws, ticket.conversationId);
       if (stillCurrent(ticket)) setGuestDialog((state) => ({ ...state, links, guests }));
     } catch (error) {
-      if (stillCurrent(ticket)) setGuestDialog((state) => ({ ...state, error: messageOf(error, TEXT_GUESTS_FAILED) }));
+      if (stillCurrent(ticket))
+        setGuestDialog((state) => ({ ...state, error: messageOf(error, TEXT_GUESTS_FAILED) }));
     }
   }, [begin, selectedId, ws]);
 
   const guestStep = useCallback(
-    async (run: (conversationId: string) => Promise<Partial<GuestDialogState> | ((state: GuestDialogState) => GuestDialogState)>, fallback: string) => {
+    async (
+      run: (
+        conversationId: string,
+      ) => Promise<Partial<GuestDialogState> | ((state: GuestDialogState) => GuestDialogState)>,
+      fallback: string,
+    ) => {
       const ticket = current();
       if (!ticket.conversationId) return;
       setGuestDialog((state) => ({ ...state, error: "", status: "" }));
       try {
         const change = await run(ticket.conversationId);
-        if (stillCurrent(ticket)) setGuestDialog((state) => (typeof change === "function" ? change(state) : { ...state, ...change }));
+        if (stillCurrent(ticket))
+          setGuestDialog((state) =>
+            typeof change === "function" ? change(state) : { ...state, ...change },
+          );
       } catch (error) {
-        if (stillCurrent(ticket)) setGuestDialog((state) => ({ ...state, error: messageOf(error, fallback) }));
+        if (stillCurrent(ticket))
+          setGuestDialog((state) => ({ ...state, error: messageOf(error, fallback) }));
       }
     },
     [current],
@@ -193,7 +228,10 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
         const at = now();
         return (state) => ({
           ...state,
-          guests: state.guests?.map((guest) => (guest.id === guestId ? { ...guest, revokedAt: at } : guest)) ?? null,
+          guests:
+            state.guests?.map((guest) =>
+              guest.id === guestId ? { ...guest, revokedAt: at } : guest,
+            ) ?? null,
           status: TEXT_GUEST_REMOVED,
         });
       }, TEXT_GUEST_REMOVE_FAILED),

@@ -30,7 +30,8 @@ const TEXT_PIN_FAILED = "Could not update the pin.";
 const TEXT_MUTE_FAILED = "Could not update the mute.";
 export const TEXT_PICK_SOMEONE = "Pick at least one person.";
 
-const failureText = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
+const failureText = (error: unknown, fallback: string) =>
+  error instanceof ApiError ? error.message : fallback;
 
 export function useChatScreen(props: ChatScreenProps) {
   const { ws, sessionUserId, sessionUserName, members } = props;
@@ -44,7 +45,10 @@ export function useChatScreen(props: ChatScreenProps) {
   const [listQuery, setListQuery] = useState("");
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
   const [mentionShown, setMentionShown] = useState(false);
-  const suggestions = useMemo(() => (mentionShown ? mentionSuggestions(draft, members) : []), [draft, members, mentionShown]);
+  const suggestions = useMemo(
+    () => (mentionShown ? mentionSuggestions(draft, members) : []),
+    [draft, members, mentionShown],
+  );
   const voice = useVoiceRecording({
     connection,
     conversationId: conversation.snapshot.conversationId,
@@ -58,12 +62,22 @@ export function useChatScreen(props: ChatScreenProps) {
     onReply: setReplyTarget,
   });
   const avatars = useMemo(
-    () => new Map(members.flatMap((member) => (member.avatarUrl ? [[member.userId, member.avatarUrl] as const] : []))),
+    () =>
+      new Map(
+        members.flatMap((member) =>
+          member.avatarUrl ? [[member.userId, member.avatarUrl] as const] : [],
+        ),
+      ),
     [members],
   );
 
-  const sorted = useMemo(() => sortByActivity(state.conversations, state.summaries), [state.conversations, state.summaries]);
-  const selected = state.selectedId ? (state.conversations.find((item) => item.id === state.selectedId) ?? null) : null;
+  const sorted = useMemo(
+    () => sortByActivity(state.conversations, state.summaries),
+    [state.conversations, state.summaries],
+  );
+  const selected = state.selectedId
+    ? (state.conversations.find((item) => item.id === state.selectedId) ?? null)
+    : null;
   const admin = useChannelAdmin({ ws, selected, sessionUserName, connection });
 
   const openConversation = useCallback(
@@ -85,7 +99,9 @@ export function useChatScreen(props: ChatScreenProps) {
       dialogs.closeNewChat();
       dialogs.closeMenu();
       setError("");
-      const existing = state.conversations.find((item) => item.type === "dm" && item.userId === userId);
+      const existing = state.conversations.find(
+        (item) => item.type === "dm" && item.userId === userId,
+      );
       if (existing) {
         openConversation(existing);
         return;
@@ -121,7 +137,9 @@ export function useChatScreen(props: ChatScreenProps) {
     dialogs.setGroupError("");
     try {
       const channel = await createChatChannel(ws, { name: "", isPrivate: true, memberIds: picks });
-      const names = members.filter((member) => picks.includes(member.userId)).map((member) => member.name);
+      const names = members
+        .filter((member) => picks.includes(member.userId))
+        .map((member) => member.name);
       const group = { ...channel, memberNames: [sessionUserName, ...names].filter(Boolean) };
       dispatch({ type: "append", conversation: group });
       dialogs.finishGroup();
@@ -158,8 +176,14 @@ export function useChatScreen(props: ChatScreenProps) {
     },
     [dispatch, setError, ws],
   );
-  const togglePin = useCallback((target: ChatConversation) => void toggleFlag(target, "pinned"), [toggleFlag]);
-  const toggleMute = useCallback((target: ChatConversation) => void toggleFlag(target, "muted"), [toggleFlag]);
+  const togglePin = useCallback(
+    (target: ChatConversation) => void toggleFlag(target, "pinned"),
+    [toggleFlag],
+  );
+  const toggleMute = useCallback(
+    (target: ChatConversation) => void toggleFlag(target, "muted"),
+    [toggleFlag],
+  );
 
   const changeDraft = useCallback(
     (value: string) => {
@@ -170,13 +194,10 @@ export function useChatScreen(props: ChatScreenProps) {
     [connection],
   );
 
-  const insertMention = useCallback(
-    (member: WorkspaceMember) => {
-      setDraft((current) => withMention(current, member));
-      setMentionShown(false);
-    },
-    [],
-  );
+  const insertMention = useCallback((member: WorkspaceMember) => {
+    setDraft((current) => withMention(current, member));
+    setMentionShown(false);
+  }, []);
 
   const { pendingAttachments, clearPending } = conversation;
   /** Sends the draft; a send that cannot go out keeps the draft and the attachments. */

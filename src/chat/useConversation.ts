@@ -42,7 +42,10 @@ function useRunState<T>(run: number, empty: T): [T, RunUpdate<T>] {
     (change, forRun = run) =>
       setHeld((current) => {
         const base = current.run === forRun ? current.value : empty;
-        return { run: forRun, value: typeof change === "function" ? (change as (value: T) => T)(base) : change };
+        return {
+          run: forRun,
+          value: typeof change === "function" ? (change as (value: T) => T)(base) : change,
+        };
       }),
     [run, empty],
   );
@@ -203,7 +206,10 @@ export function useConversation(ws: string, sessionUserId: string) {
     [connection],
   );
 
-  const fetchAttachmentUrl = useCallback((attachment: ChatAttachment) => cache.fetchUrl(attachment), [cache]);
+  const fetchAttachmentUrl = useCallback(
+    (attachment: ChatAttachment) => cache.fetchUrl(attachment),
+    [cache],
+  );
 
   // Images and voice notes are fetched ahead; a voice note's length is read from its metadata.
   useEffect(() => {

@@ -53,7 +53,8 @@ export function useMessageActions(options: MessageActionsOptions) {
   const deleteMessage = useCallback(
     (message: ChatMessage) => {
       if (connection.getSnapshot().status !== "open") return;
-      if (latest.current.confirm(TEXT_DELETE_CONFIRM)) connection.send({ type: "delete", id: message.id });
+      if (latest.current.confirm(TEXT_DELETE_CONFIRM))
+        connection.send({ type: "delete", id: message.id });
     },
     [connection],
   );
@@ -88,8 +89,24 @@ export function useMessageActions(options: MessageActionsOptions) {
       onSaveEdit: saveMessageEdit,
       onCancelEdit: () => setEdit(null),
     }),
-    [deleteMessage, downloadAttachment, fetchAttachmentUrl, onReply, playVoice, saveMessageEdit, sendReaction],
+    [
+      deleteMessage,
+      downloadAttachment,
+      fetchAttachmentUrl,
+      onReply,
+      playVoice,
+      saveMessageEdit,
+      sendReaction,
+    ],
   );
 
-  return { actions, pickerTarget, editTarget, editText, sendReaction, saveMessageEdit, deleteMessage };
+  return {
+    actions,
+    pickerTarget,
+    editTarget,
+    editText,
+    sendReaction,
+    saveMessageEdit,
+    deleteMessage,
+  };
 }

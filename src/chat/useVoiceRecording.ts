@@ -15,7 +15,12 @@ interface VoiceRecordingOptions {
   platform?: VoicePlatform;
 }
 
-export function useVoiceRecording({ connection, conversationId, sendVoiceMessage, platform }: VoiceRecordingOptions) {
+export function useVoiceRecording({
+  connection,
+  conversationId,
+  sendVoiceMessage,
+  platform,
+}: VoiceRecordingOptions) {
   const [recording, setRecording] = useState(false);
   const [counterMs, setCounterMs] = useState(0);
   const capture = useRef<VoiceCapture | null>(null);

@@ -19,14 +19,19 @@ class FakeRecorder {
   }
 }
 
-function fakePlatform(options: { mimeType?: string; chunks?: readonly Blob[]; failRecorder?: boolean } = {}) {
+function fakePlatform(
+  options: { mimeType?: string; chunks?: readonly Blob[]; failRecorder?: boolean } = {},
+) {
   const track = { stop: vi.fn() };
   const stream = { getTracks: () => [track] } as unknown as MediaStream;
   const platform: VoicePlatform = {
     getMicrophone: async () => stream,
     createRecorder: () => {
       if (options.failRecorder) throw new Error("no recorder");
-      return new FakeRecorder(options.mimeType ?? "", options.chunks ?? []) as unknown as MediaRecorder;
+      return new FakeRecorder(
+        options.mimeType ?? "",
+        options.chunks ?? [],
+      ) as unknown as MediaRecorder;
     },
   };
   return { platform, track };
@@ -34,7 +39,10 @@ function fakePlatform(options: { mimeType?: string; chunks?: readonly Blob[]; fa
 
 describe("startVoiceCapture", () => {
   it("hands over one clip of the recorder's type and releases the microphone", async () => {
-    const { platform, track } = fakePlatform({ mimeType: "audio/ogg", chunks: [new Blob(["abc"]), new Blob([])] });
+    const { platform, track } = fakePlatform({
+      mimeType: "audio/ogg",
+      chunks: [new Blob(["abc"]), new Blob([])],
+    });
     const onStopped = vi.fn();
     (await startVoiceCapture(onStopped, platform)).stop();
     const clip = onStopped.mock.calls[0][0] as Blob;
