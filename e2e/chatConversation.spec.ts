@@ -32,7 +32,8 @@ async function send(page: Page, text: string): Promise<void> {
 test("reply to a message, react, edit and delete", async ({ page }) => {
   await openConversation(page, "# general");
   await send(page, "Lunch at noon?");
-  const first = bubble(page, "Lunch at noon?");
+  // The reply quotes the first message, so the first is the row without a quote.
+  const first = bubble(page, "Lunch at noon?").filter({ hasNot: page.getByRole("note") });
 
   await first.hover();
   await first.getByRole("button", { name: "Reply to Olivia Owner" }).click();
