@@ -43,7 +43,14 @@ export function useChatScreen(props: ChatScreenProps) {
   const dialogs = useChatDialogs();
   const [draft, setDraft] = useState("");
   const [listQuery, setListQuery] = useState("");
-  const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
+  // The reply target belongs to the conversation it was chosen in; opening another drops it.
+  const run = conversation.snapshot.run;
+  const [reply, setReply] = useState<{ run: number; message: ChatMessage } | null>(null);
+  const replyTarget = reply && reply.run === run ? reply.message : null;
+  const setReplyTarget = useCallback(
+    (message: ChatMessage | null) => setReply(message ? { run, message } : null),
+    [run],
+  );
   const [mentionShown, setMentionShown] = useState(false);
   const suggestions = useMemo(
     () => (mentionShown ? mentionSuggestions(draft, members) : []),
@@ -213,7 +220,7 @@ export function useChatScreen(props: ChatScreenProps) {
     if (!sent) return;
     setDraft("");
     setMentionShown(false);
-    setReplyTarget(null);
+    setReply(null);
     clearPending();
   }, [clearPending, connection, draft, members, pendingAttachments, replyTarget]);
 
