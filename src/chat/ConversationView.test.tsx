@@ -198,4 +198,16 @@ describe("conversation view", () => {
     expect(await screen.findByText("Could not start the meeting. Try again.")).toBeInTheDocument();
     expect(sent.some((frame) => frame.type === "send")).toBe(false);
   });
+
+  it("explains a missing microphone and stays ready to record", async () => {
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    await user.click(screen.getByRole("button", { name: "Record a voice message" }));
+    expect(
+      await screen.findByText("Microphone access is needed to record a voice message."),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Record a voice message" })).toBeInTheDocument();
+  });
 });
