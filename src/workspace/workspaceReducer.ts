@@ -67,6 +67,12 @@ export function initialWorkspaceData(range: LoadedRange): WorkspaceData {
   };
 }
 
+/** The state of a view drawn from several lists: loading before failed before loaded. */
+export function combinedStatus(...statuses: ListStatus[]): ListStatus {
+  if (statuses.includes("loading")) return "loading";
+  return statuses.includes("failed") ? "failed" : "loaded";
+}
+
 function statusAfter(status: ListStatus, loaded: boolean): ListStatus {
   return status === "loaded" || loaded ? "loaded" : "failed";
 }

@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { isComposingEnter } from "./composingEnter.ts";
+
+describe("isComposingEnter", () => {
+  it.each([
+    ["a plain Enter", { key: "Enter", keyCode: 13 }, false],
+    [
+      "Enter while composing (React event)",
+      { key: "Enter", nativeEvent: { isComposing: true } },
+      true,
+    ],
+    ["Enter while composing (DOM event)", { key: "Enter", isComposing: true }, true],
+    ["the legacy composition key code", { key: "Process", keyCode: 229 }, true],
+    ["Enter with the composition key code", { key: "Enter", keyCode: 229 }, true],
+    ["another key while composing", { key: "a", isComposing: true }, false],
+  ])("%s: %s", (_label, event, expected) => {
+    expect(isComposingEnter(event)).toBe(expected);
+  });
+});
