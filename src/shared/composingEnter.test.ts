@@ -10,7 +10,7 @@ describe("isComposingEnter", () => {
       true,
     ],
     ["Enter while composing (DOM event)", { key: "Enter", isComposing: true }, true],
-    ["the legacy composition key code", { key: "Process", keyCode: 229 }, true],
+    ["a key typed into the composition", { key: "Process", keyCode: 229 }, false],
     ["Enter with the composition key code", { key: "Enter", keyCode: 229 }, true],
     ["another key while composing", { key: "a", isComposing: true }, false],
   ])("%s: %s", (_label, event, expected) => {

@@ -10,7 +10,8 @@ interface KeyLike {
 
 /** True for the Enter that ends a composition rather than one meant as a submit. */
 export function isComposingEnter(event: KeyLike): boolean {
-  if (event.key !== "Enter" && event.keyCode !== 229) return false;
+  // Keys typed during a composition are left alone: only Enter is ever held back.
+  if (event.key !== "Enter") return false;
   return (
     event.isComposing === true || event.nativeEvent?.isComposing === true || event.keyCode === 229
   );
