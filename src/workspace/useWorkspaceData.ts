@@ -150,16 +150,16 @@ export function useWorkspaceData(
      * A change shown at once and sent under the record's real id. Made on a copy whose creation
      * is out, it waits for the saved record and is laid over it too.
      */
-    function edit<T>(
-      id: string,
-      local: ListChange<T> | null,
-      change: (change: ListChange<T>) => void,
-      log: EditLog<T>,
-      tracked: (realId: string) => LocalEdit<T> | null,
-      send: (realId: string) => Promise<void>,
-      onRefused: (realId: string, error: unknown) => void,
-      gone: () => Promise<void>,
-    ): Promise<void> {
+    function edit<T>({
+      id,
+      local,
+      change,
+      log,
+      tracked,
+      send,
+      onRefused,
+      gone,
+    }: EditSpec<T>): Promise<void> {
       if (local) change(local);
       return copies.withRealId(
         id,
@@ -249,93 +249,93 @@ export function useWorkspaceData(
       toggleTaskComplete(task) {
         const completed = !task.completed;
         const patch = { completed, completedAt: completed ? Date.now() : null };
-        return edit(
-          task.id,
-          { op: "patch", id: task.id, patch },
-          taskChange,
-          edits.tasks,
-          (id) => ({ op: "patched", id, patch }),
-          (id) => requests.patchTask(workspaceId, id, { completed }),
-          reloadQuietly,
-          skip,
-        );
+        return edit({
+          id: task.id,
+          local: { op: "patch", id: task.id, patch },
+          change: taskChange,
+          log: edits.tasks,
+          tracked: (id) => ({ op: "patched", id, patch }),
+          send: (id) => requests.patchTask(workspaceId, id, { completed }),
+          onRefused: reloadQuietly,
+          gone: skip,
+        });
       },
 
       deleteTask: (id) =>
-        edit(
-          id,
-          { op: "remove", id },
-          taskChange,
-          edits.tasks,
-          (realId) => ({ op: "removed", id: realId }),
-          (realId) => requests.deleteTask(workspaceId, realId),
-          reloadQuietly,
-          skip,
-        ),
+        edit({
+          id: id,
+          local: { op: "remove", id },
+          change: taskChange,
+          log: edits.tasks,
+          tracked: (realId) => ({ op: "removed", id: realId }),
+          send: (realId) => requests.deleteTask(workspaceId, realId),
+          onRefused: reloadQuietly,
+          gone: skip,
+        }),
 
       assignTask(id, assigneeId) {
         const before = latest.current.tasks;
         const previous = before.find((task) => task.id === id)?.assigneeId ?? null;
-        return edit(
-          id,
-          { op: "patch", id, patch: { assigneeId } },
-          taskChange,
-          edits.tasks,
-          (realId) => ({ op: "patched", id: realId, patch: { assigneeId } }),
-          (realId) => requests.patchTask(workspaceId, realId, { assigneeId }),
-          (realId, error) => {
+        return edit({
+          id: id,
+          local: { op: "patch", id, patch: { assigneeId } },
+          change: taskChange,
+          log: edits.tasks,
+          tracked: (realId) => ({ op: "patched", id: realId, patch: { assigneeId } }),
+          send: (realId) => requests.patchTask(workspaceId, realId, { assigneeId }),
+          onRefused: (realId, error) => {
             // The list as it was, unless it then held a copy that has been saved since.
             if (realId === id) taskChange({ op: "restore", items: before });
             else taskChange({ op: "patch", id: realId, patch: { assigneeId: previous } });
             reloadAndThrow(realId, error);
           },
-          refuse,
-        );
+          gone: refuse,
+        });
       },
 
       updateTaskColor: (id, color) =>
-        edit(
-          id,
-          null,
-          taskChange,
-          edits.tasks,
-          () => null,
-          async (realId) => {
+        edit({
+          id: id,
+          local: null,
+          change: taskChange,
+          log: edits.tasks,
+          tracked: () => null,
+          send: async (realId) => {
             const task = await requests.updateTaskColor(workspaceId, realId, color);
             edits.tasks.landed({ op: "patched", id: task.id, patch: task }, loadsNow());
             taskChange({ op: "replace", item: task });
           },
-          (_id, error) => {
+          onRefused: (_id, error) => {
             throw error;
           },
-          refuse,
-        ),
+          gone: refuse,
+        }),
 
       updateNote(id, patch) {
         const change = { ...patch, updatedAt: Date.now() };
-        return edit(
-          id,
-          { op: "patch", id, patch: change },
-          noteChange,
-          edits.notes,
-          (realId) => ({ op: "patched", id: realId, patch: change }),
-          (realId) => requests.patchNote(workspaceId, realId, patch),
-          reloadAndThrow,
-          refuse,
-        );
+        return edit({
+          id: id,
+          local: { op: "patch", id, patch: change },
+          change: noteChange,
+          log: edits.notes,
+          tracked: (realId) => ({ op: "patched", id: realId, patch: change }),
+          send: (realId) => requests.patchNote(workspaceId, realId, patch),
+          onRefused: reloadAndThrow,
+          gone: refuse,
+        });
       },
 
       deleteNote: (id) =>
-        edit(
-          id,
-          { op: "remove", id },
-          noteChange,
-          edits.notes,
-          (realId) => ({ op: "removed", id: realId }),
-          (realId) => requests.deleteNote(workspaceId, realId),
-          reloadQuietly,
-          skip,
-        ),
+        edit({
+          id: id,
+          local: { op: "remove", id },
+          change: noteChange,
+          log: edits.notes,
+          tracked: (realId) => ({ op: "removed", id: realId }),
+          send: (realId) => requests.deleteNote(workspaceId, realId),
+          onRefused: reloadQuietly,
+          gone: skip,
+        }),
 
       createTasksFromNote: (id) =>
         copies.withRealId(
@@ -352,34 +352,34 @@ export function useWorkspaceData(
         ),
 
       deleteEvent: (id) =>
-        edit(
-          id,
-          { op: "remove", id },
-          eventChange,
-          edits.events,
-          (realId) => ({ op: "removed", id: realId }),
-          (realId) => requests.deleteEvent(workspaceId, realId),
-          reloadQuietly,
-          skip,
-        ),
+        edit({
+          id: id,
+          local: { op: "remove", id },
+          change: eventChange,
+          log: edits.events,
+          tracked: (realId) => ({ op: "removed", id: realId }),
+          send: (realId) => requests.deleteEvent(workspaceId, realId),
+          onRefused: reloadQuietly,
+          gone: skip,
+        }),
 
       updateEventColor: (id, color) =>
-        edit(
-          id,
-          null,
-          eventChange,
-          edits.events,
-          () => null,
-          async (realId) => {
+        edit({
+          id: id,
+          local: null,
+          change: eventChange,
+          log: edits.events,
+          tracked: () => null,
+          send: async (realId) => {
             const event = await requests.updateEventColor(workspaceId, realId, color);
             edits.events.landed({ op: "patched", id: event.id, patch: event }, loadsNow());
             eventChange({ op: "replace", item: event });
           },
-          (_id, error) => {
+          onRefused: (_id, error) => {
             throw error;
           },
-          refuse,
-        ),
+          gone: refuse,
+        }),
 
       widenLoadedRange(start, end) {
         if (!Number.isFinite(start) || !Number.isFinite(end)) return;
@@ -389,6 +389,21 @@ export function useWorkspaceData(
   }, [loadWorkspaceData, workspaceId, userId, edits, copies]);
 
   return [data, operations];
+}
+
+interface EditSpec<T> {
+  /** The record's id as the screen has it, maybe a copy's. */
+  id: string;
+  /** Shown at once; null when only the server's reply changes the list. */
+  local: ListChange<T> | null;
+  change(change: ListChange<T>): void;
+  log: EditLog<T>;
+  /** What later loads must keep while the edit is out and after it landed. */
+  tracked(realId: string): LocalEdit<T> | null;
+  send(realId: string): Promise<void>;
+  onRefused(realId: string, error: unknown): void;
+  /** The answer when the copy was never saved. */
+  gone(): Promise<void>;
 }
 
 /** The same change aimed at the saved record that replaced a copy. */
