@@ -263,7 +263,7 @@ export function useWorkspaceData(
 
       deleteTask: (id) =>
         edit({
-          id: id,
+          id,
           local: { op: "remove", id },
           change: taskChange,
           log: edits.tasks,
@@ -277,7 +277,7 @@ export function useWorkspaceData(
         const before = latest.current.tasks;
         const previous = before.find((task) => task.id === id)?.assigneeId ?? null;
         return edit({
-          id: id,
+          id,
           local: { op: "patch", id, patch: { assigneeId } },
           change: taskChange,
           log: edits.tasks,
@@ -295,14 +295,17 @@ export function useWorkspaceData(
 
       updateTaskColor: (id, color) =>
         edit({
-          id: id,
+          id,
           local: null,
           change: taskChange,
           log: edits.tasks,
           tracked: () => null,
           send: async (realId) => {
             const task = await requests.updateTaskColor(workspaceId, realId, color);
-            edits.tasks.landed({ op: "patched", id: task.id, patch: task }, loadsNow());
+            edits.tasks.landed(
+              { op: "patched", id: task.id, patch: { color: task.color } },
+              loadsNow(),
+            );
             taskChange({ op: "replace", item: task });
           },
           onRefused: (_id, error) => {
@@ -314,7 +317,7 @@ export function useWorkspaceData(
       updateNote(id, patch) {
         const change = { ...patch, updatedAt: Date.now() };
         return edit({
-          id: id,
+          id,
           local: { op: "patch", id, patch: change },
           change: noteChange,
           log: edits.notes,
@@ -327,7 +330,7 @@ export function useWorkspaceData(
 
       deleteNote: (id) =>
         edit({
-          id: id,
+          id,
           local: { op: "remove", id },
           change: noteChange,
           log: edits.notes,
@@ -353,7 +356,7 @@ export function useWorkspaceData(
 
       deleteEvent: (id) =>
         edit({
-          id: id,
+          id,
           local: { op: "remove", id },
           change: eventChange,
           log: edits.events,
@@ -365,14 +368,17 @@ export function useWorkspaceData(
 
       updateEventColor: (id, color) =>
         edit({
-          id: id,
+          id,
           local: null,
           change: eventChange,
           log: edits.events,
           tracked: () => null,
           send: async (realId) => {
             const event = await requests.updateEventColor(workspaceId, realId, color);
-            edits.events.landed({ op: "patched", id: event.id, patch: event }, loadsNow());
+            edits.events.landed(
+              { op: "patched", id: event.id, patch: { color: event.color } },
+              loadsNow(),
+            );
             eventChange({ op: "replace", item: event });
           },
           onRefused: (_id, error) => {
