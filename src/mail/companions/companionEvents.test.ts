@@ -11,7 +11,11 @@ import {
 import { makeEvent, withTimeZone } from "./companionTestRecords.ts";
 
 const HOUR = 3_600_000;
-const fields = (changes: Partial<EventEditorFields>) => ({ ...newEventFields("2026-12-05", []), title: "Sync", ...changes });
+const fields = (changes: Partial<EventEditorFields>) => ({
+  ...newEventFields("2026-12-05", []),
+  title: "Sync",
+  ...changes,
+});
 
 describe.each([
   ["Europe/Athens", 0, 30],
@@ -23,7 +27,11 @@ describe.each([
       const event = makeEvent({ startAt, endAt: startAt + HOUR, color: "butter" });
       const opened = eventFields(event);
       expect(opened.date).toBe("2026-12-05");
-      expect(eventPayload(opened)).toMatchObject({ startAt, endAt: startAt + HOUR, color: "butter" });
+      expect(eventPayload(opened)).toMatchObject({
+        startAt,
+        endAt: startAt + HOUR,
+        color: "butter",
+      });
     });
   });
 });
@@ -41,18 +49,37 @@ describe("eventPayload", () => {
   it.each([
     ["23:30", "00:30"],
     ["10:00", "10:00"],
-  ])("an end not after the start (%s to %s) becomes the start plus one hour", (startTime, endTime) => {
-    const payload = eventPayload(fields({ startTime, endTime }))!;
-    expect(payload.endAt - payload.startAt).toBe(HOUR);
-  });
+  ])(
+    "an end not after the start (%s to %s) becomes the start plus one hour",
+    (startTime, endTime) => {
+      const payload = eventPayload(fields({ startTime, endTime }))!;
+      expect(payload.endAt - payload.startAt).toBe(HOUR);
+    },
+  );
 
   it("sends trimmed attendees unchecked, empty fields as null, and the fields in wire order", () => {
-    const payload = eventPayload(fields({ title: "  Sync ", attendees: " one , , two ", location: "  " }))!;
+    const payload = eventPayload(
+      fields({ title: "  Sync ", attendees: " one , , two ", location: "  " }),
+    )!;
     expect(payload.attendees).toEqual([{ email: "one" }, { email: "two" }]);
     expect(Object.keys(payload)).toEqual([
-      "title", "description", "location", "startAt", "endAt", "allDay", "recurrence", "color", "mailboxId", "attendees",
+      "title",
+      "description",
+      "location",
+      "startAt",
+      "endAt",
+      "allDay",
+      "recurrence",
+      "color",
+      "mailboxId",
+      "attendees",
     ]);
-    expect(payload).toMatchObject({ title: "Sync", location: null, description: null, mailboxId: null });
+    expect(payload).toMatchObject({
+      title: "Sync",
+      location: null,
+      description: null,
+      mailboxId: null,
+    });
     expect(eventPayload(fields({ attendees: "" }))!.attendees).toBeNull();
   });
 
@@ -74,7 +101,10 @@ describe("attendees", () => {
   });
 
   it.each([
-    ['[{"name":"Ann","email":"ann@x.test"},{"email":"bo@x.test"},"cy@x.test"]', { kind: "chips", chips: ["Ann (ann@x.test)", "bo@x.test", "cy@x.test"] }],
+    [
+      '[{"name":"Ann","email":"ann@x.test"},{"email":"bo@x.test"},"cy@x.test"]',
+      { kind: "chips", chips: ["Ann (ann@x.test)", "bo@x.test", "cy@x.test"] },
+    ],
     ["Ann and Bo", { kind: "text", text: "Ann and Bo" }],
     ["42", { kind: "none" }],
   ])("the detail view of %j", (stored, view) => {

@@ -88,14 +88,17 @@ function parsedJson(text: string): { ok: true; value: unknown } | { ok: false } 
 }
 
 function emailOf(item: unknown): unknown {
-  return item && typeof item === "object" && "email" in item ? (item as { email: unknown }).email : item;
+  return item && typeof item === "object" && "email" in item
+    ? (item as { email: unknown }).email
+    : item;
 }
 
 /** The attendees field: the e-mails of a stored list, else the stored text unchanged. */
 export function attendeesFieldText(attendees: string | null): string {
   if (!attendees) return "";
   const parsed = parsedJson(attendees);
-  if (parsed.ok && Array.isArray(parsed.value)) return parsed.value.map((item) => String(emailOf(item))).join(", ");
+  if (parsed.ok && Array.isArray(parsed.value))
+    return parsed.value.map((item) => String(emailOf(item))).join(", ");
   return attendees;
 }
 
@@ -152,7 +155,8 @@ export function eventPayload(fields: EventEditorFields): EventPayload | null {
   };
 }
 
-export type AttendeeView = { kind: "chips"; chips: string[] } | { kind: "text"; text: string } | { kind: "none" };
+export type AttendeeView =
+  { kind: "chips"; chips: string[] } | { kind: "text"; text: string } | { kind: "none" };
 
 function chipText(item: unknown): string | null {
   if (typeof item === "string") return item;
@@ -169,7 +173,10 @@ export function attendeeView(attendees: string): AttendeeView {
   if (!parsed.ok) return { kind: "text", text: attendees };
   if (!Array.isArray(parsed.value)) return { kind: "none" };
   // An item with neither a name nor an e-mail has nothing to show.
-  return { kind: "chips", chips: parsed.value.map(chipText).filter((chip): chip is string => chip !== null) };
+  return {
+    kind: "chips",
+    chips: parsed.value.map(chipText).filter((chip): chip is string => chip !== null),
+  };
 }
 
 /** Every UTF-16 unit outside A-Z, a-z, 0-9, "_" and "-" becomes "_". */

@@ -6,12 +6,25 @@ describe("buildMonthCells", () => {
   it("gives February 2026 five rows, the last seven days from March", () => {
     const cells = buildMonthCells(2026, 1, new Date(2026, 1, 10, 12).getTime());
     expect(cells).toHaveLength(35);
-    expect(cells[0]).toEqual({ dateStr: "2026-02-01", dayNum: 1, isCurrentMonth: true, isToday: false });
+    expect(cells[0]).toEqual({
+      dateStr: "2026-02-01",
+      dayNum: 1,
+      isCurrentMonth: true,
+      isToday: false,
+    });
     expect(cells.slice(28).map((cell) => cell.dateStr)).toEqual([
-      "2026-03-01", "2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05", "2026-03-06", "2026-03-07",
+      "2026-03-01",
+      "2026-03-02",
+      "2026-03-03",
+      "2026-03-04",
+      "2026-03-05",
+      "2026-03-06",
+      "2026-03-07",
     ]);
     expect(cells.slice(28).every((cell) => !cell.isCurrentMonth)).toBe(true);
-    expect(cells.filter((cell) => cell.isToday).map((cell) => cell.dateStr)).toEqual(["2026-02-10"]);
+    expect(cells.filter((cell) => cell.isToday).map((cell) => cell.dateStr)).toEqual([
+      "2026-02-10",
+    ]);
   });
 
   it("gives August 2026 six rows, the first six days from July", () => {

@@ -31,7 +31,11 @@ export interface MonthCell {
  * cells, else six. Days are built from local parts so a zone east or west of UTC keeps each
  * number on its own date.
  */
-export function buildMonthCells(year: number, month: number, now: number = Date.now()): MonthCell[] {
+export function buildMonthCells(
+  year: number,
+  month: number,
+  now: number = Date.now(),
+): MonthCell[] {
   const today = localDateKey(now);
   const lead = new Date(year, month, 1).getDay();
   const days = new Date(year, month + 1, 0).getDate();

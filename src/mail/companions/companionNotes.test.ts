@@ -6,14 +6,24 @@ const MINUTE = 60_000;
 const now = 1_800_000_000_000;
 
 it("puts pinned notes first, newest first in each group, ties in their given order", () => {
-  const oldPinned = makeNote({ id: "old-pinned", pinned: true, updatedAt: now - 30 * 24 * 60 * MINUTE });
+  const oldPinned = makeNote({
+    id: "old-pinned",
+    pinned: true,
+    updatedAt: now - 30 * 24 * 60 * MINUTE,
+  });
   const newPinned = makeNote({ id: "new-pinned", pinned: true, updatedAt: now - 5 * MINUTE });
   const fresh = makeNote({ id: "fresh", updatedAt: now - MINUTE });
   const tieA = makeNote({ id: "tie-a", updatedAt: now - 10 * MINUTE });
   const tieB = makeNote({ id: "tie-b", updatedAt: now - 10 * MINUTE });
   const given = [tieA, fresh, oldPinned, tieB, newPinned];
   const copy = [...given];
-  expect(sortNotes(given).map((note) => note.id)).toEqual(["new-pinned", "old-pinned", "fresh", "tie-a", "tie-b"]);
+  expect(sortNotes(given).map((note) => note.id)).toEqual([
+    "new-pinned",
+    "old-pinned",
+    "fresh",
+    "tie-a",
+    "tie-b",
+  ]);
   expect(sortNotes([tieB, tieA]).map((note) => note.id)).toEqual(["tie-b", "tie-a"]);
   expect(given).toEqual(copy);
 });

@@ -15,23 +15,40 @@ const eventPath = (ws: string, id: string) => `${base(ws)}/calendar/events/${pat
 
 const send = (method: "POST" | "PATCH", body: unknown) => ({ method, body: JSON.stringify(body) });
 
-async function list<T>(path: string, key: string, parse: (item: unknown) => T | null): Promise<T[]> {
+async function list<T>(
+  path: string,
+  key: string,
+  parse: (item: unknown) => T | null,
+): Promise<T[]> {
   const reply = await apiRequest<Reply | null>(path);
   return parseList(reply?.[key], parse) ?? [];
 }
 
 /** A reply's record; an unreadable one is an error the caller reports like a refused request. */
-async function record<T>(path: string, init: ReturnType<typeof send>, key: string, parse: (v: unknown) => T | null) {
+async function record<T>(
+  path: string,
+  init: ReturnType<typeof send>,
+  key: string,
+  parse: (v: unknown) => T | null,
+) {
   const reply = await apiRequest<Reply | null>(path, init);
   const found = parse(reply?.[key]);
   if (found === null) throw new Error(`The server's reply had no ${key}.`);
   return found;
 }
 
-export const listCompanionEvents = (ws: string, start: number, end: number): Promise<CalendarEvent[]> =>
+export const listCompanionEvents = (
+  ws: string,
+  start: number,
+  end: number,
+): Promise<CalendarEvent[]> =>
   list(`${base(ws)}/calendar/events?start=${start}&end=${end}`, "events", parseEvent);
 
-export async function saveEvent(ws: string, id: string | null, payload: EventPayload): Promise<void> {
+export async function saveEvent(
+  ws: string,
+  id: string | null,
+  payload: EventPayload,
+): Promise<void> {
   await apiRequest(
     id === null ? `${base(ws)}/calendar/events` : eventPath(ws, id),
     send(id === null ? "POST" : "PATCH", payload),
@@ -42,10 +59,14 @@ export async function deleteEvent(ws: string, id: string): Promise<void> {
   await apiRequest(eventPath(ws, id), { method: "DELETE" });
 }
 
-export const exportEventIcs = (ws: string, id: string, fileName: string): Promise<DownloadOutcome> =>
-  downloadApiFile(`${eventPath(ws, id)}/export.ics`, fileName);
+export const exportEventIcs = (
+  ws: string,
+  id: string,
+  fileName: string,
+): Promise<DownloadOutcome> => downloadApiFile(`${eventPath(ws, id)}/export.ics`, fileName);
 
-export const listCompanionTasks = (ws: string): Promise<Task[]> => list(`${base(ws)}/tasks`, "tasks", parseTask);
+export const listCompanionTasks = (ws: string): Promise<Task[]> =>
+  list(`${base(ws)}/tasks`, "tasks", parseTask);
 
 export const addTask = (
   ws: string,
@@ -66,7 +87,8 @@ export async function deleteTask(ws: string, id: string): Promise<void> {
   await apiRequest(taskPath(ws, id), { method: "DELETE" });
 }
 
-export const listCompanionNotes = (ws: string): Promise<Note[]> => list(`${base(ws)}/notes`, "notes", parseNote);
+export const listCompanionNotes = (ws: string): Promise<Note[]> =>
+  list(`${base(ws)}/notes`, "notes", parseNote);
 
 export const addNote = (ws: string, title: string): Promise<Note> =>
   record(`${base(ws)}/notes`, send("POST", { title }), "note", parseNote);
@@ -75,8 +97,11 @@ export async function setNotePinned(ws: string, id: string, pinned: boolean): Pr
   await apiRequest(notePath(ws, id), send("PATCH", { pinned }));
 }
 
-export const editNote = (ws: string, id: string, body: { title: string; body: string; pinned: boolean }): Promise<Note> =>
-  record(notePath(ws, id), send("PATCH", body), "note", parseNote);
+export const editNote = (
+  ws: string,
+  id: string,
+  body: { title: string; body: string; pinned: boolean },
+): Promise<Note> => record(notePath(ws, id), send("PATCH", body), "note", parseNote);
 
 export async function deleteNote(ws: string, id: string): Promise<void> {
   await apiRequest(notePath(ws, id), { method: "DELETE" });
@@ -89,13 +114,19 @@ export async function companionCounts(
 ): Promise<{ tasksDueToday: number; eventsToday: number }> {
   const [tasks, events] = await Promise.all([
     listCompanionTasks(ws).catch((): Task[] => []),
-    list(`${base(ws)}/calendar/events?start=${window.start}&end=${window.end}`, "events", (item) => item).catch(
-      (): unknown[] => [],
-    ),
+    list(
+      `${base(ws)}/calendar/events?start=${window.start}&end=${window.end}`,
+      "events",
+      (item) => item,
+    ).catch((): unknown[] => []),
   ]);
   return {
     tasksDueToday: tasks.filter(
-      (task) => !task.completed && task.dueAt !== null && task.dueAt >= window.start && task.dueAt <= window.end,
+      (task) =>
+        !task.completed &&
+        task.dueAt !== null &&
+        task.dueAt >= window.start &&
+        task.dueAt <= window.end,
     ).length,
     eventsToday: events.length,
   };

@@ -12,7 +12,8 @@ import {
 import { makeTask, withTimeZone } from "./companionTestRecords.ts";
 
 const now = new Date(2026, 11, 5, 15, 0).getTime();
-const at = (day: number, hours: number, minutes = 0) => new Date(2026, 11, day, hours, minutes).getTime();
+const at = (day: number, hours: number, minutes = 0) =>
+  new Date(2026, 11, day, hours, minutes).getTime();
 
 describe("the day window", () => {
   it.each([
@@ -28,9 +29,18 @@ describe("the day window", () => {
 
   it("never calls a completed task overdue, yet keeps its due-today chip", () => {
     expect(isOverdue(at(1, 9), true, now)).toBe(false);
-    expect(dueChip(makeTask({ dueAt: at(5, 9), completed: true }), now)).toEqual({ label: "Due Today: ", tone: "amber" });
-    expect(dueChip(makeTask({ dueAt: at(1, 9), completed: true }), now)).toEqual({ label: "Due: ", tone: "grey" });
-    expect(dueChip(makeTask({ dueAt: at(1, 9) }), now)).toEqual({ label: "Overdue: ", tone: "red" });
+    expect(dueChip(makeTask({ dueAt: at(5, 9), completed: true }), now)).toEqual({
+      label: "Due Today: ",
+      tone: "amber",
+    });
+    expect(dueChip(makeTask({ dueAt: at(1, 9), completed: true }), now)).toEqual({
+      label: "Due: ",
+      tone: "grey",
+    });
+    expect(dueChip(makeTask({ dueAt: at(1, 9) }), now)).toEqual({
+      label: "Overdue: ",
+      tone: "red",
+    });
   });
 
   it("counts each filter over the whole list", () => {

@@ -27,7 +27,11 @@ export function isDueToday(dueAt: number | null, now: number = Date.now()): bool
   return isInWindow(dueAt, localDayWindow(now));
 }
 
-export function isOverdue(dueAt: number | null, completed: boolean, now: number = Date.now()): boolean {
+export function isOverdue(
+  dueAt: number | null,
+  completed: boolean,
+  now: number = Date.now(),
+): boolean {
   return typeof dueAt === "number" && !completed && dueAt < localDayWindow(now).start;
 }
 
@@ -44,9 +48,18 @@ export function passesFilter(task: Task, filter: TaskFilter, now: number = Date.
   }
 }
 
-export function filterCounts(tasks: readonly Task[], now: number = Date.now()): Record<TaskFilter, number> {
-  const count = (filter: TaskFilter) => tasks.filter((task) => passesFilter(task, filter, now)).length;
-  return { active: count("active"), today: count("today"), overdue: count("overdue"), completed: count("completed") };
+export function filterCounts(
+  tasks: readonly Task[],
+  now: number = Date.now(),
+): Record<TaskFilter, number> {
+  const count = (filter: TaskFilter) =>
+    tasks.filter((task) => passesFilter(task, filter, now)).length;
+  return {
+    active: count("active"),
+    today: count("today"),
+    overdue: count("overdue"),
+    completed: count("completed"),
+  };
 }
 
 /** The quick add's due time: local 17:00 of the picked date, or null without one. */
@@ -78,7 +91,10 @@ export function editDueAt(fields: Pick<TaskEditFields, "date" | "time">): number
   return joinLocalDateAndTime(fields.date, fields.time || "17:00");
 }
 
-export type DueChip = { label: "Overdue: " | "Due Today: " | "Due: "; tone: "red" | "amber" | "grey" };
+export type DueChip = {
+  label: "Overdue: " | "Due Today: " | "Due: ";
+  tone: "red" | "amber" | "grey";
+};
 
 export function dueChip(task: Task, now: number = Date.now()): DueChip | null {
   if (task.dueAt === null) return null;
