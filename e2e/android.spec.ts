@@ -122,7 +122,8 @@ test("signing out of the last account mid-flow ignores the late link", async ({
   });
   await installShellBeforeLoad(page);
   await page.goto("/");
-  await page.getByRole("button", { name: "Add account" }).click();
+  await page.getByRole("button", { name: "Account menu" }).click();
+  await page.getByRole("button", { name: "Add another account" }).click();
   const authorizationUrl = await startInGate(page);
   expect(await pending(page)).not.toBeNull();
   const link = await approveInConsole(context, authorizationUrl, SEEDED.admin.name);

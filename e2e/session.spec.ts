@@ -61,8 +61,14 @@ async function seedDevice(page: Page, accounts: DeviceAccount[], active: string,
   );
 }
 
-function signedInAs(page: Page, name: string) {
-  return expect(page.getByText(`Signed in as ${name}`, { exact: false })).toBeVisible();
+const accountMenu = (page: Page) => page.getByRole("group", { name: "Account menu" });
+
+/** The classic client's account menu names the signed-in user. */
+async function signedInAs(page: Page, name: string) {
+  await page.getByRole("button", { name: "Account menu" }).click();
+  await expect(accountMenu(page)).toContainText(name);
+  await page.keyboard.press("Escape");
+  await expect(accountMenu(page)).toHaveCount(0);
 }
 
 test("a new user signs in with the dev sign-in and keeps the session on reload", async ({ page }) => {
@@ -91,7 +97,8 @@ test("two accounts on the device: switch, sign out of one lands on the other, th
   await page.goto("/");
   await signedInAs(page, SEEDED.owner.name);
 
-  await page.getByRole("list", { name: "Accounts" }).getByRole("button", { name: admin.email }).click();
+  await page.getByRole("button", { name: "Account menu" }).click();
+  await accountMenu(page).getByRole("list", { name: "Accounts" }).getByRole("button", { name: admin.email }).click();
   await signedInAs(page, SEEDED.admin.name);
   expect(await device(page)).toEqual({ token: admin.token, accounts: [owner.email, admin.email], active: admin.email });
 

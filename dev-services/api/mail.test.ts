@@ -142,4 +142,15 @@ describe("mail stand-in", () => {
     expect(reply.body.extensions).toEqual(expect.arrayContaining(["pdf", "txt"]));
     expect(reply.body.extensions).not.toContain("html");
   });
+
+  it("seeds bulk inbox threads that list newest first and count in the folders", async () => {
+    expect((await call("/__test/mail/bulk-threads", { method: "POST", body: { count: 0 } })).status).toBe(400);
+    const seeded = await call("/__test/mail/bulk-threads", { method: "POST", body: { count: 300 } });
+    expect(seeded.body).toEqual({ ok: true, count: 300 });
+    const listed = await call(`${W}/threads?folder=inbox&q=bulk%20thread`);
+    expect(ids(listed.body)).toHaveLength(300);
+    expect(ids(listed.body).slice(0, 2)).toEqual(["th_bulk_0", "th_bulk_1"]);
+    const counts = await call(`${W}/folders?mailboxId=${MAILBOX_IDS.support}`);
+    expect((counts.body.folders as Record<string, number>).inbox).toBeGreaterThan(300);
+  });
 });

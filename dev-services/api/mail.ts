@@ -2,8 +2,10 @@
 import { fail, type Context } from "../http.ts";
 import { requireAuth, requireMember } from "../auth.ts";
 import { defineSlice, newId } from "../store.ts";
+import { DEMO_WORKSPACE } from "../fixture.ts";
 import {
   ALLOWED_ATTACHMENT_EXTENSIONS,
+  MAILBOX_IDS,
   seedMail,
   type FixtureMailbox,
   type FixtureMessage,
@@ -27,8 +29,22 @@ function mailboxesOf(workspaceId: string): FixtureMailbox[] {
   return mail().mailboxes.filter((box) => box.workspaceId === workspaceId);
 }
 
+// Messages by thread, rebuilt when the store is reset or a message is added: the bench seeds
+// thousands of threads and every list request reads each thread's messages.
+let messageIndex: { source: FixtureMessage[]; length: number; byThread: Map<string, FixtureMessage[]> } | null = null;
+
 function messagesOf(threadId: string): FixtureMessage[] {
-  return mail().messages.filter((message) => message.threadId === threadId);
+  const all = mail().messages;
+  if (!messageIndex || messageIndex.source !== all || messageIndex.length !== all.length) {
+    const byThread = new Map<string, FixtureMessage[]>();
+    for (const message of all) {
+      const list = byThread.get(message.threadId);
+      if (list) list.push(message);
+      else byThread.set(message.threadId, [message]);
+    }
+    messageIndex = { source: all, length: all.length, byThread };
+  }
+  return [...(messageIndex.byThread.get(threadId) ?? [])];
 }
 
 function lastMessageAt(thread: FixtureThread): number {
@@ -122,7 +138,8 @@ function listThreads(ctx: Context) {
     const haystack = [thread.subject, thread.from, ...messages.flatMap((m) => [m.text, m.snippet])];
     return haystack.some((text) => text.toLowerCase().includes(q));
   });
-  threads.sort((a, b) => lastMessageAt(b) - lastMessageAt(a));
+  const latest = new Map(threads.map((thread) => [thread.id, lastMessageAt(thread)]));
+  threads.sort((a, b) => latest.get(b.id)! - latest.get(a.id)!);
   return { threads: threads.map(threadRecord) };
 }
 
@@ -320,6 +337,30 @@ export function register({ api }: Services): void {
   });
 
   api.post(`${base}/send`, send);
+
+  // Stand-in only: many inbox threads at once, one message each, for the list benchmark.
+  api.post("/__test/mail/bulk-threads", (ctx) => {
+    const count = bodyField(ctx, "count");
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > 20_000) {
+      fail(400, "count must be a whole number from 1 to 20000");
+    }
+    const now = Date.now();
+    for (let n = 0; n < count; n += 1) {
+      const id = `th_bulk_${n}`;
+      const at = now - n * 37 * 60 * 1000;
+      mail().threads.push({
+        id, workspaceId: DEMO_WORKSPACE.id, mailboxId: MAILBOX_IDS.support, folder: "inbox", category: "primary",
+        subject: `Bulk thread ${n}`, from: `Sender ${n} <sender${n}@bulk.test>`, starred: n % 17 === 0,
+        status: "open", assignedTo: null,
+      });
+      mail().messages.push({
+        id: `msg_bulk_${n}`, threadId: id, from: `Sender ${n} <sender${n}@bulk.test>`, to: "support@demo.test",
+        text: `Bench body ${n}`, html: "", snippet: `Bench body ${n}`, bodyAvailable: true, isRead: n % 3 !== 0,
+        isStarred: false, receivedAt: at, createdAt: at, authResult: "pass", labelIds: [], attachments: [],
+      });
+    }
+    return { ok: true, count };
+  });
 
   api.get(`${base}/attachments/:id`, (ctx) => {
     const { workspace } = requireMember(ctx);

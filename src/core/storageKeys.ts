@@ -13,6 +13,14 @@ export const STORAGE_KEYS = {
   displayName: "loomcall_display_name",
   /** Session storage: this tab started a provider sign-in (a one-time marker). */
   oauthStarted: "loomdesk_oauth_started",
+  /** The classic mail client's list settings and layout flags. */
+  mailFolder: "loompost_folder",
+  mailTab: "loompost_tab",
+  mailSort: "loompost_sort",
+  mailCategory: "loompost_category",
+  mailLabel: "loompost_label",
+  mailListCollapsed: "loompost_list",
+  mailRail: "loompost_rail",
 } as const;
 
 type Fixed = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

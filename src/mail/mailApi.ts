@@ -113,3 +113,15 @@ export async function sendMail(workspaceId: string, mail: OutgoingMail): Promise
 export async function getAllowedAttachmentExtensions(): Promise<string[]> {
   return parseExtensionsReply(await apiRequest("/v1/email/attachment-types"));
 }
+
+/** The body of Save to Notes: a workspace note that links back to its thread. */
+export interface ThreadNoteInput {
+  title: string;
+  body: string;
+  threadId: string;
+}
+
+/** Saves a conversation as a workspace note; the reply is not read. */
+export async function createThreadNote(workspaceId: string, note: ThreadNoteInput): Promise<void> {
+  await post(`/workspaces/${pathSegment(workspaceId)}/notes`, note);
+}

@@ -18,6 +18,8 @@ describe("classicThreadQuery", () => {
     ["label with inbox sends no category", { labelId: "lb_1", category: "social" }, "label=lb_1&q="],
     ["inbox category", { category: "promotions" }, "folder=inbox&q=&category=promotions"],
     ["category only in the inbox", { folder: "sent", category: "social" }, "folder=sent&q="],
+    ["stored label id is encoded", { labelId: "a&folder=spam" }, "label=a%26folder%3Dspam&q="],
+    ["stored folder is encoded", { folder: "inbox&label=x" }, "folder=inbox%26label%3Dx&q="],
     ["mailbox is encoded", { mailboxId: "mb/1&x" }, "folder=inbox&q=&mailboxId=mb%2F1%26x"],
     [
       "all parts in order",

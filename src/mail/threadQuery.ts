@@ -1,11 +1,13 @@
-// The two query strings of the thread list. Label and folder ids go in as they are; the search
-// text and the mailbox id are URI-encoded.
+// The two query strings of the thread list. The search text, the mailbox id and the classic
+// list's folder and label are URI-encoded: the classic folder and label come back from device
+// storage, where anything may have been written.
 import type { InboxCategory, MailFolder, ThreadQuery } from "./mailRecords.ts";
 
 export interface ClassicThreadQueryInput {
   /** The active label filter, or null. It wins over the folder. */
   labelId: string | null;
-  folder: MailFolder;
+  /** A folder id; the stored one is read back unchecked, so any text may arrive here. */
+  folder: MailFolder | (string & {});
   search: string;
   category: InboxCategory;
   /** The mailbox filter, or null for all mailboxes. */
@@ -22,9 +24,9 @@ export function classicThreadQuery({
 }: ClassicThreadQueryInput): ThreadQuery {
   const q = `&q=${encodeURIComponent(search)}`;
   let query: string;
-  if (labelId !== null) query = `label=${labelId}${q}`;
+  if (labelId !== null) query = `label=${encodeURIComponent(labelId)}${q}`;
   else if (folder === "starred") query = `starred=1${q}`;
-  else query = `folder=${folder}${q}`;
+  else query = `folder=${encodeURIComponent(folder)}${q}`;
   if (folder === "inbox" && labelId === null && category !== "all") query += `&category=${category}`;
   if (mailboxId) query += `&mailboxId=${encodeURIComponent(mailboxId)}`;
   return query;
