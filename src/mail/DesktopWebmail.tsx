@@ -5,6 +5,9 @@ import { useCallback, useEffect } from "react";
 import type { MailShellProps } from "../core/shellProps.ts";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { ClassicAccountMenu } from "./ClassicAccountMenu.tsx";
+import { CompanionDock } from "./companions/CompanionDock.tsx";
+import { CompanionHeaderButtons } from "./companions/CompanionHeaderButtons.tsx";
+import { useCompanionState } from "./companions/useCompanionState.ts";
 import { ClassicMailHeader } from "./ClassicMailHeader.tsx";
 import { ClassicSidebar } from "./ClassicSidebar.tsx";
 import { ClassicSidebarFrame } from "./ClassicSidebarFrame.tsx";
@@ -17,7 +20,6 @@ import { ThreadListPanel } from "./ThreadListPanel.tsx";
 import { useAppBadge } from "./useAppBadge.ts";
 import { useClassicCompose } from "./useClassicCompose.ts";
 import { useClassicFrame } from "./useClassicFrame.ts";
-import { useCompanions } from "./useCompanions.ts";
 import { useMailDirectory } from "./useMailDirectory.ts";
 import { useMailOpenRequests } from "./useMailOpenRequests.ts";
 import { downloadAllAttachments, useReadingPane } from "./useReadingPane.ts";
@@ -31,7 +33,7 @@ export function DesktopWebmail(props: MailShellProps) {
   const frame = useClassicFrame();
   const directory = useMailDirectory(workspaceId);
   const compose = useClassicCompose();
-  const companions = useCompanions();
+  const companions = useCompanionState(workspaceId);
   const list = useThreadList(workspaceId, frame);
   const pane = useReadingPane({
     workspaceId,
@@ -40,7 +42,7 @@ export function DesktopWebmail(props: MailShellProps) {
     reloadList: list.reloadNow,
     reloadLabels: directory.loadLabels,
     openDraft: compose.openDraft,
-    onSavedToNotes: () => companions.openCompanion("notes"),
+    onSavedToNotes: () => companions.setOpenCompanion("notes"),
   });
 
   useAppBadge(badgeCount(list.counts.unread));
@@ -187,6 +189,7 @@ export function DesktopWebmail(props: MailShellProps) {
               onOpenDrawer={frame.openDrawer}
               onToggleAccountMenu={frame.toggleAccountMenu}
               accountMenu={accountMenu}
+              companionButtons={<CompanionHeaderButtons counts={companions.counts} onOpen={companions.openFromHeader} />}
             />
             <div className={`cm-mail${open && !listHidden ? " cm-mail--split" : ""}`}>
               {showSetup ? (
@@ -251,6 +254,15 @@ export function DesktopWebmail(props: MailShellProps) {
         {frame.view === "settings" && <section className="cm-view" aria-label="Settings" />}
         {frame.view === "profile" && <section className="cm-view" aria-label="Profile" />}
       </main>
+      <CompanionDock
+        state={companions}
+        ws={workspaceId}
+        mailboxes={mailboxes}
+        onOpenThread={(threadId) => {
+          showMail();
+          void openThread(threadId);
+        }}
+      />
       {/* Slots for the companion panel and rail, the compose dialog with its undo-send notice and
           the reminder dialog: each renders from its own hook's state once built. */}
     </div>
