@@ -213,6 +213,19 @@ describe("workspace stand-in", () => {
     expect((await call(`${W}/calendar/events/nope/export.ics`)).status).toBe(404);
   });
 
+  it("lets a note edit drop the title only while the note keeps a body", async () => {
+    const created = await call(`${W}/notes`, { method: "POST", body: { title: "Draft" } });
+    const path = `${W}/notes/${String((created.body.note as Json).id)}`;
+    expect((await call(path, { method: "PATCH", body: { title: " ", body: "" } })).status).toBe(
+      400,
+    );
+    const kept = await call(path, {
+      method: "PATCH",
+      body: { title: "", body: "  words\n", pinned: true },
+    });
+    expect(kept.body.note).toMatchObject({ title: "", body: "  words\n", pinned: true });
+  });
+
   it("lists members with inactive ones and ones without a userId for the client to filter", async () => {
     const members = list<{ userId?: string; status: string; email: string }>(
       (await call(`${W}/members`)).body,

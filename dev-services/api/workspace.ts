@@ -165,12 +165,19 @@ function createNote(ctx: Context) {
   return { status: 201, body: { note } };
 }
 
+/** A note may go untitled (the mail companion's edit) as long as it keeps a body. */
+function noteTitle(body: Body, note: StoredNote): string {
+  const text = optionalText(body, "body") ?? note.body;
+  if (typeof body.title === "string" && !body.title.trim() && text.trim()) return "";
+  return requiredTitle(body);
+}
+
 function patchNote(ctx: Context) {
   requireMember(ctx);
   const note = ownRecord(state().notes, ctx, "Note");
   const body = bodyOf(ctx);
   const changes = defined({
-    title: body.title === undefined ? undefined : requiredTitle(body),
+    title: body.title === undefined ? undefined : noteTitle(body, note),
     body: optionalText(body, "body") ?? undefined,
     color: optionalText(body, "color") ?? undefined,
     pinned: optionalBoolean(body, "pinned"),
