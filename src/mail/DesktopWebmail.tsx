@@ -5,6 +5,8 @@ import { useCallback, useEffect } from "react";
 import type { MailShellProps } from "../core/shellProps.ts";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { ClassicAccountMenu } from "./ClassicAccountMenu.tsx";
+import { ClassicComposeDialog } from "./ClassicComposeDialog.tsx";
+import { ComposeAssistPanel } from "./ComposeAssistPanel.tsx";
 import { CompanionDock } from "./companions/CompanionDock.tsx";
 import { CompanionHeaderButtons } from "./companions/CompanionHeaderButtons.tsx";
 import { useCompanionState } from "./companions/useCompanionState.ts";
@@ -15,14 +17,19 @@ import { badgeCount } from "./classicListRules.ts";
 import { downloadAttachment } from "./downloadAttachment.ts";
 import { MailSetupCard } from "./MailSetupCard.tsx";
 import type { MailAttachment, MailFolder, MailLabel, MoveFolder } from "./mailRecords.ts";
+import { ReminderDialog } from "./ReminderDialog.tsx";
+import { ThreadAiCards } from "./ThreadAiCards.tsx";
 import { ReadingPane } from "./ReadingPane.tsx";
 import { ThreadListPanel } from "./ThreadListPanel.tsx";
+import { UndoSendToast } from "./UndoSendToast.tsx";
 import { useAppBadge } from "./useAppBadge.ts";
 import { useClassicCompose } from "./useClassicCompose.ts";
 import { useClassicFrame } from "./useClassicFrame.ts";
 import { useMailDirectory } from "./useMailDirectory.ts";
 import { useMailOpenRequests } from "./useMailOpenRequests.ts";
 import { downloadAllAttachments, useReadingPane } from "./useReadingPane.ts";
+import { useThreadReminder } from "./useThreadReminder.ts";
+import { useMailAi } from "./useMailAi.ts";
 import { useThreadList } from "./useThreadList.ts";
 import "./classicMail.css";
 
@@ -32,9 +39,14 @@ export function DesktopWebmail(props: MailShellProps) {
   const isDesktop = useIsDesktop();
   const frame = useClassicFrame();
   const directory = useMailDirectory(workspaceId);
-  const compose = useClassicCompose();
   const companions = useCompanionState(workspaceId);
   const list = useThreadList(workspaceId, frame);
+  const compose = useClassicCompose({
+    workspaceId,
+    setError: frame.setError,
+    reloadList: list.reloadNow,
+    attachmentExtensions: directory.attachmentExtensions,
+  });
   const pane = useReadingPane({
     workspaceId,
     setError: frame.setError,
@@ -44,6 +56,15 @@ export function DesktopWebmail(props: MailShellProps) {
     openDraft: compose.openDraft,
     onSavedToNotes: () => companions.setOpenCompanion("notes"),
   });
+
+  const reminder = useThreadReminder({
+    workspaceId,
+    threadId: pane.open?.thread.id ?? null,
+    closeThread: pane.closeThread,
+    reloadList: list.reloadNow,
+  });
+
+  const ai = useMailAi({ workspaceId, compose, open: pane.open, setError: frame.setError });
 
   useAppBadge(badgeCount(list.counts.unread));
   useMailOpenRequests(pane.openThread);
@@ -81,12 +102,13 @@ export function DesktopWebmail(props: MailShellProps) {
     closeThread();
     closeDrawer();
   }, [closeDrawer, closeThread, setView]);
+  const { openNew: openNewCompose } = compose;
   const startNewMessage = useCallback(() => {
     chooseFolder("inbox");
     closeThread();
     showMail();
-    compose.openNew();
-  }, [chooseFolder, closeThread, compose, showMail]);
+    void openNewCompose();
+  }, [chooseFolder, closeThread, openNewCompose, showMail]);
 
   // Only a row of the Drafts list hands its draft to compose; a thread opened from a URL or a
   // notification always shows in the pane.
@@ -123,6 +145,15 @@ export function DesktopWebmail(props: MailShellProps) {
   }, [pane, setView]);
 
   const open = pane.open;
+  const { openReply } = compose;
+  /** A suggested reply opens compose as a reply to the open thread, seeded with its text. */
+  const replyWithText = useCallback(
+    (text: string) => {
+      const last = open?.messages.at(-1);
+      if (open && last) openReply(open.thread, last, text);
+    },
+    [open, openReply],
+  );
   const noMailbox = mailboxes.length === 0;
   const listHidden = open !== null && (!isDesktop || list.collapsed);
   const showSetup = isDesktop && noMailbox && open === null;
@@ -240,6 +271,14 @@ export function DesktopWebmail(props: MailShellProps) {
                   }}
                   onMove={(to) => void moveThread(open.thread.id, to)}
                   onSaveToNotes={() => void pane.saveThreadToNotes()}
+                  onRemind={reminder.openReminder}
+                  summarizing={ai.summarizing}
+                  extracting={ai.extracting}
+                  suggesting={ai.suggesting}
+                  onSummarize={() => void ai.summarizeThread()}
+                  onExtractLead={() => void ai.extractCrmLead()}
+                  onSmartReplies={() => void ai.loadSmartReplies()}
+                  aiCards={<ThreadAiCards ai={ai} onReplyWithText={replyWithText} />}
                   onDownloadAll={() => void downloadAllAttachments(workspaceId, open.messages)}
                   onDownload={onDownload}
                   onToggleLabelMenu={pane.toggleLabelMenu}
@@ -263,8 +302,20 @@ export function DesktopWebmail(props: MailShellProps) {
           void openThread(threadId);
         }}
       />
-      {/* Slots for the companion panel and rail, the compose dialog with its undo-send notice and
-          the reminder dialog: each renders from its own hook's state once built. */}
+      {compose.form.open && (
+        <ClassicComposeDialog
+          compose={compose}
+          mailboxes={mailboxes}
+          attachmentExtensions={directory.attachmentExtensions}
+          assistOpen={ai.panel.open}
+          onToggleAssist={ai.togglePanel}
+          assistPanel={<ComposeAssistPanel ai={ai} />}
+        />
+      )}
+      {reminder.dialog.open && open && <ReminderDialog reminder={reminder} subject={open.thread.subject} />}
+      {compose.pending && (
+        <UndoSendToast pending={compose.pending} onUndo={compose.undoSend} onSendNow={compose.sendNow} />
+      )}
     </div>
   );
 }
