@@ -187,6 +187,15 @@ const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<
       await expect(page.getByRole("dialog", { name: "Remind me about this" })).toBeVisible();
     },
   },
+  ...(["Calendar", "Tasks & Reminders", "Notes"] as const).map((label) => ({
+    screen: `classic companion ${label}`,
+    open: async (page: Page) => {
+      await openClassicMail(page);
+      // The rail on wide windows, the header's buttons (and a sheet) on narrow ones.
+      await page.getByRole("button", { name: label, exact: true }).first().click();
+      await expect(page.getByRole("region", { name: label, exact: true }).or(page.getByRole("dialog", { name: label }))).toBeVisible();
+    },
+  })),
   { screen: "meeting green room", open: openMeeting },
 ];
 

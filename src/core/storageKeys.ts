@@ -5,6 +5,8 @@ export const STORAGE_KEYS = {
   token: "loomhub_token",
   accounts: "loompost_accounts",
   activeAccount: "loompost_active",
+  /** The classic mail client's open companion ("calendar", "tasks", "notes"), or "" for none. */
+  companion: "loompost_companion",
   viewMode: "loomdesk_view_mode",
   theme: "loomdesk_theme",
   fcmToken: "loompost_fcm_token",

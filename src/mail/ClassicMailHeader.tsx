@@ -13,6 +13,8 @@ export interface ClassicMailHeaderProps {
   onToggleAccountMenu(): void;
   /** The account menu, shown under the account button while open. */
   accountMenu: ReactNode;
+  /** Below 1024 px: the buttons that open a companion app, after the search field. */
+  companionButtons?: ReactNode;
 }
 
 /** The mail view's header: the drawer button, the search field and the account button. */
@@ -35,6 +37,7 @@ export function ClassicMailHeader(props: ClassicMailHeaderProps) {
           onChange={(event) => props.onSearch(event.target.value)}
         />
       </label>
+      {!props.isDesktop && props.companionButtons}
       <div className="cm-header__account">
         <button
           type="button"

@@ -7,6 +7,9 @@ import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { ClassicAccountMenu } from "./ClassicAccountMenu.tsx";
 import { ClassicComposeDialog } from "./ClassicComposeDialog.tsx";
 import { ComposeAssistPanel } from "./ComposeAssistPanel.tsx";
+import { CompanionDock } from "./companions/CompanionDock.tsx";
+import { CompanionHeaderButtons } from "./companions/CompanionHeaderButtons.tsx";
+import { useCompanionState } from "./companions/useCompanionState.ts";
 import { ClassicMailHeader } from "./ClassicMailHeader.tsx";
 import { ClassicSidebar } from "./ClassicSidebar.tsx";
 import { ClassicSidebarFrame } from "./ClassicSidebarFrame.tsx";
@@ -24,7 +27,6 @@ import { UndoSendToast } from "./UndoSendToast.tsx";
 import { useAppBadge } from "./useAppBadge.ts";
 import { useClassicCompose } from "./useClassicCompose.ts";
 import { useClassicFrame } from "./useClassicFrame.ts";
-import { useCompanions } from "./useCompanions.ts";
 import { useMailDirectory } from "./useMailDirectory.ts";
 import { useMailOpenRequests } from "./useMailOpenRequests.ts";
 import { useMailSettings } from "./useMailSettings.ts";
@@ -40,7 +42,7 @@ export function DesktopWebmail(props: MailShellProps) {
   const isDesktop = useIsDesktop();
   const frame = useClassicFrame();
   const directory = useMailDirectory(workspaceId);
-  const companions = useCompanions();
+  const companions = useCompanionState(workspaceId);
   const list = useThreadList(workspaceId, frame);
   const compose = useClassicCompose({
     workspaceId,
@@ -55,7 +57,7 @@ export function DesktopWebmail(props: MailShellProps) {
     reloadList: list.reloadNow,
     reloadLabels: directory.loadLabels,
     openDraft: compose.openDraft,
-    onSavedToNotes: () => companions.openCompanion("notes"),
+    onSavedToNotes: () => companions.setOpenCompanion("notes"),
   });
 
   const reminder = useThreadReminder({
@@ -234,6 +236,7 @@ export function DesktopWebmail(props: MailShellProps) {
               onOpenDrawer={frame.openDrawer}
               onToggleAccountMenu={frame.toggleAccountMenu}
               accountMenu={accountMenu}
+              companionButtons={<CompanionHeaderButtons counts={companions.counts} onOpen={companions.openFromHeader} />}
             />
             <div className={`cm-mail${open && !listHidden ? " cm-mail--split" : ""}`}>
               {showSetup ? (
@@ -333,7 +336,15 @@ export function DesktopWebmail(props: MailShellProps) {
           />
         )}
       </main>
-      {/* Slot for the companion panel and rail: renders from its own hook's state once built. */}
+      <CompanionDock
+        state={companions}
+        ws={workspaceId}
+        mailboxes={mailboxes}
+        onOpenThread={(threadId) => {
+          showMail();
+          void openThread(threadId);
+        }}
+      />
       {compose.form.open && (
         <ClassicComposeDialog
           compose={compose}

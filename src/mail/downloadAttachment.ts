@@ -11,24 +11,31 @@ export type DownloadOutcome = "saved" | "refused" | "unreachable";
  * by the browser as a page of the app's origin. Nothing is shown on failure; the outcome says
  * what happened.
  */
-export async function downloadAttachment(
+export function downloadAttachment(
   workspaceId: string,
   attachmentId: string,
   fileName: string,
 ): Promise<DownloadOutcome> {
+  return downloadApiFile(
+    `/workspaces/${pathSegment(workspaceId)}/email/attachments/${pathSegment(attachmentId)}`,
+    fileName || "attachment",
+  );
+}
+
+/** Fetches one API path with the active token and saves the reply's bytes under `fileName`. */
+export async function downloadApiFile(path: string, fileName: string): Promise<DownloadOutcome> {
   let bytes: ArrayBuffer;
   try {
     // eslint-disable-next-line no-restricted-globals -- the one direct download; apiRequest parses JSON
-    const response = await fetch(
-      `${apiBase()}/workspaces/${pathSegment(workspaceId)}/email/attachments/${pathSegment(attachmentId)}`,
-      { headers: { Authorization: `Bearer ${getToken() ?? ""}` } },
-    );
+    const response = await fetch(`${apiBase()}${path}`, {
+      headers: { Authorization: `Bearer ${getToken() ?? ""}` },
+    });
     if (!response.ok) return "refused";
     bytes = await response.arrayBuffer();
   } catch {
     return "unreachable";
   }
-  saveBytes(bytes, fileName || "attachment");
+  saveBytes(bytes, fileName);
   return "saved";
 }
 

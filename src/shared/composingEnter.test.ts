@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isSubmitEnter } from "./composingEnter.ts";
+import { isComposingEnter, isSubmitEnter } from "./composingEnter.ts";
 
 describe("isSubmitEnter", () => {
   it.each([
@@ -18,5 +18,22 @@ describe("isSubmitEnter", () => {
     ],
   ])("%s", (_, event, expected) => {
     expect(isSubmitEnter(event)).toBe(expected);
+  });
+});
+
+describe("isComposingEnter", () => {
+  it.each([
+    ["a plain Enter", { key: "Enter", keyCode: 13 }, false],
+    [
+      "Enter while composing (React event)",
+      { key: "Enter", nativeEvent: { isComposing: true } },
+      true,
+    ],
+    ["Enter while composing (DOM event)", { key: "Enter", isComposing: true }, true],
+    ["a key typed into the composition", { key: "Process", keyCode: 229 }, false],
+    ["Enter with the composition key code", { key: "Enter", keyCode: 229 }, true],
+    ["another key while composing", { key: "a", isComposing: true }, false],
+  ])("%s: %s", (_label, event, expected) => {
+    expect(isComposingEnter(event)).toBe(expected);
   });
 });

@@ -2,6 +2,9 @@ import { Icon } from "../core/Icon.tsx";
 import type { CalendarEvent, Task } from "../shared/records.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { homeTaskTone, toneClassName } from "./cardTones.ts";
+import { ALL_DAY } from "./calendarRules.ts";
+import { ListLoadState } from "./ListLoadState.tsx";
+import type { ListStatus } from "./workspaceReducer.ts";
 
 interface DayPlanProps {
   events: readonly CalendarEvent[];
@@ -9,6 +12,9 @@ interface DayPlanProps {
   onNavigateTab(tab: WorkspaceTab): void;
   onAddTask(): void;
   onToggleTaskComplete(task: Task): void;
+  /** Tasks and events together: the plan is only "clear" once both have loaded. */
+  status: ListStatus;
+  onRetry(): void;
 }
 
 const time = new Intl.DateTimeFormat(undefined, { hour: "2-digit", minute: "2-digit" });
@@ -19,7 +25,10 @@ export function DayPlan({
   onNavigateTab,
   onAddTask,
   onToggleTaskComplete,
+  status,
+  onRetry,
 }: DayPlanProps) {
+  const empty = events.length === 0 && tasks.length === 0;
   return (
     <section className="ld-home__plan" aria-labelledby="ld-home-plan-title">
       <div className="ld-home__section-head">
@@ -28,7 +37,15 @@ export function DayPlan({
           See all
         </button>
       </div>
-      {events.length === 0 && tasks.length === 0 ? (
+      {status !== "loaded" && (empty || status === "failed") ? (
+        <ListLoadState
+          status={status}
+          what="your plan"
+          onRetry={onRetry}
+          className="ld-home__clear"
+        />
+      ) : null}
+      {status !== "loaded" && empty ? null : empty ? (
         <div className="ld-home__clear">
           <Icon name="tasks" width={28} height={28} />
           <h3>Clear Agenda</h3>
@@ -46,7 +63,9 @@ export function DayPlan({
                 <strong id={`ld-home-event-${event.id}`}>{event.title}</strong>
                 <span className="ld-home__event-time">
                   <Icon name="schedule" width={14} height={14} />
-                  {time.format(event.startAt)} - {time.format(event.endAt)}
+                  {event.allDay
+                    ? ALL_DAY
+                    : `${time.format(event.startAt)} - ${time.format(event.endAt)}`}
                 </span>
               </div>
               <button

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { Icon } from "../core/Icon.tsx";
 import type { CalendarEvent } from "../shared/records.ts";
-import { isMeetingLocation } from "./calendarRules.ts";
+import { ALL_DAY, isMeetingLocation } from "./calendarRules.ts";
 import { CARD_TONES, isCardTone, toneClassName, type CardTone } from "./cardTones.ts";
 
 interface EventCardProps {
@@ -15,6 +15,7 @@ interface EventCardProps {
 const TIME = { hour: "2-digit", minute: "2-digit" } as const;
 
 function timeRange(event: CalendarEvent): string {
+  if (event.allDay) return ALL_DAY;
   return `${new Date(event.startAt).toLocaleTimeString(undefined, TIME)} - ${new Date(event.endAt).toLocaleTimeString(undefined, TIME)}`;
 }
 

@@ -132,3 +132,45 @@ describe("HomeDashboard", () => {
     expect(screen.queryByRole("button", { name: "View all" })).not.toBeInTheDocument();
   });
 });
+
+describe("HomeDashboard before the lists have loaded", () => {
+  it("shows loading instead of the empty states until the first load settles", () => {
+    renderHome({ tasksStatus: "loading", eventsStatus: "loading" });
+    expect(screen.getByText("Loading your tasks…")).toBeInTheDocument();
+    expect(screen.getByText("Loading your plan…")).toBeInTheDocument();
+    expect(screen.queryByText("0%")).not.toBeInTheDocument();
+    expect(screen.queryByText("Add your first task to start tracking progress.")).toBeNull();
+    expect(screen.queryByText("Clear Agenda")).toBeNull();
+  });
+
+  it("says a list could not be loaded and retries with a full load", async () => {
+    const user = userEvent.setup();
+    const onRetryLoad = vi.fn();
+    renderHome({ tasksStatus: "failed", eventsStatus: "loaded", onRetryLoad });
+    expect(screen.getByText("Your tasks could not be loaded.")).toBeInTheDocument();
+    expect(screen.getByText("Your plan could not be loaded.")).toBeInTheDocument();
+    expect(screen.queryByText("Clear Agenda")).toBeNull();
+    await user.click(screen.getAllByRole("button", { name: "Retry" })[0]);
+    expect(onRetryLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps what did load beside the failure of another list", () => {
+    renderHome({
+      tasks: [makeTask({ id: "t1", title: "Ship it", dueAt: null })],
+      tasksStatus: "loaded",
+      eventsStatus: "failed",
+    });
+    expect(screen.getByText("Your plan could not be loaded.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Complete task: Ship it" })).toBeInTheDocument();
+    expect(screen.getByText("0%")).toBeInTheDocument();
+  });
+
+  it("shows an all-day event of the plan as all day", () => {
+    renderHome({
+      calendarEvents: [
+        makeEvent({ id: "e1", title: "Offsite", startAt: at(12), endAt: at(13), allDay: true }),
+      ],
+    });
+    expect(screen.getByText("All day")).toBeInTheDocument();
+  });
+});

@@ -9,6 +9,7 @@ import { HomeAppTiles } from "./HomeAppTiles.tsx";
 import { countEventsToday, dayPlan, displayName, initials, taskProgress } from "./homeRules.ts";
 import type { QuickAction } from "./quickAction.ts";
 import { WeekStrip } from "./WeekStrip.tsx";
+import { combinedStatus, type ListStatus } from "./workspaceReducer.ts";
 import "./screens.css";
 import "./home.css";
 
@@ -24,6 +25,11 @@ export interface HomeDashboardProps {
   onToggleTaskComplete(task: Task): void;
   onOpenSettings(): void;
   onOpenAppSuite?: () => void;
+  /** Whether the lists have ever loaded; "loaded" when not given. */
+  tasksStatus?: ListStatus;
+  eventsStatus?: ListStatus;
+  /** A full load, offered when a list could not be loaded. */
+  onRetryLoad?: () => void;
 }
 
 export function HomeDashboard(props: HomeDashboardProps) {
@@ -36,7 +42,10 @@ export function HomeDashboard(props: HomeDashboardProps) {
     onOpenQuickAction,
     onOpenSettings,
     onOpenAppSuite,
+    tasksStatus = "loaded",
+    eventsStatus = "loaded",
   } = props;
+  const retry = () => props.onRetryLoad?.();
   // Today and the week strip are fixed when the screen is shown.
   const [shownAt] = useState(() => Date.now());
   const [offset, setOffset] = useState(0);
@@ -105,6 +114,8 @@ export function HomeDashboard(props: HomeDashboardProps) {
               { count: notes.length, label: "Notes", tab: "notes" },
             ]}
             onNavigateTab={onNavigateTab}
+            status={tasksStatus}
+            onRetry={retry}
           />
           <WeekStrip today={shownAt} selected={offset} onSelect={setOffset} />
           <DayPlan
@@ -113,6 +124,8 @@ export function HomeDashboard(props: HomeDashboardProps) {
             onNavigateTab={onNavigateTab}
             onAddTask={() => onOpenQuickAction("task")}
             onToggleTaskComplete={props.onToggleTaskComplete}
+            status={combinedStatus(tasksStatus, eventsStatus)}
+            onRetry={retry}
           />
         </div>
         <div className="ld-home__column">

@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from "react";
 import { AppLogo } from "../core/AppLogo.tsx";
+import { isComposingEnter } from "../shared/composingEnter.ts";
 import { ColorPicker } from "./ColorPicker.tsx";
 import { hasOpenChecklistItem } from "./noteRules.ts";
 import type { NoteEditorState } from "./useNoteEditor.ts";
@@ -13,6 +14,8 @@ interface NoteEditorProps {
   onCreateTasks?: (noteId: string) => void;
   /** In a sheet, whose focus trap focuses the title after noting the opener. */
   inSheet?: boolean;
+  /** True while the note's "Create tasks" request is out. */
+  creatingTasks?: boolean;
 }
 
 /** The editor's content; the screen puts it in a side region or a sheet. */
@@ -24,10 +27,11 @@ export function NoteEditor({
   onClose,
   onCreateTasks,
   inSheet = false,
+  creatingTasks = false,
 }: NoteEditorProps) {
   const { noteId } = state;
   const saveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (event.key !== "Enter" || isComposingEnter(event)) return;
     event.preventDefault();
     onSave();
   };
@@ -47,6 +51,7 @@ export function NoteEditor({
               type="button"
               className="ld-secondary-button"
               title="Create Loomdesk tasks from the unchecked action items"
+              disabled={creatingTasks}
               onClick={() => onCreateTasks(noteId)}
             >
               Create tasks
@@ -68,7 +73,7 @@ export function NoteEditor({
         </p>
       ) : null}
       <div className="ld-form" key={state.opening}>
-        <ColorPicker value={state.tone} onChange={(tone) => onChange({ tone })} />
+        <ColorPicker value={state.tone} onChange={(tone) => onChange({ tone })} disabled={saving} />
         <input
           className="ld-note-editor__title"
           type="text"
@@ -78,6 +83,7 @@ export function NoteEditor({
           data-autofocus
           autoFocus={!inSheet}
           value={state.title}
+          readOnly={saving}
           onChange={(event) => onChange({ title: event.target.value })}
           onKeyDown={saveOnEnter}
         />
@@ -86,6 +92,7 @@ export function NoteEditor({
           aria-label="Note body"
           placeholder="Write your note in Markdown or plain text..."
           value={state.body}
+          readOnly={saving}
           onChange={(event) => onChange({ body: event.target.value })}
         />
       </div>
