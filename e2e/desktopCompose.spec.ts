@@ -89,10 +89,12 @@ test("schedules a plain-text message for later", async ({ page }) => {
     headers: { Authorization: `Bearer ${token}` },
   });
   const { scheduled } = (await reply.json()) as { scheduled: { to: string; subject: string; text: string; sendAt: number }[] };
-  expect(scheduled).toHaveLength(1);
-  expect(scheduled[0]).toMatchObject({ to: "lee@example.test", subject: "Monday check-in", text: "See you Monday" });
+  // The list also holds the workspace's seeded scheduled send.
+  const sent = scheduled.filter((message) => message.subject === "Monday check-in");
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ to: "lee@example.test", text: "See you Monday" });
   const sendAt = await page.evaluate(() => new Date(2031, 4, 6, 9, 30).getTime());
-  expect(scheduled[0].sendAt).toBe(sendAt);
+  expect(sent[0].sendAt).toBe(sendAt);
 });
 
 test("a reminder with snooze takes the thread out of the inbox", async ({ page }) => {

@@ -8,7 +8,7 @@ import { defineSlice, newId } from "../store.ts";
 import type { Services } from "../services.ts";
 import { mailStore } from "./mail.ts";
 import { senderRuleCount } from "./mailRules.ts";
-import { sendingDomainsOf } from "./mailDomainSettings.ts";
+import { sendingDomainNames } from "./mailSettings.ts";
 
 interface CatchAll {
   workspaceId: string;
@@ -90,10 +90,6 @@ export function register({ api }: Services): void {
     };
   });
 
-  api.get(`${base}/sending`, (ctx) => {
-    const { workspace } = requireMember(ctx);
-    return { domains: sendingDomainsOf(workspace.id).map((domain) => ({ domain })) };
-  });
 
   api.get(`${base}/catch-all`, (ctx) => {
     const { workspace } = requireMember(ctx);
@@ -103,7 +99,7 @@ export function register({ api }: Services): void {
   api.post(`${base}/catch-all`, (ctx) => {
     const { workspace } = requireMember(ctx);
     const { domain, mode, target } = bodyOf(ctx);
-    if (typeof domain !== "string" || !sendingDomainsOf(workspace.id).includes(domain)) fail(404, "Sending domain not found");
+    if (typeof domain !== "string" || !sendingDomainNames(workspace.id).includes(domain)) fail(404, "Sending domain not found");
     if (mode !== "off" && mode !== "mailbox" && mode !== "forward") fail(400, "mode must be off, mailbox or forward");
     const text = typeof target === "string" ? target.trim() : "";
     if (mode === "mailbox" && !mailStore().mailboxes.some((b) => b.workspaceId === workspace.id && b.id === text)) fail(400, "Pick a mailbox of this workspace.");
@@ -126,7 +122,7 @@ export function register({ api }: Services): void {
       mailboxes: mailStore().mailboxes.filter((b) => b.workspaceId === workspace.id).length,
       aliases: 0,
       senderRules: senderRuleCount(workspace.id),
-      domains: sendingDomainsOf(workspace.id).length,
+      domains: sendingDomainNames(workspace.id).length,
       ...policiesOf(workspace.id),
     };
   });
@@ -156,7 +152,7 @@ export function register({ api }: Services): void {
     return {
       scheduled: admin()
         .scheduled.filter((s) => s.workspaceId === workspace.id)
-        .map(({ workspaceId: _w, text: _t, ...message }) => ({ ...message, mailboxId: message.mailboxId ?? MAILBOX_IDS.support })),
+        .map(({ workspaceId: _w, ...message }) => ({ ...message, mailboxId: message.mailboxId ?? MAILBOX_IDS.support })),
     };
   });
 

@@ -6,7 +6,8 @@ import { serveAreas, type AreaServer } from "../testServer.ts";
 import { register as registerMail } from "./mail.ts";
 import { register as registerAdmin, setStorageLockReady } from "./mailAdmin.ts";
 import { register as registerRules } from "./mailRules.ts";
-import { register as registerSettings } from "./mailDomainSettings.ts";
+import { register as registerDomains } from "./mailDomainSettings.ts";
+import { register as registerSettings } from "./mailSettings.ts";
 import { register as registerSignature } from "./mailSignature.ts";
 
 let stand: AreaServer;
@@ -15,7 +16,7 @@ let member = "";
 const W = "/workspaces/ws_demo/email";
 
 beforeAll(async () => {
-  stand = await serveAreas(registerSignature, registerRules, registerAdmin, registerSettings, registerMail);
+  stand = await serveAreas(registerSignature, registerRules, registerAdmin, registerDomains, registerSettings, registerMail);
 });
 afterAll(() => stand.close());
 beforeEach(() => {
@@ -69,7 +70,7 @@ describe("mail admin stand-in", () => {
     expect((await call("/workspaces/ws_demo/security/policies", { method: "POST", token: member, body: { legalHold: true } })).status).toBe(403);
     expect((await call("/workspaces/ws_demo/security/policies", { method: "POST", body: { legalHold: true, disableForwarding: true } })).status).toBe(400);
     await call("/workspaces/ws_demo/security/policies", { method: "POST", body: { disableForwarding: true } });
-    expect((await call(`${W}/admin`)).body).toMatchObject({ domains: 1, senderRules: 0, disableForwarding: true, legalHold: false });
+    expect((await call(`${W}/admin`)).body).toMatchObject({ domains: 3, senderRules: 0, disableForwarding: true, legalHold: false });
     expect(((await call(`${W}/audit`)).body.events as { action: string }[])[0].action).toBe("policy.disableForwarding");
     expect((await call(`${W}/retention/apply-lock`, { method: "POST" })).body).toEqual({ applied: false, hint: "The workspace has no archive storage yet." });
     setStorageLockReady(true);
@@ -77,7 +78,8 @@ describe("mail admin stand-in", () => {
   });
 
   it("sets a catch-all per sending domain and refuses forwarding while it is disabled", async () => {
-    expect((await call(`${W}/sending`, { token: member })).body).toEqual({ domains: [{ domain: "demo.test" }] });
+    // Catch-all settings are kept per sending domain (the list the sending settings keep).
+    expect(((await call(`${W}/sending`, { token: member })).body.domains as { domain: string }[]).map((d) => d.domain)).toContain("demo.test");
     expect((await call(`${W}/catch-all`, { method: "POST", token: member, body: { domain: "demo.test", mode: "forward", target: "ops@x.test" } })).status).toBe(200);
     expect((await call(`${W}/catch-all`)).body).toEqual({ settings: [{ domain: "demo.test", mode: "forward", target: "ops@x.test" }] });
     expect((await call(`${W}/catch-all`, { method: "POST", body: { domain: "nope.test", mode: "off", target: "" } })).status).toBe(404);

@@ -105,6 +105,13 @@ const DOMAIN_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{
 const LOCAL_PART = /^[a-z0-9._+-]{1,64}$/i;
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The workspace's sending domains by name: the catch-all settings are kept per sending domain. */
+export function sendingDomainNames(workspaceId: string): string[] {
+  return state()
+    .domains.filter((d) => d.workspaceId === workspaceId)
+    .map((d) => d.domain);
+}
+
 export function register({ api }: Services): void {
   const base = "/workspaces/:ws/email";
 
