@@ -169,7 +169,7 @@ export function ClassicComposeDialog({
               <input
                 type="file"
                 multiple
-                className="cm-visually-hidden"
+                className="visually-hidden"
                 accept={attachmentExtensions.map((extension) => `.${extension}`).join(",")}
                 onChange={(event) => {
                   const files = Array.from(event.target.files ?? []);

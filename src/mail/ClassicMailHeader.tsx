@@ -29,7 +29,7 @@ export function ClassicMailHeader(props: ClassicMailHeaderProps) {
       )}
       <label className="cm-search">
         <Glyph name="search" className="cm-search__icon" />
-        <span className="cm-visually-hidden">Search mail</span>
+        <span className="visually-hidden">Search mail</span>
         <input
           type="search"
           placeholder="Search mail"
@@ -48,7 +48,7 @@ export function ClassicMailHeader(props: ClassicMailHeaderProps) {
         >
           {/* The initials are a picture of the user, not the button's name. */}
           <span aria-hidden="true">{initialsFromAddress(session.user.name || session.user.email)}</span>
-          <span className="cm-visually-hidden">Account menu</span>
+          <span className="visually-hidden">Account menu</span>
         </button>
         {props.accountMenuOpen && props.accountMenu}
       </div>

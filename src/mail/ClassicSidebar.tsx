@@ -84,7 +84,7 @@ export function ClassicSidebar(props: ClassicSidebarProps) {
       </button>
       {!rail && props.mailboxes.length > 1 && (
         <label className="cm-sidebar__filter">
-          <span className="cm-visually-hidden">Mailbox filter</span>
+          <span className="visually-hidden">Mailbox filter</span>
           <select
             value={props.mailboxFilter ?? ""}
             onChange={(event) => props.onMailboxFilter(event.target.value || null)}
@@ -114,7 +114,7 @@ export function ClassicSidebar(props: ClassicSidebarProps) {
               <span className="cm-nav__counts">
                 <span className="cm-nav__unread">
                   {inboxUnread}
-                  <span className="cm-visually-hidden"> unread</span>
+                  <span className="visually-hidden"> unread</span>
                 </span>
               </span>
             )}

@@ -21,7 +21,7 @@ export function ThreadWorkflowPanel({ ws, thread, onUpdated }: ThreadWorkflowPan
     <section className="cm-workflow" aria-label="Thread workflow">
       <div className="cm-workflow__controls">
         <label>
-          <span className="cm-visually-hidden">Status</span>
+          <span className="visually-hidden">Status</span>
           <select
             value={flow.status}
             disabled={flow.busy}

@@ -2,6 +2,7 @@
 // ApiError): the reply is a file, not JSON.
 import { apiBase, pathSegment } from "../core/api.ts";
 import { getToken } from "../core/tokenStore.ts";
+import { saveBytes } from "../shared/saveFile.ts";
 
 export type DownloadOutcome = "saved" | "refused" | "unreachable";
 
@@ -37,23 +38,4 @@ export async function downloadApiFile(path: string, fileName: string): Promise<D
   }
   saveBytes(bytes, fileName);
   return "saved";
-}
-
-/** Saves bytes as a file through a temporary download link, as an opaque octet stream. */
-export function saveBytes(bytes: ArrayBuffer, fileName: string): void {
-  const url = URL.createObjectURL(new Blob([bytes], { type: "application/octet-stream" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = fileName;
-  link.rel = "noopener";
-  link.hidden = true;
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The click has handed the URL to the download; revoking on the next task frees the bytes
-    // without racing browsers that resolve the URL just after the click returns.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
 }

@@ -8,7 +8,7 @@ export { LazyDesktopWebmail as DesktopWebmail } from "./LazyDesktopWebmail.tsx";
 
 // What the settings panes use of the mail client.
 export type { Mailbox } from "./mailRecords.ts";
-export { saveBytes } from "./downloadAttachment.ts";
+export { saveBytes } from "../shared/saveFile.ts";
 export { sanitizeSignatureHtml } from "./sanitizeSignatureHtml.ts";
 export { htmlToPlainText, type MailSignature } from "./mailSignature.ts";
 
