@@ -166,7 +166,7 @@ const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<
         .getByRole("button")
         .filter({ has: page.getByText("# general", { exact: true }) })
         .click();
-      await expect(page.getByRole("button", { name: "Send" })).toBeEnabled();
+      await expect(page.getByRole("textbox", { name: "Message" })).toBeEditable();
     },
   },
   { screen: "classic mail list", open: openClassicMail },
@@ -193,9 +193,28 @@ const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<
       await openClassicMail(page);
       // The rail on wide windows, the header's buttons (and a sheet) on narrow ones.
       await page.getByRole("button", { name: label, exact: true }).first().click();
-      await expect(page.getByRole("region", { name: label, exact: true }).or(page.getByRole("dialog", { name: label }))).toBeVisible();
+      await expect(page.getByRole("region", { name: label, exact: true }).first()).toBeVisible();
     },
   })),
+  {
+    screen: "classic settings",
+    open: async (page) => {
+      await openClassicMail(page);
+      const sidebar = page.getByRole("navigation", { name: "Mail navigation" });
+      if (!(await sidebar.isVisible())) await page.getByRole("button", { name: "Menu", exact: true }).click();
+      await sidebar.getByRole("button", { name: "Settings" }).click();
+      await expect(page.getByRole("heading", { name: "Settings" }).first()).toBeVisible();
+    },
+  },
+  {
+    screen: "classic profile",
+    open: async (page) => {
+      await openClassicMail(page);
+      await page.getByRole("button", { name: "Account menu" }).click();
+      await page.getByRole("button", { name: "Profile settings" }).click();
+      await expect(page.getByRole("region", { name: "Profile" })).toBeVisible();
+    },
+  },
   { screen: "meeting green room", open: openMeeting },
 ];
 

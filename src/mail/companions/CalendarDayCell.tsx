@@ -27,7 +27,6 @@ export function CalendarDayCell({ cell, events, onNewEvent, onOpenEvent }: Calen
       <button
         type="button"
         className="cp-day__num"
-        aria-label={`New event on ${cell.dateStr}`}
         aria-current={cell.isToday ? "date" : undefined}
         onClick={(click) => {
           click.stopPropagation();
@@ -35,6 +34,8 @@ export function CalendarDayCell({ cell, events, onNewEvent, onOpenEvent }: Calen
         }}
       >
         {cell.dayNum}
+        {/* Named from its own text, so the visible day number leads the name. */}
+        <span className="visually-hidden">, new event on {cell.dateStr}</span>
       </button>
       {events.length > 0 && (
         <>

@@ -59,7 +59,8 @@ export function SignatureEditor({ ws }: SignatureEditorProps) {
                 const chosen = !editor.handEdited && editor.template === template.id;
                 return (
                   <button key={template.id} type="button" className="ms-sig-card" aria-pressed={chosen} onClick={() => editor.chooseTemplate(template.id)}>
-                    <span className="ms-sig-mini" aria-hidden="true">
+                    {/* A picture of the template: its links must not be reachable inside the card's button. */}
+                    <span className="ms-sig-mini" aria-hidden="true" inert>
                       <SignatureHtml className="ms-sig-mini__inner" html={template.build(cardFields)} />
                     </span>
                     <span className="ms-strong">{template.label}</span>
