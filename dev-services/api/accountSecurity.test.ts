@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { findUserByEmail, issueToken } from "../auth.ts";
 import { resetAll } from "../store.ts";
-import { serveAreas, type AreaServer } from "../testServer.ts";
+import { callService, serveAreas, type AreaServer, type CallOptions } from "../testServer.ts";
 import { EMAIL_CODE, register } from "./accountSecurity.ts";
 import { MFA_CODE } from "./signIn.ts";
 import { register as registerSession } from "./session.ts";
@@ -21,15 +21,8 @@ beforeEach(() => {
   member = issueToken(findUserByEmail("mia@demo.test")!);
 });
 
-async function call(path: string, { method = "GET", token = owner as string | null, body = undefined as unknown } = {}) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(`${stand.api}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  const json = response.headers.get("content-type")?.includes("json") ? (JSON.parse(text) as Record<string, unknown>) : {};
-  return { status: response.status, body: json, text, type: response.headers.get("content-type") };
-}
+const call = (path: string, options: CallOptions = {}) =>
+  callService(`${stand.api}${path}`, { token: owner, ...options });
 
 describe("account security stand-in", () => {
   it("refuses callers without a token", async () => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { findUserByEmail, issueToken } from "../auth.ts";
 import { resetAll } from "../store.ts";
-import { serveAreas, type AreaServer } from "../testServer.ts";
+import { callService, serveAreas, type AreaServer, type CallOptions } from "../testServer.ts";
 import { register as registerMail } from "./mail.ts";
 import { register as registerAdmin, setStorageLockReady } from "./mailAdmin.ts";
 import { register as registerRules } from "./mailRules.ts";
@@ -25,14 +25,8 @@ beforeEach(() => {
   member = issueToken(findUserByEmail("mia@demo.test")!);
 });
 
-async function call(path: string, { method = "GET", token = owner as string | null, body = undefined as unknown } = {}) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(`${stand.api}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
-}
+const call = (path: string, options: CallOptions = {}) =>
+  callService(`${stand.api}${path}`, { token: owner, ...options }).then(({ status, body }) => ({ status, body }));
 
 describe("signature stand-in", () => {
   it("keeps one signature per user", async () => {
