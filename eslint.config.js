@@ -40,14 +40,14 @@ const SOCKET_MODULES = ["src/meeting/roomSocket.ts", "src/meeting/roomSocket.tes
 const CORE_IMPORT = { group: ["**/core/**"], message: `${LAYER_MESSAGE} src/shared never imports src/core.` };
 
 // The mail client mounts its settings panes through their entry, and the panes reach the mail
-// client only through its entry.
+// client only through its entry or the small module of what they use (paneSupport.ts).
 const MAIL_SETTINGS_IMPORT = {
   group: ["./settings/*", "!./settings/index.ts"],
   message: `${LAYER_MESSAGE} Import the settings panes only through src/mail/settings/index.ts.`,
 };
 const MAIL_FROM_SETTINGS = {
-  regex: "^\\.\\./(?!index\\.ts$|\\.\\./)",
-  message: `${LAYER_MESSAGE} The settings panes import the mail client only through src/mail/index.ts.`,
+  regex: "^\\.\\./(?!index\\.ts$|paneSupport\\.ts$|\\.\\./)",
+  message: `${LAYER_MESSAGE} The settings panes import the mail client only through src/mail/index.ts or src/mail/paneSupport.ts.`,
 };
 
 const restrictedGlobals = [

@@ -31,6 +31,7 @@ describe("import layers", () => {
     ["src/mail/DesktopWebmail.tsx", "./settings/index.ts", true],
     ["src/mail/DesktopWebmail.tsx", "./settings/DomainsPane.tsx", false],
     ["src/mail/settings/DomainsPane.tsx", "../index.ts", true],
+    ["src/mail/settings/DomainsPane.tsx", "../paneSupport.ts", true],
     ["src/mail/settings/DomainsPane.tsx", "../mailApi.ts", false],
     ["src/mail/settings/DomainsPane.tsx", "./settingsKit.ts", true],
     ["src/mail/settings/DomainsPane.tsx", "../../core/api.ts", true],

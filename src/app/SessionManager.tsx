@@ -2,7 +2,6 @@
 // one of the splash, the sign-in gate, the workspace shell or the classic mail client, always
 // under the top loading bar.
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { cancelAppSignIn } from "../core/appSignIn.ts";
 import { raiseAuthError } from "../core/authError.ts";
 import { isNativePlatform } from "../core/native.ts";
 import { replaceLocation } from "../core/navigation.ts";
@@ -21,8 +20,12 @@ import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
 import { DesktopWebmail, WorkspaceShellRoot, preloadShell } from "./lazyShells.ts";
 
 /** The last account left the device: inside the Android shell a pending app sign-in ends too. */
+// The app sign-in flow loads only inside the Android shell.
 function endPendingAppSignIn(): void {
-  if (isNativePlatform()) void cancelAppSignIn().catch(() => undefined);
+  if (!isNativePlatform()) return;
+  void import("../core/appSignIn.ts")
+    .then((flow) => flow.cancelAppSignIn())
+    .catch(() => undefined);
 }
 
 const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;

@@ -38,7 +38,7 @@ describe("the sign-in gate inside the Android shell", () => {
     );
     const onCancel = vi.fn();
     render(<SignInGate onDone={vi.fn()} onCancel={onCancel} />);
-    expect(screen.getByRole("heading", { name: "Loomdesk" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Loomdesk" })).toBeInTheDocument();
     expect(screen.getByText("Sign in to open your workspace.")).toBeInTheDocument();
     expect(screen.queryByRole("textbox")).not.toBeInTheDocument();
 
@@ -58,7 +58,7 @@ describe("the sign-in gate inside the Android shell", () => {
       ),
     );
     render(<SignInGate onDone={vi.fn()} />);
-    const button = screen.getByRole("button", { name: "Sign in" });
+    const button = await screen.findByRole("button", { name: "Sign in" });
     await userEvent.click(button);
     await waitFor(() => expect(texts).toEqual(["Try later"]));
     expect(button).toBeEnabled();

@@ -1,15 +1,19 @@
 // The full-page sign-in the session manager shows while no account is signed in, or while
 // one is being added.
-import { useLayoutEffect, useRef } from "react";
+import { Suspense, lazy, useLayoutEffect, useRef } from "react";
 import { handFocusToNextScreen } from "../shared/screenFocus.ts";
-import { isAppSignInAvailable } from "./appSignIn.ts";
-import { AppSignInPrompt } from "./AppSignInPrompt.tsx";
+import { isAppSignInAvailable } from "./appSignInAvailability.ts";
 import { GateAccounts, type DeviceAccounts } from "./GateAccounts.tsx";
 import { readItem } from "./storage.ts";
 import { STORAGE_KEYS } from "./storageKeys.ts";
 import type { SignInResult } from "./shellProps.ts";
 import { WebSignIn } from "./WebSignIn.tsx";
 import "./signIn.css";
+
+// Only the Android shell shows the app sign-in, so the web page does not download it.
+const AppSignInPrompt = lazy(() =>
+  import("./AppSignInPrompt.tsx").then((module) => ({ default: module.AppSignInPrompt })),
+);
 
 interface SignInGateProps {
   onDone(result: SignInResult): void;
@@ -42,7 +46,9 @@ export function SignInGate({ onDone, onCheckStart, onCancel, accounts }: SignInG
     <main ref={gate} aria-label="Sign in" className={`sign-in-gate sign-in-gate--${theme}`}>
       {/* Inside the Android shell with app sign-in available, the app sign-in replaces the web form. */}
       {isAppSignInAvailable() ? (
-        <AppSignInPrompt onCancel={onCancel} />
+        <Suspense fallback={null}>
+          <AppSignInPrompt onCancel={onCancel} />
+        </Suspense>
       ) : (
         <WebSignIn theme={theme} onDone={onDone} onCheckStart={onCheckStart} onCancel={onCancel} />
       )}

@@ -7,8 +7,9 @@
 // overwrites or signs in over a newer one.
 import { apiBase } from "./api.ts";
 import { base64UrlEncode } from "./base64Url.ts";
-import { MAIL_WEB_HOST, consoleOriginFor } from "./config.ts";
-import { isNativePlatform, isPluginAvailable, loadPlugin } from "./native.ts";
+import { isAppSignInAvailable, mailWebOrigin } from "./appSignInAvailability.ts";
+import { consoleOriginFor } from "./config.ts";
+import { loadPlugin } from "./native.ts";
 import type { KeyValuePlugin } from "./native.ts";
 
 export const PENDING_SIGN_IN_KEY = "loomdesk_pending_sign_in";
@@ -58,14 +59,7 @@ let signInGeneration = 0;
 let writeQueue: Promise<unknown> = Promise.resolve();
 const inFlightCallbackStates = new Set<string>();
 
-export function isAppSignInAvailable(): boolean {
-  return (
-    isNativePlatform() &&
-    isPluginAvailable("appEvents") &&
-    isPluginAvailable("inAppBrowser") &&
-    isPluginAvailable("keyValue")
-  );
-}
+export { isAppSignInAvailable, mailWebOrigin };
 
 // ---- crypto helpers ----
 
@@ -99,10 +93,6 @@ function isSecureOrigin(url: URL): boolean {
 
 function isLoopback(hostname: string): boolean {
   return hostname === "localhost" || hostname === "127.0.0.1";
-}
-
-export function mailWebOrigin(): string {
-  return `https://${MAIL_WEB_HOST}`;
 }
 
 function consoleOrigin(): string {

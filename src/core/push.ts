@@ -2,7 +2,7 @@
 // the shell's native registration (token kind "fcm") inside the Android app. Nothing here
 // caches the status: every call asks the platform and the server again.
 import { ApiError, apiRequest } from "./api.ts";
-import { mailWebOrigin } from "./appSignIn.ts";
+import { mailWebOrigin } from "./appSignInAvailability.ts";
 import { MEETING_ORIGIN } from "./config.ts";
 import { isAndroidPlatform, isNativePlatform, loadPlugin } from "./native.ts";
 import type {

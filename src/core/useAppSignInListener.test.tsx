@@ -7,7 +7,8 @@ import { SessionController } from "./sessionController.ts";
 import type { Session } from "./types.ts";
 import { APP_SIGN_IN_LISTENER_FAILED, useAppSignInListener } from "./useAppSignInListener.ts";
 
-vi.mock("./appSignIn.ts", () => ({ isAppSignInAvailable: () => true, listenForAppSignIn: vi.fn() }));
+vi.mock("./appSignIn.ts", () => ({ listenForAppSignIn: vi.fn() }));
+vi.mock("./appSignInAvailability.ts", () => ({ isAppSignInAvailable: () => true }));
 vi.mock("./appSignInSession.ts", () => ({ fetchSessionForToken: vi.fn() }));
 
 const SESSION: Session = {

@@ -1,7 +1,8 @@
 // Inside the Android shell, once the manager is ready: receives the result of the app-link
 // sign-in for the manager's whole life.
 import { useEffect } from "react";
-import { isAppSignInAvailable, listenForAppSignIn, type OnAppSession } from "./appSignIn.ts";
+import type { OnAppSession } from "./appSignIn.ts";
+import { isAppSignInAvailable } from "./appSignInAvailability.ts";
 import { fetchSessionForToken } from "./appSignInSession.ts";
 import { raiseAuthError } from "./authError.ts";
 import type { SessionController } from "./sessionController.ts";
@@ -27,7 +28,10 @@ export function useAppSignInListener(controller: SessionController, ready: boole
       raiseAuthError("");
     };
 
-    listenForAppSignIn(onSession, raiseAuthError).then(
+    // The flow's module loads only here, inside the shell.
+    import("./appSignIn.ts")
+      .then((flow) => flow.listenForAppSignIn(onSession, raiseAuthError))
+      .then(
       (unsubscribe) => {
         if (unmounted) void unsubscribe().catch(ignore);
         else stop = unsubscribe;

@@ -1,7 +1,7 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { Suspense, useCallback, useState, type ReactNode } from "react";
 import { Icon } from "../core/Icon.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
-import { MobileCreateSheet } from "./MobileCreateSheet.tsx";
+import { MobileCreateSheet } from "./lazyScreens.ts";
 import type { QuickAction } from "./quickAction.ts";
 import { countText } from "./workspaceCounts.ts";
 
@@ -72,7 +72,9 @@ export function MobileNavBar(props: MobileNavBarProps) {
   const apps = APPS_ITEM[activeTab];
   return (
     <>
-      {sheetOpen && <MobileCreateSheet onClose={closeSheet} onChoose={choose} />}
+      <Suspense fallback={null}>
+        {sheetOpen && <MobileCreateSheet onClose={closeSheet} onChoose={choose} />}
+      </Suspense>
       <nav
         className={`ld-navbar${sheetOpen ? " ld-navbar--over-sheet" : ""}`}
         aria-label="Loomdesk navigation"

@@ -5,9 +5,7 @@ import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { useTheme } from "../core/theme.tsx";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { focusScreenHeading, takeFocusHandOver } from "../shared/screenFocus.ts";
-import { AppSwitcherSheet } from "./AppSwitcherSheet.tsx";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
-import { MeetingOverlay } from "./MeetingOverlay.tsx";
 import { MobileNavBar } from "./MobileNavBar.tsx";
 import { OnboardingAppChooser } from "./OnboardingAppChooser.tsx";
 import { RecentMeetingBanner } from "./RecentMeetingBanner.tsx";
@@ -18,7 +16,7 @@ import { useOnboarding } from "./useOnboarding.ts";
 import { useRecentMeeting } from "./useRecentMeeting.ts";
 import { useWorkspaceData } from "./useWorkspaceData.ts";
 import { useWorkspaceTab } from "./useWorkspaceTab.ts";
-import { AppSettings } from "./lazyScreens.ts";
+import { AppSettings, AppSwitcherSheet, MeetingOverlay } from "./lazyScreens.ts";
 import { eventsTodayCount, pendingTaskCount } from "./workspaceCounts.ts";
 import { WorkspaceTabContent } from "./WorkspaceTabContent.tsx";
 import "./workspaceShell.css";
@@ -41,6 +39,9 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
   const [settingsMounted, setSettingsMounted] = useState(false);
   if (settingsOpen && !settingsMounted) setSettingsMounted(true);
   const [appSwitcherOpen, setAppSwitcherOpen] = useState(false);
+  // Mounted at its first opening and kept, so it can play its closing and return focus.
+  const [appSwitcherMounted, setAppSwitcherMounted] = useState(false);
+  if (appSwitcherOpen && !appSwitcherMounted) setAppSwitcherMounted(true);
   const [meetingRequest, setMeetingRequest] = useState<MeetingRequest | null>(null);
   const { recentMeeting, rememberRecentMeeting } = useRecentMeeting(workspaceId, userId);
   const { showOnboarding, finishOnboarding } = useOnboarding(workspaceId);
@@ -129,19 +130,23 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
         />
       )}
 
-      <AppSwitcherSheet
-        isOpen={appSwitcherOpen}
-        onClose={closeAppSuite}
-        activeTab={tab}
-        onSelectApp={selectTab}
-        onOpenMeeting={openNewMeeting}
-        onOpenSettings={openSettingsFromSwitcher}
-        unreadMailCount={data.unreadCount}
-        pendingTasksCount={pendingTasks}
-        notesCount={data.notes.length}
-        eventsCount={eventsTodayCount(data.events)}
-        workspaceName={session.workspace.name}
-      />
+      <Suspense fallback={null}>
+        {appSwitcherMounted && (
+          <AppSwitcherSheet
+            isOpen={appSwitcherOpen}
+            onClose={closeAppSuite}
+            activeTab={tab}
+            onSelectApp={selectTab}
+            onOpenMeeting={openNewMeeting}
+            onOpenSettings={openSettingsFromSwitcher}
+            unreadMailCount={data.unreadCount}
+            pendingTasksCount={pendingTasks}
+            notesCount={data.notes.length}
+            eventsCount={eventsTodayCount(data.events)}
+            workspaceName={session.workspace.name}
+          />
+        )}
+      </Suspense>
       {showOnboarding && (
         <OnboardingAppChooser
           onSelectApp={selectTab}
@@ -166,14 +171,16 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
           />
         )}
       </Suspense>
-      {meetingRequest && (
-        <MeetingOverlay
-          displayName={session.user.name}
-          roomUrl={meetingRequest.roomUrl}
-          onRoomReady={rememberRecentMeeting}
-          onClose={closeMeeting}
-        />
-      )}
+      <Suspense fallback={null}>
+        {meetingRequest && (
+          <MeetingOverlay
+            displayName={session.user.name}
+            roomUrl={meetingRequest.roomUrl}
+            onRoomReady={rememberRecentMeeting}
+            onClose={closeMeeting}
+          />
+        )}
+      </Suspense>
       <ShellAlert text={alertText} />
     </div>
   );

@@ -21,13 +21,30 @@ const settings = lazyScreen(
   (module) => module.AppSettings,
 );
 
+// Sheets and the meeting overlay open on demand, so they stay off Home's first screen too.
+const appSwitcher = lazyScreen(
+  () => import("./AppSwitcherSheet.tsx"),
+  (module) => module.AppSwitcherSheet,
+);
+const createSheet = lazyScreen(
+  () => import("./MobileCreateSheet.tsx"),
+  (module) => module.MobileCreateSheet,
+);
+const meetingOverlay = lazyScreen(
+  () => import("./MeetingOverlay.tsx"),
+  (module) => module.MeetingOverlay,
+);
+
 export const TasksScreen = tasks.Screen;
 export const NotesScreen = notes.Screen;
 export const CalendarScreen = calendar.Screen;
 export const AppSettings = settings.Screen;
+export const AppSwitcherSheet = appSwitcher.Screen;
+export const MobileCreateSheet = createSheet.Screen;
+export const MeetingOverlay = meetingOverlay.Screen;
 
 export function preloadScreens(): void {
-  for (const screen of [tasks, notes, calendar, settings])
+  for (const screen of [tasks, notes, calendar, settings, appSwitcher, createSheet, meetingOverlay])
     void screen.preload().catch(() => undefined);
   preloadMobileMailScreen();
   preloadChatScreen();

@@ -1,6 +1,6 @@
 // "Signature": a plain-text or HTML signature for new messages, built from three templates.
 import { useState } from "react";
-import { sanitizeSignatureHtml } from "../index.ts";
+import { sanitizeSignatureHtml } from "../paneSupport.ts";
 import type { SignatureEditorProps } from "./settingsPaneProps.ts";
 import {
   SAMPLE_SIGNATURE_FIELDS,

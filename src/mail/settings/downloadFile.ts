@@ -2,7 +2,7 @@
 // because the reply is a file: no loading bar and no ApiError.
 import { apiBase } from "../../core/api.ts";
 import { getToken } from "../../core/tokenStore.ts";
-import { saveBytes } from "../index.ts";
+import { saveBytes } from "../paneSupport.ts";
 
 /**
  * Fetches `path` from the API host with the bearer token (no header without one) and saves the

@@ -1,6 +1,6 @@
 // What the classic mail client's settings view hands each pane. Each pane loads and saves its own
 // data; these props are all it gets from the host.
-import type { Mailbox } from "../index.ts";
+import type { Mailbox } from "../paneSupport.ts";
 
 /** The session's role in the workspace; "owner" and "admin" are the privileged ones. */
 export type SettingsRole = string;

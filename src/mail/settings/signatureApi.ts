@@ -1,5 +1,5 @@
 // The saved signature of the signed-in user.
-import type { MailSignature } from "../index.ts";
+import type { MailSignature } from "../paneSupport.ts";
 import { getJson, postJson } from "./settingsRequests.ts";
 
 export async function loadSignature(ws: string): Promise<MailSignature> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { htmlToPlainText } from "../index.ts";
+import { htmlToPlainText } from "../paneSupport.ts";
 import {
   EMPTY_SIGNATURE_FIELDS,
   escapeHtmlAttr,

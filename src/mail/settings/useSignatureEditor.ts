@@ -1,7 +1,7 @@
 // State of the signature editor. Save waits for the load; a load that answers after the user
 // started typing, or for a workspace the pane has left, changes nothing.
 import { useEffect, useRef, useState } from "react";
-import { htmlToPlainText } from "../index.ts";
+import { htmlToPlainText } from "../paneSupport.ts";
 import { loadSignature, saveSignature } from "./signatureApi.ts";
 import { EMPTY_SIGNATURE_FIELDS, renderSignature, type SignatureFields } from "./signatureTemplates.ts";
 
