@@ -2,11 +2,8 @@
 // one of the splash, the sign-in gate, the workspace shell or the classic mail client, always
 // under the top loading bar.
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { cancelAppSignIn } from "../core/appSignIn.ts";
-import { raiseAuthError } from "../core/authError.ts";
-import { isNativePlatform } from "../core/native.ts";
 import { replaceLocation } from "../core/navigation.ts";
-import { SessionController, type SessionState } from "../core/sessionController.ts";
+import type { SessionController, SessionState } from "../core/sessionController.ts";
 import { ShellScope } from "../core/ShellScope.tsx";
 import { onStorageChange } from "../core/storage.ts";
 import { STORAGE_KEYS } from "../core/storageKeys.ts";
@@ -19,17 +16,9 @@ import { useAppSignInListener } from "../core/useAppSignInListener.ts";
 import { getToken } from "../core/tokenStore.ts";
 import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
 import { DesktopWebmail, WorkspaceShellRoot, preloadShell } from "./lazyShells.ts";
-
-/** The last account left the device: inside the Android shell a pending app sign-in ends too. */
-function endPendingAppSignIn(): void {
-  if (isNativePlatform()) void cancelAppSignIn().catch(() => undefined);
-}
+import { createSessionController } from "./sessionStart.ts";
 
 const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;
-
-function createController(): SessionController {
-  return new SessionController({ showError: raiseAuthError, onLastSignOut: endPendingAppSignIn });
-}
 
 function screenFor(state: SessionState, controller: SessionController, shell: ShellSelection): ReactNode {
   if (!state.ready || state.activating) return <SplashScreen />;
@@ -76,13 +65,18 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
   return <Suspense fallback={<SplashScreen />}>{shellScreen}</Suspense>;
 }
 
-export function SessionManager() {
-  const [controller] = useState(createController);
+export interface SessionManagerProps {
+  /** The page's controller, its restore started before the first render (see sessionStart.ts). */
+  controller?: SessionController;
+}
+
+export function SessionManager({ controller: started }: SessionManagerProps) {
+  const [controller] = useState(() => started ?? createSessionController());
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const shell = useShellChoice();
 
   // Order matters: the restore consumes the console's return marker before the redirect below
-  // forwards the query.
+  // forwards the query. A started controller is past that already; this call returns its run.
   useEffect(() => {
     void controller.restore();
   }, [controller]);
