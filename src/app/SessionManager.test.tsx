@@ -14,6 +14,9 @@ import { APP_SIGN_IN_LISTENER_FAILED } from "../core/useAppSignInListener.ts";
 // The gate and the two shells are the manager's edges: small fakes show what they were given
 // and count how often a shell was built afresh.
 const built = vi.hoisted(() => ({ count: 0 }));
+// The workspace shell's early list load: which workspace, under which token, and how many
+// shells had been built by then.
+const earlyLoads = vi.hoisted(() => [] as { workspaceId: string; token: string | null; built: number }[]);
 
 vi.mock("../core/SignInGate.tsx", () => ({
   SignInGate: ({ onDone, onCancel }: { onDone(result: SignInResult): void; onCancel?: () => void }) => (
@@ -43,7 +46,11 @@ vi.mock("../core/SignInGate.tsx", () => ({
 vi.mock("../workspace/index.ts", async () => {
   const { useState } = await import("react");
   const { FakeShellBody } = await import("../test/FakeShellBody.tsx");
+  const { getToken } = await import("../core/tokenStore.ts");
   return {
+    startWorkspaceLoad: (workspaceId: string) => {
+      earlyLoads.push({ workspaceId, token: getToken(), built: built.count });
+    },
     WorkspaceShell: (props: WorkspaceShellProps) => {
       const [instance] = useState(() => (built.count += 1));
       return (
@@ -79,6 +86,7 @@ const API = "http://localhost:8787";
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
+  earlyLoads.length = 0;
   server.resetHandlers();
   removeFakeShell();
 });
@@ -172,6 +180,30 @@ describe("SessionManager", () => {
     expect(shell).toHaveTextContent(`signed in as ${A}`);
     expect(shell).toHaveTextContent(`accounts ${A},${B}; active ${A}`);
     expect(shell).toHaveTextContent("path routing false");
+  });
+
+  it("starts the workspace lists once a session is shown, before its shell renders, under its own token only", async () => {
+    const bobReply = deferred();
+    fakeMe({ [`tok-${B}`]: bobReply.promise });
+    seed([account(A), account(B)], A);
+    const user = userEvent.setup();
+    render(<SessionManager />);
+    await screen.findByText(`signed in as ${A}`);
+    const shellsBefore = built.count - 1;
+    expect(earlyLoads).toEqual([{ workspaceId: "ws1", token: `tok-${A}`, built: shellsBefore }]);
+
+    // While Bob's "/auth/me" is awaited no shell will show: nothing starts for anyone.
+    await user.click(screen.getByRole("button", { name: `Switch to ${B}` }));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(earlyLoads).toHaveLength(1);
+    bobReply.resolve();
+    await screen.findByText(`signed in as ${B}`);
+    expect(earlyLoads).toEqual([
+      { workspaceId: "ws1", token: `tok-${A}`, built: shellsBefore },
+      { workspaceId: "ws1", token: `tok-${B}`, built: shellsBefore + 1 },
+    ]);
   });
 
   it("adds an account over the live session; Cancel brings the shell back built afresh", async () => {

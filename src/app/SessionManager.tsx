@@ -15,7 +15,7 @@ import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
 import { useAppSignInListener } from "../core/useAppSignInListener.ts";
 import { getToken } from "../core/tokenStore.ts";
 import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
-import { DesktopWebmail, WorkspaceShellRoot, preloadShell } from "./lazyShells.ts";
+import { DesktopWebmail, WorkspaceShellRoot, preloadShell, shellScopeName } from "./lazyShells.ts";
 import { createSessionController } from "./sessionStart.ts";
 
 const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;
@@ -46,11 +46,11 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
     onAddAccount: controller.addAccount,
     onSignOut: controller.signOut,
   };
-  // The key builds the shell afresh for another account or workspace.
-  const identity = `${session.workspace.id}:${session.user.email}`;
-  // Each mounted shell has its own request scope, cancelled when it unmounts.
+  // The key builds the shell afresh for another account or workspace. Each mounted shell has its
+  // own request scope, cancelled when it unmounts.
+  const scopeName = shellScopeName(shell.showWorkspaceShell ? "loomdesk" : "mail", session);
   const shellScreen = shell.showWorkspaceShell ? (
-    <ShellScope key={`loomdesk:${identity}`}>
+    <ShellScope key={scopeName} name={scopeName}>
       <WorkspaceShellRoot
         {...props}
         onSwitchToDesktopWebmail={shell.onSwitchToDesktopWebmail}
@@ -58,7 +58,7 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
       />
     </ShellScope>
   ) : (
-    <ShellScope key={`mail:${identity}`}>
+    <ShellScope key={scopeName} name={scopeName}>
       <DesktopWebmail {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
     </ShellScope>
   );

@@ -1,21 +1,19 @@
 // What the page starts before React renders anything: the restore's "/auth/me" and, for a
 // stored session, the download of the shell it will show. Both would otherwise wait for the
-// first commit's effects.
+// first commit's effects. Likewise a shown session's workspace lists leave at once, not after
+// the shell's first render.
 import { cancelAppSignIn } from "../core/appSignIn.ts";
 import { raiseAuthError } from "../core/authError.ts";
 import { isNativePlatform } from "../core/native.ts";
-import { SessionController } from "../core/sessionController.ts";
+import { SessionController, type SessionState } from "../core/sessionController.ts";
+import { cancelShellReservation } from "../core/shellScope.ts";
 import { initialViewMode, readStoredViewMode, resolveShell, showWorkspaceShell } from "../core/shellChoice.ts";
 import { getToken } from "../core/tokenStore.ts";
-import { preloadShell } from "./lazyShells.ts";
+import { preloadShell, shellScopeName, startWorkspaceShellData } from "./lazyShells.ts";
 
 /** The last account left the device: inside the Android shell a pending app sign-in ends too. */
 function endPendingAppSignIn(): void {
   if (isNativePlatform()) void cancelAppSignIn().catch(() => undefined);
-}
-
-export function createSessionController(): SessionController {
-  return new SessionController({ showError: raiseAuthError, onLastSignOut: endPendingAppSignIn });
 }
 
 /** The shell this page load shows, as useShellChoice will first answer it. */
@@ -23,6 +21,34 @@ function initialShowsWorkspaceShell(): boolean {
   const { hostname, search } = window.location;
   const stored = readStoredViewMode();
   return showWorkspaceShell(resolveShell(hostname, search, stored), initialViewMode(search, stored));
+}
+
+/** The session a shell shows now: none while restoring, activating another account or at the gate. */
+function shownSession(state: SessionState) {
+  return state.ready && !state.activating && !state.addingAccount ? state.session : null;
+}
+
+/**
+ * Each newly shown workspace shell gets its lists started under its reserved scope; when no
+ * shell will show that session any more, the reservation ends and whatever it sent is cancelled.
+ * A guess of the wrong shell costs nothing more: the shell that mounts drops the reservation.
+ */
+function startShellDataOnSession(controller: SessionController): void {
+  let prepared: string | null = null;
+  controller.subscribe(() => {
+    const session = shownSession(controller.getSnapshot());
+    const name = session && initialShowsWorkspaceShell() ? shellScopeName("loomdesk", session) : null;
+    if (name === prepared) return;
+    prepared = name;
+    if (session && name) startWorkspaceShellData(session);
+    else cancelShellReservation();
+  });
+}
+
+export function createSessionController(): SessionController {
+  const controller = new SessionController({ showError: raiseAuthError, onLastSignOut: endPendingAppSignIn });
+  startShellDataOnSession(controller);
+  return controller;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   type SavedAfterStart,
   type WorkspaceData,
 } from "./workspaceReducer.ts";
+import { requestWorkspaceLists, takeEarlyLoad } from "./workspaceLists.ts";
 import * as requests from "./workspaceRequests.ts";
 import type { EventInput, NoteInput, NotePatch, TaskInput } from "./workspaceRequests.ts";
 
@@ -87,13 +88,9 @@ export function useWorkspaceData(
     const load = loadSequence.current;
     const { range } = latest.current;
     dispatch({ type: "loadStarted" });
-    const [tasks, notes, events, mailboxes, members] = await Promise.allSettled([
-      requests.listTasks(workspaceId),
-      requests.listNotes(workspaceId),
-      requests.listEvents(workspaceId, range),
-      requests.listMailboxes(workspaceId),
-      requests.listMembers(workspaceId),
-    ]);
+    // The first load may already be on its way, started when the session was shown.
+    const [tasks, notes, events, mailboxes, members] = await (takeEarlyLoad(workspaceId, range) ??
+      requestWorkspaceLists(workspaceId, range));
     if (loadSequence.current !== load) return;
     const recent = savedRecords.current;
     recent.tasks = savedSince(recent.tasks, load);
