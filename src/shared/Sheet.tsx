@@ -21,7 +21,7 @@ interface SheetProps {
  */
 export function Sheet({ label, onClose, children, variant = "sheet", className, modal = true }: SheetProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useBodyScrollLock(modal);
+  useBodyScrollLock(modal, { afterPaint: true });
   useFocusTrap(panel, modal, onClose);
   return (
     <div className={`ld-sheet-layer ld-sheet-layer--${variant}`}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from "react";
+import { afterNextPaint } from "./afterPaint.ts";
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -29,9 +30,16 @@ export function useFocusTrap(
     const container = ref.current;
     if (!active || !container) return;
     const previous = document.activeElement as HTMLElement | null;
+    // Focus goes in at once, but without scrolling to it: that would lay out the page before the
+    // container's first frame. Once painted, the focused element is brought into view if need be.
+    let cancelReveal: (() => void) | undefined;
     if (!container.contains(document.activeElement)) {
       const autofocus = container.querySelector<HTMLElement>("[autofocus], [data-autofocus]");
-      (autofocus ?? focusables(container)[0] ?? container).focus();
+      const target = autofocus ?? focusables(container)[0] ?? container;
+      target.focus({ preventScroll: true });
+      cancelReveal = afterNextPaint(() => {
+        if (document.activeElement === target) target.scrollIntoView?.({ block: "nearest" });
+      });
     }
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -58,6 +66,7 @@ export function useFocusTrap(
     };
     container.addEventListener("keydown", onKeyDown);
     return () => {
+      cancelReveal?.();
       container.removeEventListener("keydown", onKeyDown);
       if (previous && document.contains(previous)) previous.focus();
     };
