@@ -45,8 +45,24 @@ function startShellDataOnSession(controller: SessionController): void {
   });
 }
 
+// A restore started before the first render can fail before the banner listens: its texts are
+// held until `deliverHeldErrors`, then raised in order.
+let heldErrors: string[] | null = null;
+
+function showError(text: string): void {
+  if (heldErrors) heldErrors.push(text);
+  else raiseAuthError(text);
+}
+
+/** The banner listens now: what the early restore reported is raised, later texts go straight out. */
+export function deliverHeldErrors(): void {
+  const held = heldErrors;
+  heldErrors = null;
+  for (const text of held ?? []) raiseAuthError(text);
+}
+
 export function createSessionController(): SessionController {
-  const controller = new SessionController({ showError: raiseAuthError, onLastSignOut: endPendingAppSignIn });
+  const controller = new SessionController({ showError, onLastSignOut: endPendingAppSignIn });
   startShellDataOnSession(controller);
   return controller;
 }
@@ -57,6 +73,7 @@ export function createSessionController(): SessionController {
  * and app sign-in listener.
  */
 export function startSession(): SessionController {
+  heldErrors = [];
   const controller = createSessionController();
   void controller.restore();
   try {
