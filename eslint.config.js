@@ -9,7 +9,12 @@ const AREAS = ["workspace", "mail", "meeting", "chat"];
 const LAYER_MESSAGE =
   "Imports run app -> areas (workspace, mail, mail/settings, meeting, chat) -> core -> shared.";
 
-const entryOnly = (dir) => [`**/${dir}/**`, `!**/${dir}/index`, `!**/${dir}/index.ts`, `!**/${dir}/index.tsx`];
+const entryOnly = (dir) => [
+  `**/${dir}/**`,
+  `!**/${dir}/index`,
+  `!**/${dir}/index.ts`,
+  `!**/${dir}/index.tsx`,
+];
 
 function siblingImportRules(area) {
   return AREAS.filter((other) => other !== area).map((other) => ({
@@ -18,7 +23,10 @@ function siblingImportRules(area) {
   }));
 }
 
-const APP_IMPORT = { group: ["**/app/**"], message: `${LAYER_MESSAGE} Only src/app mounts the areas.` };
+const APP_IMPORT = {
+  group: ["**/app/**"],
+  message: `${LAYER_MESSAGE} Only src/app mounts the areas.`,
+};
 const AREA_IMPORTS = AREAS.map((area) => ({
   group: [`**/${area}/**`],
   message: `${LAYER_MESSAGE} src/core and src/shared never import an area.`,
@@ -57,7 +65,11 @@ const restrictedProperties = [
   { object: "document", property: "cookie", message: "Use src/core/storage.ts." },
   { object: "location", property: "assign", message: "Use src/core/navigation.ts." },
   { object: "location", property: "replace", message: "Use src/core/navigation.ts." },
-  { object: "navigator", property: "mediaDevices", message: "Use the meeting client's media modules." },
+  {
+    object: "navigator",
+    property: "mediaDevices",
+    message: "Use the meeting client's media modules.",
+  },
 ];
 
 export default tseslint.config(
@@ -69,8 +81,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
-      "@typescript-eslint/ban-ts-comment": ["error", { "ts-expect-error": "allow-with-description" }],
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/ban-ts-comment": [
+        "error",
+        { "ts-expect-error": "allow-with-description" },
+      ],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
@@ -126,6 +144,16 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         { patterns: [APP_IMPORT, ...siblingImportRules("mail"), MAIL_FROM_SETTINGS, SOCKET_LIBRARY] },
+      ],
+    },
+  },
+  {
+    // The chat's voice notes capture the microphone in this one media module.
+    files: ["src/chat/voiceRecorder.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        ...restrictedProperties.filter((rule) => rule.property !== "mediaDevices"),
       ],
     },
   },

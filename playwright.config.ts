@@ -17,6 +17,10 @@ export const CHROMIUM_ARGS = [
 
 export const APP_URL = "http://localhost:4173";
 
+// Outside CI a running stand-in (say from `npm start`) is reused; scripts/e2e-local.sh asks for
+// servers of its own, so a run never tests another checkout's build left on the shared ports.
+const reuseServers = !process.env.CI && !process.env.E2E_OWN_SERVERS;
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
@@ -38,14 +42,14 @@ export default defineConfig({
     {
       command: "node_modules/.bin/tsx dev-services/server.ts",
       url: "http://127.0.0.1:8787/__test/health",
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: reuseServers,
       stdout: "pipe",
       timeout: 30_000,
     },
     {
       command: "node_modules/.bin/vite preview --port 4173 --strictPort",
       url: APP_URL,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: reuseServers,
       timeout: 30_000,
     },
   ],

@@ -32,6 +32,8 @@ export interface FixtureThread {
   starred: boolean;
   status: "open" | "pending" | "closed";
   assignedTo: string | null;
+  /** Hidden from the inbox until this time (a snoozed reminder). */
+  snoozedUntil?: number;
 }
 
 export interface FixtureAttachment {

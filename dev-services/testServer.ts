@@ -41,3 +41,26 @@ export async function serveAreas(...areas: RegisterArea[]): Promise<AreaServer> 
       ).then(() => undefined),
   };
 }
+
+export interface CallOptions {
+  method?: string;
+  token?: string | null;
+  body?: unknown;
+}
+
+/** One request to a stand-in service with an optional bearer and JSON body, read back whole. */
+export async function callService(url: string, { method = "GET", token = null, body }: CallOptions = {}) {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (body !== undefined) headers["Content-Type"] = "application/json";
+  const response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  const type = response.headers.get("content-type");
+  let json: Record<string, unknown> = {};
+  try {
+    if (text) json = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    // A file or a page, not JSON: `text` holds it.
+  }
+  return { status: response.status, body: json, text, type };
+}

@@ -79,6 +79,8 @@ test.describe("wide window", () => {
       path: "/workspaces/ws_demo/calendar/events",
       method: "POST",
       status: 500,
+      // A reply without a message of its own: the sentence stands alone.
+      body: {},
       times: 1,
     });
     await page.getByRole("button", { name: "New Event" }).click();

@@ -28,14 +28,17 @@ async function memberPage(browser: Browser, email: string): Promise<Page> {
 
 const allChats = (page: Page) => page.getByRole("region", { name: "All chats" });
 const row = (page: Page, title: string) =>
-  allChats(page).getByRole("button").filter({ has: page.getByText(title, { exact: true }) });
+  allChats(page)
+    .getByRole("button")
+    .filter({ has: page.getByText(title, { exact: true }) });
 const messages = (page: Page) => page.getByRole("list", { name: "Message list" });
-const bubble = (page: Page, text: string) => messages(page).getByRole("listitem").filter({ hasText: text });
+const bubble = (page: Page, text: string) =>
+  messages(page).getByRole("listitem").filter({ hasText: text });
 
 async function openConversation(page: Page, title: string): Promise<void> {
   await row(page, title).click();
   await expect(page.getByRole("heading", { name: title })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Send" })).toBeEnabled();
+  await expect(page.getByText("connecting…", { exact: false })).toHaveCount(0);
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -52,7 +55,9 @@ async function hook(path: string, body: unknown): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-test("two members chat in real time: typing, messages, unread count and read receipt", async ({ browser }) => {
+test("two members chat in real time: typing, messages, unread count and read receipt", async ({
+  browser,
+}) => {
   const olivia = await memberPage(browser, SEEDED.owner.email);
   const adam = await memberPage(browser, SEEDED.admin.email);
   await openConversation(olivia, "# general");
@@ -83,7 +88,10 @@ test("two members chat in real time: typing, messages, unread count and read rec
 
 test("starts a direct message and a group", async ({ page }) => {
   await openChat(page, SEEDED.member.email);
-  await page.getByRole("region", { name: "Recent contacts" }).getByRole("button", { name: "Chat with Olivia Owner" }).click();
+  await page
+    .getByRole("region", { name: "Recent contacts" })
+    .getByRole("button", { name: "Chat with Olivia Owner" })
+    .click();
   await expect(page.getByRole("heading", { name: "Olivia Owner" })).toBeVisible();
   await expect(page.getByText("online")).toBeVisible();
   await send(page, "Hi Olivia");
@@ -92,11 +100,17 @@ test("starts a direct message and a group", async ({ page }) => {
   await expect(row(page, "Olivia Owner")).toContainText("Hi Olivia");
 
   await page.getByRole("button", { name: "New chat or channel" }).click();
-  await page.getByRole("menu", { name: "New" }).getByRole("menuitem", { name: "New group" }).click();
+  await page
+    .getByRole("menu", { name: "New" })
+    .getByRole("menuitem", { name: "New group" })
+    .click();
   const dialog = page.getByRole("dialog", { name: "New group" });
   await expect(dialog.getByRole("button", { name: "Create group" })).toBeDisabled();
   await dialog.getByRole("button", { name: /Adam Admin/ }).click();
-  await expect(dialog.getByRole("button", { name: /Adam Admin/ })).toHaveAttribute("aria-pressed", "true");
+  await expect(dialog.getByRole("button", { name: /Adam Admin/ })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   await dialog.getByRole("button", { name: "Create group" }).click();
   await expect(page.getByRole("heading", { name: "Adam Admin" })).toBeVisible();
   await expect(page.getByText("Private · 2 members · 1 here")).toBeVisible();
@@ -112,11 +126,20 @@ test("pins and mutes a conversation; a refused pin turns back", async ({ page })
   await page.getByRole("button", { name: "Mute conversation" }).click();
   await expect(page.getByRole("button", { name: "Unmute conversation" })).toBeVisible();
   await page.getByRole("button", { name: "Back to messages" }).click();
-  await expect(page.getByRole("region", { name: "Pinned chats" }).getByRole("button", { name: /# general/ })).toBeVisible();
+  await expect(
+    page.getByRole("region", { name: "Pinned chats" }).getByRole("button", { name: /# general/ }),
+  ).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole("region", { name: "Pinned chats" }).getByRole("button", { name: /# general/ })).toBeVisible();
-  await standIn.fault({ path: "/workspaces/ws_demo/chat/pins/ch_random", method: "PUT", status: 500, times: 1 });
+  await expect(
+    page.getByRole("region", { name: "Pinned chats" }).getByRole("button", { name: /# general/ }),
+  ).toBeVisible();
+  await standIn.fault({
+    path: "/workspaces/ws_demo/chat/pins/ch_random",
+    method: "PUT",
+    status: 500,
+    times: 1,
+  });
   await openConversation(page, "# random");
   await page.getByRole("button", { name: "Pin conversation" }).click();
   await expect(page.getByRole("alert")).toHaveText("Could not update the pin.");
@@ -156,25 +179,38 @@ test("attaches an image and shows it in the message for both members", async ({ 
   const adam = await memberPage(browser, SEEDED.admin.email);
   await openConversation(olivia, "# random");
   await openConversation(adam, "# random");
-  await olivia.getByTestId("chat-file-picker").setInputFiles({ name: "dot.png", mimeType: "image/png", buffer: PNG });
+  await olivia
+    .getByTestId("chat-file-picker")
+    .setInputFiles({ name: "dot.png", mimeType: "image/png", buffer: PNG });
   await expect(olivia.getByRole("list", { name: "Attachments to send" })).toContainText("dot.png");
   await olivia.getByRole("button", { name: "Send" }).click();
   await expect(olivia.getByRole("list", { name: "Attachments to send" })).toHaveCount(0);
   for (const page of [olivia, adam]) {
     const image = messages(page).getByRole("img", { name: "dot.png" });
     await expect(image).toBeVisible();
-    await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(1);
+    await expect
+      .poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth))
+      .toBe(1);
   }
 });
 
-test("reconnects after a dropped socket, shows rate limits, and gives up when refused", async ({ page }) => {
+test("reconnects after a dropped socket, shows rate limits, and gives up when refused", async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await openChat(page, SEEDED.owner.email);
   await openConversation(page, "# random");
 
-  await standIn.fault({ service: "chat", method: "SEND", path: "/parties/channels/ch_random", times: 1 });
+  await standIn.fault({
+    service: "chat",
+    method: "SEND",
+    path: "/parties/channels/ch_random",
+    times: 1,
+  });
   await send(page, "too fast");
-  await expect(page.getByRole("alert")).toHaveText("You are sending too fast — slow down a moment.");
+  await expect(page.getByRole("alert")).toHaveText(
+    "You are sending too fast — slow down a moment.",
+  );
 
   await hook("/__test/chat/drop", { conversationId: "ch_random" });
   await expect(page.getByText("connecting…")).toBeVisible();
@@ -183,9 +219,12 @@ test("reconnects after a dropped socket, shows rate limits, and gives up when re
   await standIn.fault({ service: "chat", path: "/parties/channels/ch_random", status: 503 });
   await hook("/__test/chat/drop", { conversationId: "ch_random" });
   // Retries after 2, 4 and 8 seconds, then it stops.
-  await expect(page.getByRole("alert")).toHaveText("Connection lost. Reopen the conversation to retry.", {
-    timeout: 20_000,
-  });
+  await expect(page.getByRole("alert")).toHaveText(
+    "Connection lost. Reopen the conversation to retry.",
+    {
+      timeout: 20_000,
+    },
+  );
   await expect(page.getByText("connecting…")).toBeVisible();
 });
 

@@ -67,13 +67,13 @@ async function openMailTab(page: Page): Promise<void> {
 
 async function openThread(page: Page, subject: string, messageId: string): Promise<FrameLocator> {
   await page.getByRole("button", { name: new RegExp(subject) }).click();
-  const frameElement = page.locator(`iframe[title="message-${messageId}"]`);
+  const frameElement = page.locator(`[data-message-id="${messageId}"] iframe`);
   await expect(frameElement).toBeVisible();
-  return page.frameLocator(`iframe[title="message-${messageId}"]`);
+  return page.frameLocator(`[data-message-id="${messageId}"] iframe`);
 }
 
 async function frameOf(page: Page, messageId: string): Promise<Frame> {
-  const handle = await page.locator(`iframe[title="message-${messageId}"]`).elementHandle();
+  const handle = await page.locator(`[data-message-id="${messageId}"] iframe`).elementHandle();
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error(`no frame for ${messageId}`);
   return frame;
@@ -96,7 +96,7 @@ test.describe("hostile mail in the thread sheet", () => {
     test(`${mail.subject}: nothing runs, nothing reaches the outside world`, async ({ page }) => {
       await openMailTab(page);
       const frame = await openThread(page, mail.subject, mail.messageId);
-      const frameElement = page.locator(`iframe[title="message-${mail.messageId}"]`);
+      const frameElement = page.locator(`[data-message-id="${mail.messageId}"] iframe`);
       await expect(frameElement).toHaveAttribute("sandbox", "allow-popups allow-popups-to-escape-sandbox");
       await expect(frameElement).toHaveAttribute("referrerpolicy", "no-referrer");
       await expect(page.getByText("Remote images are blocked for privacy.")).toBeVisible();
@@ -158,9 +158,9 @@ test.describe("hostile mail in the thread sheet", () => {
     await page.getByRole("button", { name: /Hostile: remote images, styles and fonts/ }).click();
     const alert = page.getByRole("alert").filter({ hasText: "Injected fault (500)" });
     await expect(alert).toBeVisible();
-    await expect(page.locator('iframe[title="message-msg_hostile_remote"]')).toHaveCount(0);
+    await expect(page.locator('[data-message-id="msg_hostile_remote"] iframe')).toHaveCount(0);
     await alert.getByRole("button", { name: "Retry" }).click();
-    const frame = page.frameLocator('iframe[title="message-msg_hostile_remote"]');
+    const frame = page.frameLocator('[data-message-id="msg_hostile_remote"] iframe');
     await expect(frame.locator("#hostile-remote-heading")).toBeVisible();
     await settle(page);
     expect(outsideRequests).toEqual([]);

@@ -195,8 +195,8 @@ const shellNav = (page: Page, name: string) =>
 async function switchInAnotherTab(page: Page, email: string, name: string): Promise<void> {
   const other = await page.context().newPage();
   await other.goto("/?shell=mail");
-  await expect(other.getByText("Signed in as", { exact: false })).toBeVisible();
-  await other.getByRole("list", { name: "Accounts" }).getByRole("button", { name: email }).click();
+  await other.getByRole("button", { name: "Account menu" }).click();
+  await accountMenu(other).getByRole("list", { name: "Accounts" }).getByRole("button", { name: email }).click();
   await signedInAs(other, name);
 }
 
@@ -262,7 +262,7 @@ test("after signing out of the last account, a reload does not sign the shared c
 
   await page.reload();
   await expect(page.getByRole("button", { name: DEV_SIGN_IN })).toBeVisible();
-  await expect(page.getByText("Signed in as", { exact: false })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Account menu" })).toHaveCount(0);
   expect(await device(page)).toEqual({ token: null, accounts: [], active: null });
   // The cookie itself is left alone: the console and the maker's other apps share it.
   expect((await context.cookies(APP)).some((cookie) => cookie.name === "loomhub_token")).toBe(true);

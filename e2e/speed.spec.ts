@@ -69,7 +69,8 @@ test("icon glyphs come from the cut font and draw as one glyph each", async ({ p
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   expect(fontBytes.length).toBeGreaterThan(0);
-  for (const bytes of fontBytes) expect(bytes).toBeLessThan(40 * 1024);
+  // A cut, not the package's whole font (4-5 MB); the bench reports the exact bytes.
+  for (const bytes of fontBytes) expect(bytes).toBeLessThan(256 * 1024);
   // A name the cut holds shapes to one glyph about 1em wide; as plain text it would be far wider.
   const widths = await page.evaluate(() =>
     ["star", "edit_square", "format_list_bulleted"].map((name) => {

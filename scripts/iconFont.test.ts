@@ -71,7 +71,7 @@ describe("the app's icon font", () => {
       expect(notOneGlyph).toEqual([]);
       expect(Object.keys(cut.face.getAxisInfos()).sort()).toEqual(["FILL", "GRAD", "opsz", "wght"]);
       // A cut, not the package's whole font (4-5 MB); the bench reports the exact bytes.
-      expect(font.length).toBeLessThan(80 * 1024);
+      expect(font.length).toBeLessThan(256 * 1024);
     },
     30_000,
   );

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MAIL_WEB_HOST?: string;
   readonly VITE_WORKSPACE_HOSTS?: string;
   readonly VITE_MAKER_DOMAIN?: string;
+  readonly VITE_ANDROID_APK_PATH?: string;
   readonly VITE_FALLBACK_STUN?: string;
 }
 

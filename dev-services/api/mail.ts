@@ -19,6 +19,9 @@ const mail = defineSlice("mail", () => seedMail());
 /** The live mail store; the workspace module reads its mailbox list and unread badge from it. */
 export const mailStore = mail;
 
+/** The records and checks the compose, AI and reminder endpoints share with these. */
+export { mailboxesOf, findThread, bodyField, optionalText };
+
 const MOVE_FOLDERS: readonly string[] = ["inbox", "archive", "spam", "trash"];
 const LIST_FOLDERS: readonly string[] = ["inbox", "sent", "drafts", "archive", "spam", "trash"];
 const COUNTED_FOLDERS = ["inbox", "starred", "sent", "drafts", "archive", "spam", "trash"] as const;
@@ -45,6 +48,11 @@ function messagesOf(threadId: string): FixtureMessage[] {
     messageIndex = { source: all, length: all.length, byThread };
   }
   return [...(messageIndex.byThread.get(threadId) ?? [])];
+}
+
+/** A snoozed thread stays out of the inbox until its reminder is due. */
+export function isSnoozed(thread: FixtureThread, now = Date.now()): boolean {
+  return thread.snoozedUntil !== undefined && thread.snoozedUntil > now;
 }
 
 function lastMessageAt(thread: FixtureThread): number {
@@ -133,6 +141,7 @@ function listThreads(ctx: Context) {
     } else if (starred) {
       if (!thread.starred || thread.folder === "trash" || thread.folder === "spam") return false;
     } else if (thread.folder !== folder) return false;
+    if (folder === "inbox" && isSnoozed(thread)) return false;
     if (category && folder === "inbox" && !label && thread.category !== category) return false;
     if (!q) return true;
     const haystack = [thread.subject, thread.from, ...messages.flatMap((m) => [m.text, m.snippet])];
@@ -153,7 +162,9 @@ function folderCounts(ctx: Context) {
   const unread: Record<string, number> = {};
   for (const folder of COUNTED_FOLDERS) {
     const inFolder = threads.filter((t) =>
-      folder === "starred" ? t.starred && t.folder !== "trash" && t.folder !== "spam" : t.folder === folder,
+      folder === "starred"
+        ? t.starred && t.folder !== "trash" && t.folder !== "spam"
+        : t.folder === folder && !(folder === "inbox" && isSnoozed(t)),
     );
     folders[folder] = inFolder.length;
     unread[folder] = inFolder.filter((t) => messagesOf(t.id).some((m) => !m.isRead)).length;

@@ -174,6 +174,58 @@ describe("workspace stand-in", () => {
     ).toBe(400);
   });
 
+  it("keeps the companions' recurrence and mailbox, and exports one event as a calendar file", async () => {
+    const created = await call(`${W}/calendar/events`, {
+      method: "POST",
+      body: {
+        title: "Plan; review",
+        startAt: Date.UTC(2026, 11, 5, 9),
+        endAt: Date.UTC(2026, 11, 5, 10),
+        recurrence: "weekly",
+        mailboxId: "mb1",
+      },
+    });
+    const id = String((created.body.event as Json).id);
+    expect(created.body.event).toMatchObject({ recurrence: "weekly", mailboxId: "mb1" });
+    const patched = await call(`${W}/calendar/events/${id}`, {
+      method: "PATCH",
+      body: { recurrence: "none", mailboxId: null },
+    });
+    expect(patched.body.event).toMatchObject({ recurrence: "none", mailboxId: null });
+    expect(
+      (
+        await call(`${W}/calendar/events/${id}`, {
+          method: "PATCH",
+          body: { recurrence: "yearly" },
+        })
+      ).status,
+    ).toBe(400);
+
+    const file = await fetch(`${base}${W}/calendar/events/${id}/export.ics`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(file.status).toBe(200);
+    expect(file.headers.get("content-type")).toContain("text/calendar");
+    const text = await file.text();
+    expect(text).toContain("SUMMARY:Plan\\; review\r\n");
+    expect(text).toContain("DTSTART:20261205T090000Z");
+    expect((await fetch(`${base}${W}/calendar/events/${id}/export.ics`)).status).toBe(401);
+    expect((await call(`${W}/calendar/events/nope/export.ics`)).status).toBe(404);
+  });
+
+  it("lets a note edit drop the title only while the note keeps a body", async () => {
+    const created = await call(`${W}/notes`, { method: "POST", body: { title: "Draft" } });
+    const path = `${W}/notes/${String((created.body.note as Json).id)}`;
+    expect((await call(path, { method: "PATCH", body: { title: " ", body: "" } })).status).toBe(
+      400,
+    );
+    const kept = await call(path, {
+      method: "PATCH",
+      body: { title: "", body: "  words\n", pinned: true },
+    });
+    expect(kept.body.note).toMatchObject({ title: "", body: "  words\n", pinned: true });
+  });
+
   it("lists members with inactive ones and ones without a userId for the client to filter", async () => {
     const members = list<{ userId?: string; status: string; email: string }>(
       (await call(`${W}/members`)).body,

@@ -17,6 +17,7 @@ import { mailStore } from "./mail.ts";
 const state = defineSlice("workspace", () => seedWorkspace());
 
 const PRIORITIES = ["low", "medium", "high", "urgent"] as const;
+const RECURRENCES = ["none", "daily", "weekly", "monthly"] as const;
 const OPEN_ITEM = /^\s*- \[ \]\s+(.+?)\s*$/;
 
 type Body = Record<string, unknown>;
@@ -164,12 +165,19 @@ function createNote(ctx: Context) {
   return { status: 201, body: { note } };
 }
 
+/** A note may go untitled (the mail companion's edit) as long as it keeps a body. */
+function noteTitle(body: Body, note: StoredNote): string {
+  const text = optionalText(body, "body") ?? note.body;
+  if (typeof body.title === "string" && !body.title.trim() && text.trim()) return "";
+  return requiredTitle(body);
+}
+
 function patchNote(ctx: Context) {
   requireMember(ctx);
   const note = ownRecord(state().notes, ctx, "Note");
   const body = bodyOf(ctx);
   const changes = defined({
-    title: body.title === undefined ? undefined : requiredTitle(body),
+    title: body.title === undefined ? undefined : noteTitle(body, note),
     body: optionalText(body, "body") ?? undefined,
     color: optionalText(body, "color") ?? undefined,
     pinned: optionalBoolean(body, "pinned"),
@@ -236,6 +244,13 @@ function attendeesText(body: Body): string {
   return JSON.stringify(value.map((item) => ({ email: String((item as Body)?.email ?? "") })));
 }
 
+function optionalRecurrence(body: Body): StoredEvent["recurrence"] | undefined {
+  if (body.recurrence === undefined) return undefined;
+  const found = RECURRENCES.find((value) => value === body.recurrence);
+  if (!found) fail(400, "recurrence must be none, daily, weekly or monthly");
+  return found;
+}
+
 function eventTimes(body: Body, current?: StoredEvent): { startAt: number; endAt: number } {
   const startAt = optionalTime(body, "startAt") ?? current?.startAt;
   const endAt = optionalTime(body, "endAt") ?? current?.endAt;
@@ -258,7 +273,7 @@ function createEvent(ctx: Context) {
     location: optionalText(body, "location") ?? null,
     ...eventTimes(body),
     allDay: optionalBoolean(body, "allDay") ?? false,
-    recurrence: "none",
+    recurrence: optionalRecurrence(body) ?? "none",
     color: optionalText(body, "color") ?? "mint",
     mailboxId: optionalText(body, "mailboxId") ?? null,
     attendees: attendeesText(body),
@@ -279,10 +294,47 @@ function patchEvent(ctx: Context) {
     location: optionalText(body, "location"),
     color: optionalText(body, "color") ?? undefined,
     allDay: optionalBoolean(body, "allDay"),
+    recurrence: optionalRecurrence(body),
+    mailboxId: optionalText(body, "mailboxId"),
     attendees: body.attendees === undefined ? undefined : attendeesText(body),
   });
   Object.assign(event, changes, eventTimes(body, event), { updatedAt: Date.now() });
   return { event };
+}
+
+const icsText = (text: string) => text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, "\\n");
+const icsTime = (ms: number) =>
+  new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, "")
+    .replace(/\.\d{3}/, "");
+
+/** One event as a calendar file. */
+function exportEvent(ctx: Context) {
+  requireMember(ctx);
+  const event = ownRecord(state().events, ctx, "Event");
+  const lines = [
+    "BEGIN:VCALENDAR",
+    "VERSION:2.0",
+    "PRODID:-//loopback stand-in//EN",
+    "BEGIN:VEVENT",
+    `UID:${event.id}`,
+    `DTSTAMP:${icsTime(Date.now())}`,
+    `DTSTART:${icsTime(event.startAt)}`,
+    `DTEND:${icsTime(event.endAt)}`,
+    `SUMMARY:${icsText(event.title)}`,
+    ...(event.location ? [`LOCATION:${icsText(event.location)}`] : []),
+    ...(event.description ? [`DESCRIPTION:${icsText(event.description)}`] : []),
+    "END:VEVENT",
+    "END:VCALENDAR",
+  ];
+  return {
+    raw: {
+      contentType: "text/calendar; charset=utf-8",
+      text: `${lines.join("\r\n")}\r\n`,
+      headers: { "Content-Disposition": `attachment; filename="${event.id}.ics"` },
+    },
+  };
 }
 
 function remove(list: () => { id: string; workspaceId: string }[], what: string) {
@@ -358,6 +410,7 @@ export function register({ api }: Services): void {
   api.get(`${base}/calendar/events`, listEvents);
   api.post(`${base}/calendar/events`, createEvent);
   api.patch(`${base}/calendar/events/:id`, patchEvent);
+  api.get(`${base}/calendar/events/:id/export.ics`, exportEvent);
   api.delete(
     `${base}/calendar/events/:id`,
     remove(() => state().events, "Event"),

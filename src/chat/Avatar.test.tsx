@@ -6,7 +6,9 @@ import { channel } from "./chatTestKit.ts";
 
 describe("Avatar", () => {
   it("shows initials for good once its picture fails, even for a new address", () => {
-    const { container, rerender } = render(<Avatar name="Ada Lovelace" url="https://x.test/a.png" size={40} />);
+    const { container, rerender } = render(
+      <Avatar name="Ada Lovelace" url="https://x.test/a.png" size={40} />,
+    );
     fireEvent.error(container.querySelector("img")!);
     expect(container).toHaveTextContent("AL");
     rerender(<Avatar name="Ada Lovelace" url="https://x.test/b.png" size={40} />);
@@ -22,7 +24,12 @@ describe("Avatar", () => {
   });
 
   it("draws a private channel with two pictures as a pair without a dot", () => {
-    const group = channel("g", { name: "", isPrivate: true, memberNames: ["Ana"], memberAvatars: ["a.png", "b.png"] });
+    const group = channel("g", {
+      name: "",
+      isPrivate: true,
+      memberNames: ["Ana"],
+      memberAvatars: ["a.png", "b.png"],
+    });
     const { container } = render(<ConversationAvatar conversation={group} size={40} online />);
     expect(container.querySelectorAll("img")).toHaveLength(2);
     expect(container.firstElementChild).toHaveAttribute("aria-hidden", "true");

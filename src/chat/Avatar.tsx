@@ -20,14 +20,25 @@ export function Avatar({ name, url, size, online = false, dark = false }: Avatar
       style={{ width: size, height: size, fontSize: Math.max(9, Math.round(size * 0.34)) }}
     >
       {showPicture ? (
-        <img className="ld-chat-avatar__img" src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
+        <img
+          className="ld-chat-avatar__img"
+          src={url}
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(true)}
+        />
       ) : (
         <span className="ld-chat-avatar__initials" aria-hidden="true">
           {initialsOf(name)}
         </span>
       )}
       {online && (
-        <span className="ld-chat-avatar__dot" role="img" aria-label="Online" style={{ width: dot, height: dot }} />
+        <span
+          className="ld-chat-avatar__dot"
+          role="img"
+          aria-label="Online"
+          style={{ width: dot, height: dot }}
+        />
       )}
     </span>
   );

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../core/api.ts";
-import { ChatConnection, TEXT_CONNECTION_LOST, TEXT_OPEN_FAILED, TEXT_PRIVATE } from "./ChatConnection.ts";
+import {
+  ChatConnection,
+  TEXT_CONNECTION_LOST,
+  TEXT_OPEN_FAILED,
+  TEXT_PRIVATE,
+} from "./ChatConnection.ts";
 import type { ChatConversation } from "./chatRecords.ts";
 import { FakeChatHost, channel, dm, message } from "./chatTestKit.ts";
 import { chatSocketUrl } from "./chatUrls.ts";
@@ -175,7 +180,11 @@ describe("switching and closing", () => {
     host.last.accept();
     first.drop();
     first.frame({ type: "presence", count: 9 });
-    expect(chat.getSnapshot()).toMatchObject({ status: "open", conversationId: "dm_u_admin", presence: 0 });
+    expect(chat.getSnapshot()).toMatchObject({
+      status: "open",
+      conversationId: "dm_u_admin",
+      presence: 0,
+    });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(host.sockets).toHaveLength(2);
   });
@@ -205,7 +214,11 @@ describe("frames", () => {
 
   it("merges history and sends read with the last seq as received", async () => {
     const chat = await openChat();
-    host.last.frame({ type: "history", messages: [message(3), message(1), message(2)], hasMore: true });
+    host.last.frame({
+      type: "history",
+      messages: [message(3), message(1), message(2)],
+      hasMore: true,
+    });
     expect(chat.getSnapshot().messages.map((m) => m.seq)).toEqual([1, 2, 3]);
     expect(chat.getSnapshot().moreHistory).toBe(true);
     expect(host.last.sent).toEqual([{ type: "read", seq: 2 }]);

@@ -2,7 +2,12 @@
 // A plain class so its schedule runs under fake timers against a scripted fake server; React
 // reads it through useSyncExternalStore.
 import { ApiError } from "../core/api.ts";
-import { chatErrorText, parseServerFrame, type ChatClientFrame, type SendFrame } from "./chatFrames.ts";
+import {
+  chatErrorText,
+  parseServerFrame,
+  type ChatClientFrame,
+  type SendFrame,
+} from "./chatFrames.ts";
 import type { ChatConversation, ChatMessage } from "./chatRecords.ts";
 import type { ChatSocket, ChatSocketFactory } from "./chatSocket.ts";
 import type { Clock, TimerId } from "./clock.ts";
@@ -25,13 +30,7 @@ export const TEXT_PRIVATE = "This conversation is private — ask an admin to ad
 export const TEXT_OPEN_FAILED = "Could not open this conversation. Try again.";
 
 export type ChatConnectionStatus =
-  | "idle"
-  | "token-pending"
-  | "connecting"
-  | "open"
-  | "waiting"
-  | "given-up"
-  | "failed";
+  "idle" | "token-pending" | "connecting" | "open" | "waiting" | "given-up" | "failed";
 
 export interface ChatConnectionSnapshot {
   status: ChatConnectionStatus;
@@ -120,7 +119,10 @@ export class ChatConnection {
   /** Merges an earlier page, unless another run has started since it was asked for. */
   mergePage(run: number, messages: readonly ChatMessage[], hasMore: boolean): void {
     if (run !== this.snapshot.run || this.snapshot.conversationId === null) return;
-    this.update({ messages: mergeMessages(this.snapshot.messages, messages), moreHistory: hasMore });
+    this.update({
+      messages: mergeMessages(this.snapshot.messages, messages),
+      moreHistory: hasMore,
+    });
   }
 
   /** Sends a frame while the socket is open; false (nothing sent) otherwise. */
@@ -164,7 +166,9 @@ export class ChatConnection {
       },
       (error: unknown) => {
         if (!this.isCurrentRun(run, conversation.id)) return;
-        this.fail(error instanceof ApiError && error.status === 403 ? TEXT_PRIVATE : TEXT_OPEN_FAILED);
+        this.fail(
+          error instanceof ApiError && error.status === 403 ? TEXT_PRIVATE : TEXT_OPEN_FAILED,
+        );
       },
     );
   }
@@ -206,14 +210,17 @@ export class ChatConnection {
     }
     this.attempts += 1;
     this.update({ status: "waiting" });
-    const timer = this.options.clock.setTimeout(() => {
-      this.retryTimers.delete(timer);
-      // The timer belongs to its run: once another run has started (a reopen that is healthy
-      // by now), this timer must not replace that run's socket.
-      if (this.snapshot.run === run && this.snapshot.conversationId === conversation.id) {
-        this.runSocket(conversation);
-      }
-    }, RETRY_BASE_MS * 2 ** this.attempts);
+    const timer = this.options.clock.setTimeout(
+      () => {
+        this.retryTimers.delete(timer);
+        // The timer belongs to its run: once another run has started (a reopen that is healthy
+        // by now), this timer must not replace that run's socket.
+        if (this.snapshot.run === run && this.snapshot.conversationId === conversation.id) {
+          this.runSocket(conversation);
+        }
+      },
+      RETRY_BASE_MS * 2 ** this.attempts,
+    );
     this.retryTimers.add(timer);
   }
 
@@ -231,7 +238,8 @@ export class ChatConnection {
         break;
       case "message":
         this.update({ messages: mergeMessages(this.snapshot.messages, [frame.message]) });
-        if (frame.message.authorId !== this.options.sessionUserId) this.sendReadReceipt([frame.message]);
+        if (frame.message.authorId !== this.options.sessionUserId)
+          this.sendReadReceipt([frame.message]);
         break;
       case "message-updated":
         this.update({ messages: mergeMessages(this.snapshot.messages, [frame.message]) });

@@ -1,7 +1,13 @@
 import { memo } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import { Icon } from "../core/Icon.tsx";
-import { conversationPreview, conversationTitle, formatRelativeShort, partnerHasRead, unreadBadge } from "./chatFormat.ts";
+import {
+  conversationPreview,
+  conversationTitle,
+  formatRelativeShort,
+  partnerHasRead,
+  unreadBadge,
+} from "./chatFormat.ts";
 import type { ChatConversation, ChatSummary } from "./chatRecords.ts";
 import { ConversationAvatar } from "./ConversationAvatar.tsx";
 
@@ -15,7 +21,9 @@ interface ChatConversationRowProps {
   onOpen(conversation: ChatConversation): void;
 }
 
-export const ChatConversationRow = memo(function ChatConversationRow(props: ChatConversationRowProps) {
+export const ChatConversationRow = memo(function ChatConversationRow(
+  props: ChatConversationRowProps,
+) {
   const { conversation, summary, sessionUserId, dark } = props;
   const last = summary?.lastMessage ?? null;
   const typing = Boolean(summary?.typing?.[0]?.name);
@@ -25,11 +33,20 @@ export const ChatConversationRow = memo(function ChatConversationRow(props: Chat
   return (
     <li>
       <button type="button" className="ld-chat-row" onClick={() => props.onOpen(conversation)}>
-        <ConversationAvatar conversation={conversation} size={40} online={conversation.type === "dm" && props.online} dark={dark} />
+        <ConversationAvatar
+          conversation={conversation}
+          size={40}
+          online={conversation.type === "dm" && props.online}
+          dark={dark}
+        />
         <span className="ld-chat-row__body">
           <span className="ld-chat-row__title">
-            <span className="ld-chat-row__name">{conversationTitle(conversation, props.sessionUserName)}</span>
-            {conversation.type === "channel" && conversation.isPrivate && <Icon name="lock" width={11} height={11} aria-hidden="true" />}
+            <span className="ld-chat-row__name">
+              {conversationTitle(conversation, props.sessionUserName)}
+            </span>
+            {conversation.type === "channel" && conversation.isPrivate && (
+              <Icon name="lock" width={11} height={11} aria-hidden="true" />
+            )}
           </span>
           <span className={`ld-chat-row__preview ${typing ? "ld-chat-row__preview--typing" : ""}`}>
             {conversationPreview(conversation, summary)}
@@ -37,7 +54,9 @@ export const ChatConversationRow = memo(function ChatConversationRow(props: Chat
         </span>
         <span className="ld-chat-row__meta">
           <span className="ld-chat-row__time">
-            {conversation.muted && <Icon name="notifications_off" width={11} height={11} aria-hidden="true" />}
+            {conversation.muted && (
+              <Icon name="notifications_off" width={11} height={11} aria-hidden="true" />
+            )}
             {last && formatRelativeShort(last.createdAt)}
           </span>
           {ownLastMessage && (

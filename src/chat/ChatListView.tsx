@@ -27,7 +27,9 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
 
   const contacts = recentContacts(members, sorted, sessionUserId);
   const otherCount = members.filter((member) => member.userId !== sessionUserId).length;
-  const people = trimmed ? membersMatching(members, trimmed, sessionUserId).slice(0, PEOPLE_LIMIT) : [];
+  const people = trimmed
+    ? membersMatching(members, trimmed, sessionUserId).slice(0, PEOPLE_LIMIT)
+    : [];
   const pinned = sorted.filter((conversation) => conversation.pinned);
   const matching = sorted.filter((conversation) =>
     conversationTitle(conversation, sessionUserName).toLowerCase().includes(trimmed),
@@ -56,11 +58,19 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
         <div>
           <h1 className="loomdesk-screen-header__title">Messages.</h1>
           <p className="loomdesk-screen-header__line">
-            {count === 0 ? "Chats and channels" : `${count} ${count === 1 ? "conversation" : "conversations"}`}
+            {count === 0
+              ? "Chats and channels"
+              : `${count} ${count === 1 ? "conversation" : "conversations"}`}
           </p>
         </div>
         <div className="loomdesk-screen-header__actions">
-          <button type="button" className="ld-icon-button" aria-label="Settings" title="Settings" onClick={screen.onOpenSettings}>
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Settings"
+            title="Settings"
+            onClick={screen.onOpenSettings}
+          >
             <Icon name="tune" />
           </button>
           <button
@@ -95,7 +105,12 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
         <section className="ld-chat-contacts" aria-label="Recent contacts">
           {contactList(44)}
           {otherCount > contacts.length && (
-            <button type="button" className="ld-chat-contact" title="All members" onClick={dialogs.openNewChat}>
+            <button
+              type="button"
+              className="ld-chat-contact"
+              title="All members"
+              onClick={dialogs.openNewChat}
+            >
               <span className="ld-chat-more" aria-hidden="true">
                 +{otherCount - contacts.length}
               </span>

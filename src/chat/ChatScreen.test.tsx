@@ -15,7 +15,11 @@ const chatHost = ws.link("ws://localhost:8791/parties/channels/*");
 const server = setupServer();
 
 const ME: WorkspaceMember = { userId: "u_me", name: "Mia Member", email: "mia@demo.test" };
-const member = (n: number): WorkspaceMember => ({ userId: `u_${n}`, name: `Person ${n}`, email: `p${n}@demo.test` });
+const member = (n: number): WorkspaceMember => ({
+  userId: `u_${n}`,
+  name: `Person ${n}`,
+  email: `p${n}@demo.test`,
+});
 
 const rawDm = (userId: string, fields: Record<string, unknown> = {}) => ({
   type: "dm",
@@ -56,7 +60,14 @@ function serve(conversations: unknown[], summaries: Record<string, unknown> = {}
 
 function renderChat(members: WorkspaceMember[] = [ME, member(1), member(2)], strict = true) {
   const chat = (
-    <ChatScreen ws="ws_demo" sessionUserId="u_me" sessionUserName="Mia Member" sessionRole="member" members={members} onOpenSettings={() => {}} />
+    <ChatScreen
+      ws="ws_demo"
+      sessionUserId="u_me"
+      sessionUserName="Mia Member"
+      sessionRole="member"
+      members={members}
+      onOpenSettings={() => {}}
+    />
   );
   return render(strict ? <StrictMode>{chat}</StrictMode> : chat);
 }
@@ -81,20 +92,50 @@ afterAll(() => server.close());
 
 describe("conversation list", () => {
   it("shows rows in activity order with previews, badges and read receipts", async () => {
-    serve(
-      [rawChannel("general"), rawDm("u_1"), rawDm("u_2", { muted: true })],
-      {
-        general: { lastMessage: { authorId: "u_2", authorName: "Person 2", text: "Hi all", createdAt: Date.now() - 5_000 }, unread: 120 },
-        dm_u_1: { lastMessage: { authorId: "u_me", authorName: "Mia", text: "Seen?", createdAt: Date.now() - 120_000 }, unread: 0, lastSeq: 4, partnerReadSeq: 4 },
-        dm_u_2: { lastMessage: { authorId: "u_me", authorName: "Mia", text: "Ping", createdAt: Date.now() - 60_000 }, unread: 99, lastSeq: 7 },
+    serve([rawChannel("general"), rawDm("u_1"), rawDm("u_2", { muted: true })], {
+      general: {
+        lastMessage: {
+          authorId: "u_2",
+          authorName: "Person 2",
+          text: "Hi all",
+          createdAt: Date.now() - 5_000,
+        },
+        unread: 120,
       },
-    );
+      dm_u_1: {
+        lastMessage: {
+          authorId: "u_me",
+          authorName: "Mia",
+          text: "Seen?",
+          createdAt: Date.now() - 120_000,
+        },
+        unread: 0,
+        lastSeq: 4,
+        partnerReadSeq: 4,
+      },
+      dm_u_2: {
+        lastMessage: {
+          authorId: "u_me",
+          authorName: "Mia",
+          text: "Ping",
+          createdAt: Date.now() - 60_000,
+        },
+        unread: 99,
+        lastSeq: 7,
+      },
+    });
     renderChat();
     expect(screen.getByText("Loading your chats…")).toBeInTheDocument();
     expect(await screen.findByText("3 conversations")).toBeInTheDocument();
-    await waitFor(() => expect(within(allChats()).getByText("Person 2: Hi all")).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(allChats()).getByText("Person 2: Hi all")).toBeInTheDocument(),
+    );
     const rows = within(allChats()).getAllByRole("button");
-    expect(rows.map((row) => row.querySelector(".ld-chat-row__name")?.textContent)).toEqual(["# general", "Person 2", "Person 1"]);
+    expect(rows.map((row) => row.querySelector(".ld-chat-row__name")?.textContent)).toEqual([
+      "# general",
+      "Person 2",
+      "Person 1",
+    ]);
     expect(rows[0]).toHaveTextContent("99+ unread");
     expect(within(rows[1]).getByRole("img", { name: "Sent" })).toBeInTheDocument();
     expect(rows[1]).toHaveTextContent("99 unread");
@@ -106,23 +147,32 @@ describe("conversation list", () => {
   it.each([
     [6, 6, null],
     [8, 6, "+2"],
-  ])("with %i other members the contact row shows %i and more tile %s", async (others, shown, more) => {
-    serve([]);
-    renderChat([ME, ...Array.from({ length: others }, (_, i) => member(i + 1))]);
-    const contacts = await screen.findByRole("region", { name: "Recent contacts" });
-    expect(within(contacts).getAllByRole("button", { name: /^Chat with/ })).toHaveLength(shown);
-    const tile = within(contacts).queryByTitle("All members");
-    if (more) expect(tile).toHaveTextContent(`${more}More`);
-    else expect(tile).toBeNull();
-    expect(await screen.findByText("No conversations yet")).toBeInTheDocument();
-  });
+  ])(
+    "with %i other members the contact row shows %i and more tile %s",
+    async (others, shown, more) => {
+      serve([]);
+      renderChat([ME, ...Array.from({ length: others }, (_, i) => member(i + 1))]);
+      const contacts = await screen.findByRole("region", { name: "Recent contacts" });
+      expect(within(contacts).getAllByRole("button", { name: /^Chat with/ })).toHaveLength(shown);
+      const tile = within(contacts).queryByTitle("All members");
+      if (more) expect(tile).toHaveTextContent(`${more}More`);
+      else expect(tile).toBeNull();
+      expect(await screen.findByText("No conversations yet")).toBeInTheDocument();
+    },
+  );
 
   it("a refused pin turns back and says so", async () => {
     serve([rawChannel("general")]);
-    server.use(http.put(`${CHAT}/pins/general`, () => HttpResponse.json({ message: "no" }, { status: 500 })));
+    server.use(
+      http.put(`${CHAT}/pins/general`, () => HttpResponse.json({ message: "no" }, { status: 500 })),
+    );
     const user = userEvent.setup();
     renderChat();
-    await user.click(await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", { name: /# general/ }));
+    await user.click(
+      await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", {
+        name: /# general/,
+      }),
+    );
     await user.click(screen.getByRole("button", { name: "Pin conversation" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Could not update the pin.");
     expect(screen.getByRole("button", { name: "Pin conversation" })).toBeInTheDocument();
@@ -151,10 +201,12 @@ describe("conversation list", () => {
   it("sends the heartbeat and asks for presence at mount and every 30 s, whatever the heartbeat's outcome", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     serve([]);
-    server.use(http.post(`${CHAT}/heartbeat`, () => HttpResponse.json({ message: "down" }, { status: 503 })));
+    server.use(
+      http.post(`${CHAT}/heartbeat`, () => HttpResponse.json({ message: "down" }, { status: 503 })),
+    );
     renderChat(undefined, false);
     const contacts = await screen.findByRole("region", { name: "Recent contacts" });
-    await waitFor(() => expect(within(contacts).getByRole("img", { name: "Online" })).toBeInTheDocument());
+    await waitFor(() => expect(within(contacts).getByRole("button", { name: "Chat with Person 1, online" })).toBeInTheDocument());
     const presence = () => requests.filter((r) => r === "POST /heartbeat" || r === "GET /presence");
     expect(presence()).toEqual(["POST /heartbeat", "GET /presence"]);
     act(() => void vi.advanceTimersByTime(29_999));
@@ -167,11 +219,18 @@ describe("conversation list", () => {
 describe("starting conversations", () => {
   it("a member with a direct message already opens it and creates none", async () => {
     serve([rawDm("u_1")]);
-    server.use(http.post(`${CHAT}/dm/u_1/token`, () => HttpResponse.json({ token: "chat tok", dm: { id: "dm_u_1", userId: "u_1", name: "Person 1", email: "" } })));
+    server.use(
+      http.post(`${CHAT}/dm/u_1/token`, () =>
+        HttpResponse.json({
+          token: "chat tok",
+          dm: { id: "dm_u_1", userId: "u_1", name: "Person 1", email: "" },
+        }),
+      ),
+    );
     const user = userEvent.setup();
     renderChat();
     await screen.findByText("1 conversation");
-    await user.click(within(screen.getByRole("region", { name: "Recent contacts" })).getByRole("button", { name: "Chat with Person 1" }));
+    await user.click(within(screen.getByRole("region", { name: "Recent contacts" })).getByRole("button", { name: /^Chat with Person 1/ }));
     expect(await screen.findByRole("heading", { name: "Person 1" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Back to messages" }));
     expect(await screen.findByText("1 conversation")).toBeInTheDocument();
@@ -184,7 +243,16 @@ describe("starting conversations", () => {
     server.use(
       http.post(`${CHAT}/channels`, async ({ request }) => {
         body = await request.json();
-        return HttpResponse.json({ channel: { id: "grp_1", name: "", isPrivate: true, createdAt: 5, pinned: false, muted: false } });
+        return HttpResponse.json({
+          channel: {
+            id: "grp_1",
+            name: "",
+            isPrivate: true,
+            createdAt: 5,
+            pinned: false,
+            muted: false,
+          },
+        });
       }),
       http.post(`${CHAT}/channels/grp_1/token`, () => HttpResponse.json({ token: "t" })),
     );
@@ -192,7 +260,11 @@ describe("starting conversations", () => {
     renderChat([ME, member(1), member(2), member(3)]);
     await screen.findByText("No conversations yet");
     await user.click(screen.getByRole("button", { name: "New chat or channel" }));
-    await user.click(within(screen.getByRole("menu", { name: "New" })).getByRole("menuitem", { name: "New group" }));
+    await user.click(
+      within(screen.getByRole("menu", { name: "New" })).getByRole("menuitem", {
+        name: "New group",
+      }),
+    );
     const dialog = screen.getByRole("dialog", { name: "New group" });
     await user.click(within(dialog).getByRole("button", { name: /Person 3/ }));
     await user.click(within(dialog).getByRole("button", { name: /Person 1/ }));
@@ -207,12 +279,27 @@ describe("open conversation", () => {
     const sent: unknown[] = [];
     server.use(
       chatHost.addEventListener("connection", ({ client }) => {
-        client.send(JSON.stringify({ type: "history", messages: [message(1, { text: "Earlier hello" })], hasMore: false }));
+        client.send(
+          JSON.stringify({
+            type: "history",
+            messages: [message(1, { text: "Earlier hello" })],
+            hasMore: false,
+          }),
+        );
         client.addEventListener("message", (event) => {
           const frame = JSON.parse(String(event.data));
           sent.push(frame);
           if (frame.type === "send") {
-            client.send(JSON.stringify({ type: "message", message: message(2, { authorId: "u_me", authorName: "Mia Member", text: frame.text }) }));
+            client.send(
+              JSON.stringify({
+                type: "message",
+                message: message(2, {
+                  authorId: "u_me",
+                  authorName: "Mia Member",
+                  text: frame.text,
+                }),
+              }),
+            );
           }
         });
       }),
@@ -221,14 +308,23 @@ describe("open conversation", () => {
     serve([rawChannel("general")]);
     const user = userEvent.setup();
     renderChat();
-    await user.click(await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", { name: /# general/ }));
+    await user.click(
+      await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", {
+        name: /# general/,
+      }),
+    );
     expect(await screen.findByText("Earlier hello")).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
+    await waitFor(() => expect(screen.queryByText(/connecting…/)).toBeNull());
     await user.type(screen.getByRole("textbox", { name: "Message" }), "Hello @Person 1{Enter}");
     expect(await screen.findByText("Hello @Person 1")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue("");
     expect(sent).toContainEqual({ type: "read", seq: 1 });
-    expect(sent).toContainEqual({ type: "send", text: "Hello @Person 1", mentions: ["u_1"], attachments: [] });
+    expect(sent).toContainEqual({
+      type: "send",
+      text: "Hello @Person 1",
+      mentions: ["u_1"],
+      attachments: [],
+    });
     expect(sent.filter((frame) => (frame as { type: string }).type === "typing")).toHaveLength(1);
   });
 
@@ -238,20 +334,35 @@ describe("open conversation", () => {
     server.use(
       http.post("http://localhost:8791/api/channels/general/attachments", async () => {
         await held;
-        return HttpResponse.json({ attachment: { id: "a1", name: "dot.png", mime: "image/png", size: 3 } });
+        return HttpResponse.json({
+          attachment: { id: "a1", name: "dot.png", mime: "image/png", size: 3 },
+        });
       }),
     );
     serve([rawChannel("general"), rawChannel("random")]);
     const user = userEvent.setup();
     renderChat();
-    await user.click(await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", { name: /# general/ }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
-    await user.upload(screen.getByTestId("chat-file-picker"), new File(["png"], "dot.png", { type: "image/png" }));
+    await user.click(
+      await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", {
+        name: /# general/,
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText(/connecting…/)).toBeNull());
+    await user.upload(
+      screen.getByTestId("chat-file-picker"),
+      new File(["png"], "dot.png", { type: "image/png" }),
+    );
     expect(screen.getByRole("button", { name: "Attach a file" })).toBeDisabled();
     await user.click(screen.getByRole("button", { name: "Back to messages" }));
-    await user.click(await within(screen.getByRole("region", { name: "All chats" })).findByRole("button", { name: /# random/ }));
+    await user.click(
+      await within(screen.getByRole("region", { name: "All chats" })).findByRole("button", {
+        name: /# random/,
+      }),
+    );
     release();
-    await waitFor(() => expect(screen.getByRole("button", { name: "Attach a file" })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Attach a file" })).toBeEnabled(),
+    );
     expect(screen.queryByRole("list", { name: "Attachments to send" })).toBeNull();
   });
 });

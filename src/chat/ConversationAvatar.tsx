@@ -8,16 +8,33 @@ interface ConversationAvatarProps {
   dark?: boolean;
 }
 
-export function ConversationAvatar({ conversation, size, online = false, dark = false }: ConversationAvatarProps) {
+export function ConversationAvatar({
+  conversation,
+  size,
+  online = false,
+  dark = false,
+}: ConversationAvatarProps) {
   const names = conversation.memberNames ?? [];
   const pictures = conversation.memberAvatars ?? [];
   if (conversation.type === "dm") {
-    return <Avatar name={conversation.name} url={conversation.avatarUrl} size={size} online={online} dark={dark} />;
+    return (
+      <Avatar
+        name={conversation.name}
+        url={conversation.avatarUrl}
+        size={size}
+        online={online}
+        dark={dark}
+      />
+    );
   }
   if (conversation.isPrivate && pictures.length >= 2) {
     const small = Math.round(size * 0.66);
     return (
-      <span className="ld-chat-avatar-pair" style={{ width: size, height: size }} aria-hidden="true">
+      <span
+        className="ld-chat-avatar-pair"
+        style={{ width: size, height: size }}
+        aria-hidden="true"
+      >
         <span className="ld-chat-avatar-pair__first">
           <Avatar name={names[0] || "A"} url={pictures[0]} size={small} dark={dark} />
         </span>
@@ -28,7 +45,14 @@ export function ConversationAvatar({ conversation, size, online = false, dark = 
     );
   }
   if (conversation.isPrivate && pictures.length === 1) {
-    return <Avatar name={names[0] || conversation.name || "Group"} url={pictures[0]} size={size} dark={dark} />;
+    return (
+      <Avatar
+        name={names[0] || conversation.name || "Group"}
+        url={pictures[0]}
+        size={size}
+        dark={dark}
+      />
+    );
   }
   return <Avatar name={conversation.name || "#"} size={size} dark={dark} />;
 }

@@ -16,6 +16,11 @@ interface ConversationHeaderProps {
   onExport(): void;
   onTogglePin(): void;
   onToggleMute(): void;
+  onCall(): void;
+  /** Set when the user may see the channel's members (private channels and groups). */
+  onMembers?: () => void;
+  /** Set when the user may manage guest access. */
+  onGuestAccess?: () => void;
 }
 
 function subtitleOf(props: ConversationHeaderProps): string {
@@ -33,10 +38,20 @@ export function ConversationHeader(props: ConversationHeaderProps) {
   const { conversation } = props;
   return (
     <header className="loomdesk-screen-header ld-chat-conversation__header">
-      <button type="button" className="ld-icon-button" aria-label="Back to messages" onClick={props.onBack}>
+      <button
+        type="button"
+        className="ld-icon-button"
+        aria-label="Back to messages"
+        onClick={props.onBack}
+      >
         <Icon name="arrow_back" />
       </button>
-      <ConversationAvatar conversation={conversation} size={32} online={conversation.type === "dm" && props.partnerOnline} dark={props.dark} />
+      <ConversationAvatar
+        conversation={conversation}
+        size={32}
+        online={conversation.type === "dm" && props.partnerOnline}
+        dark={props.dark}
+      />
       <div className="ld-chat-conversation__heading">
         <h1 className="loomdesk-screen-header__title ld-chat-conversation__title">
           {conversationTitle(conversation, props.sessionUserName)}
@@ -44,10 +59,22 @@ export function ConversationHeader(props: ConversationHeaderProps) {
         <p className="loomdesk-screen-header__line">{subtitleOf(props)}</p>
       </div>
       <div className="loomdesk-screen-header__actions">
-        <button type="button" className="ld-icon-button" aria-label="Search messages" title="Search messages" onClick={props.onToggleSearch}>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label="Search messages"
+          title="Search messages"
+          onClick={props.onToggleSearch}
+        >
           <Icon name="search" />
         </button>
-        <button type="button" className="ld-icon-button" aria-label="Export conversation" title="Export (JSON)" onClick={props.onExport}>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label="Export conversation"
+          title="Export (JSON)"
+          onClick={props.onExport}
+        >
           <Icon name="download" />
         </button>
         <button
@@ -68,6 +95,37 @@ export function ConversationHeader(props: ConversationHeaderProps) {
         >
           <Icon name={conversation.muted ? "notifications_off" : "notifications"} />
         </button>
+        <button
+          type="button"
+          className="ld-icon-button"
+          aria-label={conversation.type === "dm" ? "Start a call" : "Start a meeting"}
+          title={conversation.type === "dm" ? "Start a call" : "Start a meeting in this channel"}
+          onClick={props.onCall}
+        >
+          <Icon name="videocam" />
+        </button>
+        {props.onMembers && (
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Channel members"
+            title="Channel members"
+            onClick={props.onMembers}
+          >
+            <Icon name="group" />
+          </button>
+        )}
+        {props.onGuestAccess && (
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Guest access"
+            title="Invite a guest (share link)"
+            onClick={props.onGuestAccess}
+          >
+            <Icon name="person_add" />
+          </button>
+        )}
       </div>
     </header>
   );

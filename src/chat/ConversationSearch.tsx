@@ -32,7 +32,12 @@ export function ConversationSearch({ results, onSearch }: ConversationSearchProp
         </button>
       </form>
       {results && (
-        <div className="ld-chat-search-results" role="region" aria-label="Search results" tabIndex={0}>
+        <div
+          className="ld-chat-search-results"
+          role="region"
+          aria-label="Search results"
+          tabIndex={0}
+        >
           {results.length === 0 ? (
             <p className="ld-chat-empty-line">No matches.</p>
           ) : (

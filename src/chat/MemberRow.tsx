@@ -13,7 +13,15 @@ interface MemberRowProps {
 }
 
 /** A member as a full-width button: picture, name and e-mail, then what the caller adds. */
-export function MemberRow({ member, size, online = false, dark, pressed, onPress, children }: MemberRowProps) {
+export function MemberRow({
+  member,
+  size,
+  online = false,
+  dark,
+  pressed,
+  onPress,
+  children,
+}: MemberRowProps) {
   return (
     <li>
       <button type="button" className="ld-chat-member" aria-pressed={pressed} onClick={onPress}>

@@ -1,8 +1,10 @@
-// The least composer: pending attachments, the attach button and the message box. Mentions,
-// replies and voice notes come with the full composer.
+// The foot of the conversation: mention suggestions, the reply preview, pending attachments,
+// and the input row with attach, record, the message box and Send.
 import { useRef } from "react";
 import { Icon } from "../core/Icon.tsx";
-import type { ChatAttachment } from "./chatRecords.ts";
+import { isComposing, isSubmitEnter } from "../shared/composingEnter.ts";
+import type { WorkspaceMember } from "../shared/records.ts";
+import type { ChatAttachment, ChatMessage } from "./chatRecords.ts";
 import { MAX_PENDING_ATTACHMENTS } from "./chatTiming.ts";
 
 interface MessageComposerProps {
@@ -10,17 +12,62 @@ interface MessageComposerProps {
   connected: boolean;
   uploading: boolean;
   pendingAttachments: readonly ChatAttachment[];
+  suggestions: readonly WorkspaceMember[];
+  replyTarget: ChatMessage | null;
+  recording: boolean;
+  counterMs: number;
   onDraftChange(draft: string): void;
+  onHideMentions(): void;
+  onMention(member: WorkspaceMember): void;
+  onCancelReply(): void;
   onSend(): void;
   onUpload(file: File): Promise<void>;
   onRemoveAttachment(id: string): void;
+  onStartRecording(): void;
+  onStopRecording(): void;
 }
 
 export function MessageComposer(props: MessageComposerProps) {
   const picker = useRef<HTMLInputElement>(null);
-  const attachDisabled = props.uploading || props.pendingAttachments.length >= MAX_PENDING_ATTACHMENTS;
+  const attachDisabled =
+    props.uploading || props.pendingAttachments.length >= MAX_PENDING_ATTACHMENTS;
+  const canSend =
+    props.connected && (props.draft.trim() !== "" || props.pendingAttachments.length > 0);
+  const { replyTarget } = props;
   return (
     <div className="ld-chat-composer">
+      {props.suggestions.length > 0 && (
+        <ul className="ld-chat-mentions" role="listbox" aria-label="Mention a member">
+          {props.suggestions.map((member) => (
+            <li
+              key={member.userId}
+              role="option"
+              aria-selected="false"
+              className="ld-chat-mentions__option"
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={() => props.onMention(member)}
+            >
+              {member.name} <span className="ld-chat-faint">{member.email}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+      {replyTarget && (
+        <div className="ld-chat-reply">
+          <div className="ld-chat-reply__body">
+            <span className="ld-chat-reply__author">Replying to {replyTarget.authorName}</span>
+            <span className="ld-chat-reply__text">{replyTarget.text || "(attachment)"}</span>
+          </div>
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Cancel reply"
+            onClick={props.onCancelReply}
+          >
+            <Icon name="close" width={16} height={16} />
+          </button>
+        </div>
+      )}
       {props.pendingAttachments.length > 0 && (
         <ul className="ld-chat-composer__pending" aria-label="Attachments to send">
           {props.pendingAttachments.map((attachment) => (
@@ -61,6 +108,32 @@ export function MessageComposer(props: MessageComposerProps) {
             if (file) void props.onUpload(file).finally(() => (input.value = ""));
           }}
         />
+        {props.recording ? (
+          <button
+            type="button"
+            className="ld-icon-button ld-chat-action--on"
+            aria-label="Stop recording"
+            title="Stop and send"
+            onClick={props.onStopRecording}
+          >
+            <Icon name="stop_circle" />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="ld-icon-button"
+            aria-label="Record a voice message"
+            title="Record a voice message"
+            onClick={props.onStartRecording}
+          >
+            <Icon name="mic" />
+          </button>
+        )}
+        {props.recording && (
+          <span className="ld-chat-composer__counter" role="status">
+            {Math.floor(props.counterMs / 1000)}s
+          </span>
+        )}
         <textarea
           className="ld-chat-composer__box"
           rows={1}
@@ -69,13 +142,19 @@ export function MessageComposer(props: MessageComposerProps) {
           value={props.draft}
           onChange={(event) => props.onDraftChange(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === "Enter" && !event.shiftKey) {
+            if (event.key === "Escape" && !isComposing(event)) props.onHideMentions();
+            if (isSubmitEnter(event)) {
               event.preventDefault();
               props.onSend();
             }
           }}
         />
-        <button type="button" className="ld-primary-button" disabled={!props.connected} onClick={props.onSend}>
+        <button
+          type="button"
+          className="ld-primary-button"
+          disabled={!canSend}
+          onClick={props.onSend}
+        >
           Send
         </button>
       </div>

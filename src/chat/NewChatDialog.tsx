@@ -36,7 +36,13 @@ export function NewChatDialog(props: NewChatDialogProps) {
       ) : (
         <ul className="ld-chat-members" aria-label="Members">
           {matches.map((member) => (
-            <MemberRow key={member.userId} member={member} size={32} dark={props.dark} onPress={() => props.onStart(member.userId, member.name)} />
+            <MemberRow
+              key={member.userId}
+              member={member}
+              size={32}
+              dark={props.dark}
+              onPress={() => props.onStart(member.userId, member.name)}
+            />
           ))}
         </ul>
       )}

@@ -24,12 +24,21 @@ export function NewGroupDialog(props: NewGroupDialogProps) {
           <Icon name="close" />
         </button>
       </div>
-      <p className="ld-chat-dialog__line">Pick the people to include — groups are private to their members.</p>
+      <p className="ld-chat-dialog__line">
+        Pick the people to include — groups are private to their members.
+      </p>
       <ul className="ld-chat-members" aria-label="Members">
         {others.map((member) => {
           const picked = props.picks.includes(member.userId);
           return (
-            <MemberRow key={member.userId} member={member} size={32} dark={props.dark} pressed={picked} onPress={() => props.onTogglePick(member.userId)}>
+            <MemberRow
+              key={member.userId}
+              member={member}
+              size={32}
+              dark={props.dark}
+              pressed={picked}
+              onPress={() => props.onTogglePick(member.userId)}
+            >
               {picked && <Icon name="check_circle" className="ld-chat-member__check" />}
             </MemberRow>
           );
@@ -44,7 +53,12 @@ export function NewGroupDialog(props: NewGroupDialogProps) {
         <button type="button" className="ld-secondary-button" onClick={props.onClose}>
           Cancel
         </button>
-        <button type="button" className="ld-primary-button" disabled={props.picks.length === 0} onClick={props.onCreate}>
+        <button
+          type="button"
+          className="ld-primary-button"
+          disabled={props.picks.length === 0}
+          onClick={props.onCreate}
+        >
           Create group
         </button>
       </div>

@@ -1,4 +1,9 @@
-import { avatarToneClass, conversationPreview, conversationTitle, initialsOf } from "./chatFormat.ts";
+import {
+  avatarToneClass,
+  conversationPreview,
+  conversationTitle,
+  initialsOf,
+} from "./chatFormat.ts";
 import type { ChatConversation, ChatSummary } from "./chatRecords.ts";
 
 interface PinnedChatCardProps {
@@ -8,10 +13,17 @@ interface PinnedChatCardProps {
   onOpen(conversation: ChatConversation): void;
 }
 
-export function PinnedChatCard({ conversation, summary, sessionUserName, onOpen }: PinnedChatCardProps) {
+export function PinnedChatCard({
+  conversation,
+  summary,
+  sessionUserName,
+  onOpen,
+}: PinnedChatCardProps) {
   const title = conversationTitle(conversation, sessionUserName);
-  const picture = conversation.type === "dm" ? conversation.avatarUrl : conversation.memberAvatars?.[0];
-  const toneKey = conversation.type === "dm" ? (conversation.userId ?? conversation.id) : conversation.id;
+  const picture =
+    conversation.type === "dm" ? conversation.avatarUrl : conversation.memberAvatars?.[0];
+  const toneKey =
+    conversation.type === "dm" ? (conversation.userId ?? conversation.id) : conversation.id;
   return (
     <li>
       <button
@@ -28,7 +40,9 @@ export function PinnedChatCard({ conversation, summary, sessionUserName, onOpen 
         )}
         <span className="ld-chat-pinned__shade">
           <span className="ld-chat-pinned__title">{title}</span>
-          <span className="ld-chat-pinned__preview">{conversationPreview(conversation, summary)}</span>
+          <span className="ld-chat-pinned__preview">
+            {conversationPreview(conversation, summary)}
+          </span>
         </span>
       </button>
     </li>

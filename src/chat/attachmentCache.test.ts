@@ -48,13 +48,17 @@ describe("AttachmentCache", () => {
   });
 
   it("types an SVG as an opaque stream", async () => {
-    const { subject, made } = cache(() => Promise.resolve(new Blob(["<svg/>"], { type: "image/svg+xml" })));
+    const { subject, made } = cache(() =>
+      Promise.resolve(new Blob(["<svg/>"], { type: "image/svg+xml" })),
+    );
     await subject.fetchUrl({ ...image, mime: "image/svg+xml" });
     expect(made[0].type).toBe("application/octet-stream");
   });
 
   it("a failed fetch gives none and is asked again next time", async () => {
-    const fetchBytes = vi.fn<() => Promise<Blob | null>>().mockRejectedValueOnce(new Error("offline"));
+    const fetchBytes = vi
+      .fn<() => Promise<Blob | null>>()
+      .mockRejectedValueOnce(new Error("offline"));
     fetchBytes.mockResolvedValue(new Blob(["png"]));
     const { subject } = cache(fetchBytes);
     expect(await subject.fetchUrl(image)).toBeNull();
@@ -64,7 +68,9 @@ describe("AttachmentCache", () => {
   it("revokes every URL when disposed and drops later replies", async () => {
     let release: (blob: Blob) => void = () => {};
     const { subject, revoked, made } = cache((attachment) =>
-      attachment.id === "late" ? new Promise((resolve) => (release = resolve)) : Promise.resolve(new Blob(["x"])),
+      attachment.id === "late"
+        ? new Promise((resolve) => (release = resolve))
+        : Promise.resolve(new Blob(["x"])),
     );
     await subject.fetchUrl(image);
     const late = subject.fetchUrl({ ...image, id: "late" });

@@ -3,7 +3,13 @@
 import type { ChatAttachment } from "./chatRecords.ts";
 
 /** Pictures the browser may show from our origin. SVG is not one: it can carry script. */
-export const DISPLAY_IMAGE_TYPES: readonly string[] = ["image/png", "image/jpeg", "image/gif", "image/webp", "image/avif"];
+export const DISPLAY_IMAGE_TYPES: readonly string[] = [
+  "image/png",
+  "image/jpeg",
+  "image/gif",
+  "image/webp",
+  "image/avif",
+];
 
 /** The type a display blob gets: a raster type from the allow-list, else an opaque stream. */
 export function displayType(mime: string): string {
@@ -71,7 +77,9 @@ export class AttachmentCache {
       return null;
     }
     if (!bytes || generation !== this.generation) return null;
-    const url = this.options.createObjectURL(new Blob([bytes], { type: displayType(attachment.mime) }));
+    const url = this.options.createObjectURL(
+      new Blob([bytes], { type: displayType(attachment.mime) }),
+    );
     const next = new Map(this.urls);
     next.set(attachment.id, url);
     this.urls = next;

@@ -1,16 +1,28 @@
 // The chat's requests to the API host, all through apiRequest: conversations, summaries,
 // presence, tokens, new channels, pins and mutes. Replies are parsed here.
 import { apiRequest, pathSegment } from "../core/api.ts";
-import type { ChatConversation, ChatLastMessage, ChatSummaries, ChatSummary } from "./chatRecords.ts";
+import type {
+  ChannelMember,
+  ChatConversation,
+  ChatGuest,
+  ChatGuestLink,
+  ChatLastMessage,
+  ChatSummaries,
+  ChatSummary,
+} from "./chatRecords.ts";
 
 type Json = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Json => !!value && typeof value === "object" && !Array.isArray(value);
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+const isRecord = (value: unknown): value is Json =>
+  !!value && typeof value === "object" && !Array.isArray(value);
+const text = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
 const num = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isFinite(value) ? value : undefined;
 const texts = (value: unknown): string[] | undefined =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : undefined;
+  Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === "string")
+    : undefined;
 
 export function parseConversation(value: unknown): ChatConversation | null {
   if (!isRecord(value)) return null;
@@ -63,7 +75,10 @@ function parseLastMessage(value: unknown): ChatLastMessage | null {
 
 function parseSummary(value: unknown): ChatSummary | null {
   if (!isRecord(value)) return null;
-  const summary: ChatSummary = { lastMessage: parseLastMessage(value.lastMessage), unread: num(value.unread) ?? 0 };
+  const summary: ChatSummary = {
+    lastMessage: parseLastMessage(value.lastMessage),
+    unread: num(value.unread) ?? 0,
+  };
   const lastSeq = num(value.lastSeq);
   const partnerReadSeq = num(value.partnerReadSeq);
   if (lastSeq !== undefined) summary.lastSeq = lastSeq;
@@ -95,7 +110,9 @@ export async function listConversations(ws: string): Promise<ChatConversation[]>
 }
 
 export async function fetchSummaries(ws: string, ids: readonly string[]): Promise<ChatSummaries> {
-  const reply = await apiRequest<Json>(chatPath(ws, `/summaries?ids=${encodeURIComponent(ids.join(","))}`));
+  const reply = await apiRequest<Json>(
+    chatPath(ws, `/summaries?ids=${encodeURIComponent(ids.join(","))}`),
+  );
   return parseSummaries(reply.summaries);
 }
 
@@ -113,26 +130,42 @@ export interface DirectMessageReply {
   dm: { id: string; userId: string; name: string; email: string } | null;
 }
 
-export async function requestDirectMessageToken(ws: string, partnerUserId: string): Promise<DirectMessageReply> {
-  const reply = await apiRequest<Json>(chatPath(ws, `/dm/${pathSegment(partnerUserId)}/token`), { method: "POST" });
+export async function requestDirectMessageToken(
+  ws: string,
+  partnerUserId: string,
+): Promise<DirectMessageReply> {
+  const reply = await apiRequest<Json>(chatPath(ws, `/dm/${pathSegment(partnerUserId)}/token`), {
+    method: "POST",
+  });
   const dm = isRecord(reply.dm) && text(reply.dm.id) ? reply.dm : null;
   return {
     token: text(reply.token) ?? "",
     dm: dm
-      ? { id: text(dm.id) ?? "", userId: text(dm.userId) ?? partnerUserId, name: text(dm.name) ?? "", email: text(dm.email) ?? "" }
+      ? {
+          id: text(dm.id) ?? "",
+          userId: text(dm.userId) ?? partnerUserId,
+          name: text(dm.name) ?? "",
+          email: text(dm.email) ?? "",
+        }
       : null,
   };
 }
 
 export async function requestChannelToken(ws: string, conversationId: string): Promise<string> {
-  const reply = await apiRequest<Json>(chatPath(ws, `/channels/${pathSegment(conversationId)}/token`), {
-    method: "POST",
-  });
+  const reply = await apiRequest<Json>(
+    chatPath(ws, `/channels/${pathSegment(conversationId)}/token`),
+    {
+      method: "POST",
+    },
+  );
   return text(reply.token) ?? "";
 }
 
 /** The conversation token for any conversation: a DM by its partner, the rest by id. */
-export async function requestConversationToken(ws: string, conversation: ChatConversation): Promise<string> {
+export async function requestConversationToken(
+  ws: string,
+  conversation: ChatConversation,
+): Promise<string> {
   const token =
     conversation.type === "dm" && conversation.userId
       ? (await requestDirectMessageToken(ws, conversation.userId)).token
@@ -147,9 +180,17 @@ export interface NewChannel {
   memberIds?: string[];
 }
 
-export async function createChatChannel(ws: string, channel: NewChannel): Promise<ChatConversation> {
-  const reply = await apiRequest<Json>(chatPath(ws, "/channels"), { method: "POST", body: JSON.stringify(channel) });
-  const conversation = parseConversation(isRecord(reply.channel) ? { ...reply.channel, type: "channel" } : null);
+export async function createChatChannel(
+  ws: string,
+  channel: NewChannel,
+): Promise<ChatConversation> {
+  const reply = await apiRequest<Json>(chatPath(ws, "/channels"), {
+    method: "POST",
+    body: JSON.stringify(channel),
+  });
+  const conversation = parseConversation(
+    isRecord(reply.channel) ? { ...reply.channel, type: "channel" } : null,
+  );
   if (!conversation) throw new Error("The API host sent no channel.");
   return conversation;
 }
@@ -160,5 +201,113 @@ export async function setConversationFlag(
   conversationId: string,
   on: boolean,
 ): Promise<void> {
-  await apiRequest(chatPath(ws, `/${flag}/${pathSegment(conversationId)}`), { method: on ? "PUT" : "DELETE" });
+  await apiRequest(chatPath(ws, `/${flag}/${pathSegment(conversationId)}`), {
+    method: on ? "PUT" : "DELETE",
+  });
+}
+
+/** Creates a meeting room on the API host; its code, or an error when the reply has none. */
+export async function createMeetingRoom(): Promise<string> {
+  const reply = await apiRequest<unknown>("/meet/rooms", {
+    method: "POST",
+    body: JSON.stringify({ requireAdmission: true, accessPolicy: "link" }),
+  });
+  const code = isRecord(reply) && isRecord(reply.room) ? text(reply.room.code) : undefined;
+  if (!code) throw new Error("The API host sent no room code.");
+  return code;
+}
+
+export function notifyMeeting(
+  ws: string,
+  conversationId: string,
+  roomCode: string,
+): Promise<unknown> {
+  return apiRequest(chatPath(ws, `/conversations/${pathSegment(conversationId)}/meeting-notify`), {
+    method: "POST",
+    body: JSON.stringify({ roomCode }),
+  });
+}
+
+const channelPath = (ws: string, id: string, rest: string) =>
+  chatPath(ws, `/channels/${pathSegment(id)}${rest}`);
+
+function listOf<T>(value: unknown, parse: (item: Json) => T | null): T[] {
+  return Array.isArray(value)
+    ? value.flatMap((item) => (isRecord(item) ? (parse(item) ?? []) : []))
+    : [];
+}
+
+const parseMember = (value: Json): ChannelMember | null => {
+  const userId = text(value.userId);
+  return userId
+    ? {
+        userId,
+        name: text(value.name) ?? "",
+        email: text(value.email) ?? "",
+        isCreator: value.isCreator === true,
+      }
+    : null;
+};
+
+const parseGuestLink = (value: Json): ChatGuestLink | null => {
+  const id = text(value.id);
+  const url = text(value.url);
+  return id && url ? { id, url } : null;
+};
+
+const parseGuest = (value: Json): ChatGuest | null => {
+  const id = text(value.id);
+  if (!id) return null;
+  const guest: ChatGuest = {
+    id,
+    name: text(value.name) ?? "",
+    email: text(value.email) ?? "",
+    joinedAt: num(value.joinedAt) ?? 0,
+  };
+  const revokedAt = num(value.revokedAt);
+  return revokedAt === undefined ? guest : { ...guest, revokedAt };
+};
+
+export async function loadChannelMembers(ws: string, id: string): Promise<ChannelMember[]> {
+  const reply = await apiRequest<Json>(channelPath(ws, id, "/members"));
+  return listOf(reply.members, parseMember);
+}
+
+export async function addChannelMember(ws: string, id: string, userId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, "/members"), {
+    method: "POST",
+    body: JSON.stringify({ userId }),
+  });
+}
+
+export async function removeChannelMember(ws: string, id: string, userId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, `/members/${pathSegment(userId)}`), { method: "DELETE" });
+}
+
+export async function loadGuestAccess(
+  ws: string,
+  id: string,
+): Promise<{ links: ChatGuestLink[]; guests: ChatGuest[] }> {
+  const [links, guests] = await Promise.all([
+    apiRequest<Json>(channelPath(ws, id, "/guest-links")),
+    apiRequest<Json>(channelPath(ws, id, "/guests")),
+  ]);
+  return { links: listOf(links.links, parseGuestLink), guests: listOf(guests.guests, parseGuest) };
+}
+
+export async function createGuestLink(ws: string, id: string): Promise<ChatGuestLink> {
+  const reply = await apiRequest<Json>(channelPath(ws, id, "/guest-links"), { method: "POST" });
+  const link = isRecord(reply.link) ? parseGuestLink(reply.link) : null;
+  if (!link) throw new Error("The API host sent no guest link.");
+  return link;
+}
+
+export async function revokeGuestLink(ws: string, id: string, linkId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, `/guest-links/${pathSegment(linkId)}`), {
+    method: "DELETE",
+  });
+}
+
+export async function removeChatGuest(ws: string, id: string, guestId: string): Promise<void> {
+  await apiRequest(channelPath(ws, id, `/guests/${pathSegment(guestId)}`), { method: "DELETE" });
 }

@@ -5,7 +5,12 @@ import {
   conversationPreview,
   conversationTitle,
   formatClockTime,
+  formatDayLabel,
+  formatDuration,
   formatFileSize,
+  idHash,
+  QUICK_REACTIONS,
+  voiceWaveform,
   formatRelativeShort,
   groupLabel,
   initialsOf,
@@ -57,15 +62,19 @@ describe("order and contacts", () => {
     const a = channel("a", { createdAt: 10 });
     const b = channel("b", { createdAt: 10 });
     const c = channel("c", { createdAt: 1 });
-    const summaries = { c: { lastMessage: { authorId: "", authorName: "", text: "", createdAt: 50 }, unread: 0 } };
+    const summaries = {
+      c: { lastMessage: { authorId: "", authorName: "", text: "", createdAt: 50 }, unread: 0 },
+    };
     expect(sortByActivity([a, b, c], summaries).map((x) => x.id)).toEqual(["c", "a", "b"]);
   });
 
-  const members: WorkspaceMember[] = ["me", "m1", "m2", "m3", "m4", "m5", "m6", "m7", "m8"].map((id) => ({
-    userId: id,
-    name: id,
-    email: `${id}@x.test`,
-  }));
+  const members: WorkspaceMember[] = ["me", "m1", "m2", "m3", "m4", "m5", "m6", "m7", "m8"].map(
+    (id) => ({
+      userId: id,
+      name: id,
+      email: `${id}@x.test`,
+    }),
+  );
 
   it("puts DM partners first, leaves the user and former members out, keeps six", () => {
     const contacts = recentContacts(members, [dm("m7"), dm("gone"), dm("m3")], "me");
@@ -135,5 +144,77 @@ describe("times and sizes", () => {
     [1_572_864, "1.5 MB"],
   ])("formatFileSize(%i) is %s", (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
+  });
+});
+
+describe("formatDuration", () => {
+  it.each([
+    [59.6, "1:00"],
+    [65.4, "1:05"],
+    [3725, "62:05"],
+    [0, "0:00"],
+    [Number.POSITIVE_INFINITY, null],
+    [Number.NaN, null],
+    [undefined, null],
+  ])("formatDuration(%s) is %s", (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe("formatDayLabel", () => {
+  const now = new Date(2026, 4, 10, 0, 30).getTime();
+  it.each([
+    ["today", new Date(2026, 4, 10, 0, 5).getTime(), "Today"],
+    ["just before local midnight", new Date(2026, 4, 9, 23, 59).getTime(), "Yesterday"],
+    [
+      "two days ago",
+      new Date(2026, 4, 8, 12).getTime(),
+      new Date(2026, 4, 8).toLocaleDateString(undefined, { month: "short", day: "numeric" }),
+    ],
+    [
+      "last year",
+      new Date(2025, 11, 31, 12).getTime(),
+      new Date(2025, 11, 31).toLocaleDateString(undefined, {
+        month: "short",
+        day: "numeric",
+        year: "numeric",
+      }),
+    ],
+  ])("%s", (_, ms, label) => {
+    expect(formatDayLabel(ms, now)).toBe(label);
+  });
+});
+
+describe("voiceWaveform", () => {
+  it("hashes the first UTF-16 unit of each code point, unsigned", () => {
+    expect(idHash("a")).toBe(97);
+    expect(idHash("ab")).toBe(97 * 31 + 98);
+    expect(idHash("\u{1F600}")).toBe(0xd83d);
+    const long = "attachment-0123456789-abcdefghij";
+    let expected = 0n;
+    for (const char of long) expected = (expected * 31n + BigInt(char.charCodeAt(0))) % 2n ** 32n;
+    expect(idHash(long)).toBe(Number(expected));
+  });
+
+  it("draws 22 bars from the hash", () => {
+    expect(voiceWaveform("a").slice(0, 3)).toEqual([5, 11, 14]);
+    expect(voiceWaveform("a")).toHaveLength(22);
+    expect(voiceWaveform("att_1")).toEqual(voiceWaveform("att_1"));
+  });
+
+  it.each(["a", "att_42", "attachment-0123456789-abcdefghij", "\u{1F600}x"])(
+    "keeps every bar of %s within 4 to 15 px",
+    (id) => {
+      for (const height of voiceWaveform(id)) {
+        expect(height).toBeGreaterThanOrEqual(4);
+        expect(height).toBeLessThanOrEqual(15);
+      }
+    },
+  );
+
+  it("lists the quick reactions as their exact emoji text", () => {
+    expect(
+      QUICK_REACTIONS.map((emoji) => [...emoji].map((char) => char.codePointAt(0)!.toString(16))),
+    ).toEqual([["1f44d"], ["2764", "fe0f"], ["1f602"], ["1f389"], ["1f44f"]]);
   });
 });

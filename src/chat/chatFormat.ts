@@ -3,7 +3,9 @@ import type { WorkspaceMember } from "../shared/records.ts";
 import type { ChatConversation, ChatSummaries, ChatSummary } from "./chatRecords.ts";
 
 export function groupLabel(conversation: ChatConversation, sessionUserName: string): string {
-  const names = (conversation.memberNames ?? []).filter((name) => name !== "" && name !== sessionUserName);
+  const names = (conversation.memberNames ?? []).filter(
+    (name) => name !== "" && name !== sessionUserName,
+  );
   if (names.length === 0) return "Group chat";
   const head = names.slice(0, 2).join(", ");
   return names.length > 2 ? `${head} +${names.length - 2}` : head;
@@ -11,10 +13,15 @@ export function groupLabel(conversation: ChatConversation, sessionUserName: stri
 
 export function conversationTitle(conversation: ChatConversation, sessionUserName: string): string {
   if (conversation.type === "dm") return conversation.name;
-  return conversation.name !== "" ? `# ${conversation.name}` : groupLabel(conversation, sessionUserName);
+  return conversation.name !== ""
+    ? `# ${conversation.name}`
+    : groupLabel(conversation, sessionUserName);
 }
 
-export function conversationPreview(conversation: ChatConversation, summary: ChatSummary | undefined): string {
+export function conversationPreview(
+  conversation: ChatConversation,
+  summary: ChatSummary | undefined,
+): string {
   const typing = summary?.typing?.[0]?.name;
   if (typing) return `${typing} is typing…`;
   const last = summary?.lastMessage;
@@ -130,4 +137,57 @@ export function partnerHasRead(summary: ChatSummary | undefined): boolean {
   const read = summary?.partnerReadSeq;
   const last = summary?.lastSeq;
   return typeof read === "number" && typeof last === "number" && read >= last;
+}
+
+/** Seconds as m:ss (minutes are not carried into hours), or null when unknown. */
+export function formatDuration(seconds: number | null | undefined): string | null {
+  if (typeof seconds !== "number" || !Number.isFinite(seconds)) return null;
+  const whole = Math.round(seconds);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+}
+
+function localDateKey(ms: number): string {
+  const date = new Date(ms);
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
+
+export function sameLocalDay(a: number, b: number): boolean {
+  return localDateKey(a) === localDateKey(b);
+}
+
+export function formatDayLabel(ms: number, now: number = Date.now()): string {
+  if (sameLocalDay(ms, now)) return "Today";
+  if (sameLocalDay(ms, now - DAY)) return "Yesterday";
+  const sameYear = new Date(ms).getFullYear() === new Date(now).getFullYear();
+  return new Date(ms).toLocaleDateString(undefined, {
+    month: "short",
+    day: "numeric",
+    ...(sameYear ? {} : { year: "numeric" }),
+  });
+}
+
+export const QUICK_REACTIONS = [
+  "\u{1F44D}",
+  "\u2764\uFE0F",
+  "\u{1F602}",
+  "\u{1F389}",
+  "\u{1F44F}",
+] as const;
+
+export const VOICE_BAR_COUNT = 22;
+
+/** Unsigned 32-bit hash of an id: h × 31 + the first UTF-16 unit of each code point. */
+export function idHash(id: string): number {
+  let hash = 0;
+  for (const char of id) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
+  return hash;
+}
+
+/** Bar heights (4 to 15 px) drawn for a voice note: fixed per id, not from the sound. */
+export function voiceWaveform(attachmentId: string): number[] {
+  const hash = idHash(attachmentId);
+  return Array.from(
+    { length: VOICE_BAR_COUNT },
+    (_, i) => 4 + ((((hash >>> (i % 16)) ^ (7 * i)) >>> 0) % 12),
+  );
 }

@@ -11,8 +11,14 @@ describe("parseServerFrame", () => {
     ["an unknown type", JSON.stringify({ type: "hello" })],
     ["history without a list", JSON.stringify({ type: "history", messages: "x" })],
     ["message without a message", JSON.stringify({ type: "message" })],
-    ["message with a string seq", JSON.stringify({ type: "message", message: { ...good, seq: "1" } })],
-    ["message without attachments", JSON.stringify({ type: "message", message: { ...good, attachments: undefined } })],
+    [
+      "message with a string seq",
+      JSON.stringify({ type: "message", message: { ...good, seq: "1" } }),
+    ],
+    [
+      "message without attachments",
+      JSON.stringify({ type: "message", message: { ...good, attachments: undefined } }),
+    ],
     ["message-updated with a bad record", JSON.stringify({ type: "message-updated", message: 5 })],
     ["presence with a string count", JSON.stringify({ type: "presence", count: "2" })],
     ["typing without a name", JSON.stringify({ type: "typing" })],
@@ -22,19 +28,42 @@ describe("parseServerFrame", () => {
   });
 
   it.each([
-    [{ type: "presence", count: 3 }, { type: "presence", count: 3 }],
-    [{ type: "typing", name: "Mia" }, { type: "typing", name: "Mia" }],
-    [{ type: "error", error: "rate_limited" }, { type: "error", error: "rate_limited" }],
-    [{ type: "message", message: good }, { type: "message", message: good }],
-    [{ type: "message-updated", message: good }, { type: "message-updated", message: good }],
-    [{ type: "history", messages: [good], hasMore: false }, { type: "history", messages: [good], hasMore: false }],
-    [{ type: "history", messages: [] }, { type: "history", messages: [] }],
+    [
+      { type: "presence", count: 3 },
+      { type: "presence", count: 3 },
+    ],
+    [
+      { type: "typing", name: "Mia" },
+      { type: "typing", name: "Mia" },
+    ],
+    [
+      { type: "error", error: "rate_limited" },
+      { type: "error", error: "rate_limited" },
+    ],
+    [
+      { type: "message", message: good },
+      { type: "message", message: good },
+    ],
+    [
+      { type: "message-updated", message: good },
+      { type: "message-updated", message: good },
+    ],
+    [
+      { type: "history", messages: [good], hasMore: false },
+      { type: "history", messages: [good], hasMore: false },
+    ],
+    [
+      { type: "history", messages: [] },
+      { type: "history", messages: [] },
+    ],
   ])("reads %j", (frame, expected) => {
     expect(parseServerFrame(JSON.stringify(frame))).toEqual(expected);
   });
 
   it("drops malformed messages inside a history and keeps the rest", () => {
-    const frame = parseServerFrame(JSON.stringify({ type: "history", messages: [good, { id: 1 }, message(2)] }));
+    const frame = parseServerFrame(
+      JSON.stringify({ type: "history", messages: [good, { id: 1 }, message(2)] }),
+    );
     expect(frame).toEqual({ type: "history", messages: [good, message(2)] });
   });
 

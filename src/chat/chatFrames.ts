@@ -9,7 +9,8 @@ function isRecord(value: unknown): value is Json {
 }
 
 const isString = (value: unknown): value is string => typeof value === "string";
-const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);
 
 function optionalTime(value: unknown): number | null | undefined {
   if (value === undefined || value === null) return value;
@@ -43,7 +44,16 @@ export function parseChatMessage(value: unknown): ChatMessage | null {
   const attachments = listOf(value.attachments, parseAttachment);
   const reactions = listOf(value.reactions, parseReaction);
   if (!attachments || !reactions) return null;
-  const message: ChatMessage = { id, seq, authorId, authorName, text, createdAt, attachments, reactions };
+  const message: ChatMessage = {
+    id,
+    seq,
+    authorId,
+    authorName,
+    text,
+    createdAt,
+    attachments,
+    reactions,
+  };
   const editedAt = optionalTime(value.editedAt);
   const deletedAt = optionalTime(value.deletedAt);
   if (editedAt !== undefined) message.editedAt = editedAt;

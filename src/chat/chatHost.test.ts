@@ -21,7 +21,9 @@ describe("chat host requests", () => {
   it("asks for the page before the oldest seq with only the conversation's bearer, ids encoded", async () => {
     server.use(
       http.get(`${HOST}/api/channels/:id/messages`, ({ request, params }) => {
-        authorization.push(`${request.headers.get("authorization")} ${params.id} ${new URL(request.url).search}`);
+        authorization.push(
+          `${request.headers.get("authorization")} ${params.id} ${new URL(request.url).search}`,
+        );
         return HttpResponse.json({ messages: [message(3), { bad: true }], hasMore: 1 });
       }),
     );
@@ -31,7 +33,10 @@ describe("chat host requests", () => {
   });
 
   it.each([
-    [HttpResponse.json({ message: "That file is larger than 10 MB." }, { status: 413 }), "That file is larger than 10 MB."],
+    [
+      HttpResponse.json({ message: "That file is larger than 10 MB." }, { status: 413 }),
+      "That file is larger than 10 MB.",
+    ],
     [HttpResponse.json({ error: "bad_type" }, { status: 415 }), "bad_type"],
     [new HttpResponse("<html>", { status: 502 }), "Upload failed"],
     [HttpResponse.json({}, { status: 200 }), "Upload failed"],
@@ -44,10 +49,17 @@ describe("chat host requests", () => {
     server.use(
       http.post(`${HOST}/api/channels/c1/attachments`, ({ request }) => {
         authorization.push(String(request.headers.get("content-type")).split(";")[0]);
-        return HttpResponse.json({ attachment: { id: "a1", name: "dot.png", mime: "image/png", size: 3 } });
+        return HttpResponse.json({
+          attachment: { id: "a1", name: "dot.png", mime: "image/png", size: 3 },
+        });
       }),
     );
-    expect(await uploadAttachment("c1", "tok", file)).toEqual({ id: "a1", name: "dot.png", mime: "image/png", size: 3 });
+    expect(await uploadAttachment("c1", "tok", file)).toEqual({
+      id: "a1",
+      name: "dot.png",
+      mime: "image/png",
+      size: 3,
+    });
     expect(authorization).toEqual(["multipart/form-data"]);
   });
 

@@ -18,17 +18,23 @@ export class ChatHostError extends Error {
 }
 
 /** One request to the chat host with only the conversation's bearer. */
-export async function chatHostFetch(path: string, token: string, init: Omit<RequestInit, "headers"> = {}): Promise<Response> {
+export async function chatHostFetch(
+  path: string,
+  token: string,
+  init: Omit<RequestInit, "headers"> = {},
+): Promise<Response> {
   // eslint-disable-next-line no-restricted-globals -- the chat host's own request helper
   return fetch(`${chatBaseUrl}${path}`, { ...init, headers: { Authorization: `Bearer ${token}` } });
 }
 
-const messagesPath = (conversationId: string) => `/api/channels/${encodeURIComponent(conversationId)}/messages`;
+const messagesPath = (conversationId: string) =>
+  `/api/channels/${encodeURIComponent(conversationId)}/messages`;
 
 async function json(response: Response): Promise<Record<string, unknown>> {
   if (!response.ok) throw new ChatHostError(response.status, `Request failed (${response.status})`);
   const body: unknown = await response.json();
-  if (!body || typeof body !== "object") throw new ChatHostError(response.status, "The reply is not an object.");
+  if (!body || typeof body !== "object")
+    throw new ChatHostError(response.status, "The reply is not an object.");
   return body as Record<string, unknown>;
 }
 
@@ -37,16 +43,30 @@ export interface EarlierPage {
   hasMore: boolean;
 }
 
-export async function fetchEarlierMessages(conversationId: string, token: string, beforeSeq: number): Promise<EarlierPage> {
+export async function fetchEarlierMessages(
+  conversationId: string,
+  token: string,
+  beforeSeq: number,
+): Promise<EarlierPage> {
   const reply = await json(
-    await chatHostFetch(`${messagesPath(conversationId)}?before=${beforeSeq}&limit=${EARLIER_PAGE_SIZE}`, token),
+    await chatHostFetch(
+      `${messagesPath(conversationId)}?before=${beforeSeq}&limit=${EARLIER_PAGE_SIZE}`,
+      token,
+    ),
   );
   return { messages: parseChatMessages(reply.messages) ?? [], hasMore: Boolean(reply.hasMore) };
 }
 
-export async function searchMessages(conversationId: string, token: string, query: string): Promise<ChatMessage[]> {
+export async function searchMessages(
+  conversationId: string,
+  token: string,
+  query: string,
+): Promise<ChatMessage[]> {
   const reply = await json(
-    await chatHostFetch(`${messagesPath(conversationId)}?search=${encodeURIComponent(query)}`, token),
+    await chatHostFetch(
+      `${messagesPath(conversationId)}?search=${encodeURIComponent(query)}`,
+      token,
+    ),
   );
   return parseChatMessages(reply.messages) ?? [];
 }
@@ -63,13 +83,22 @@ export function exportFileName(name: string): string {
 }
 
 /** The upload's attachment, or a ChatHostError with the host's refusal text. */
-export async function uploadAttachment(conversationId: string, token: string, file: File): Promise<ChatAttachment> {
+export async function uploadAttachment(
+  conversationId: string,
+  token: string,
+  file: File,
+  fallback = "Upload failed",
+): Promise<ChatAttachment> {
   const form = new FormData();
   form.append("file", file, file.name);
-  const response = await chatHostFetch(`/api/channels/${encodeURIComponent(conversationId)}/attachments`, token, {
-    method: "POST",
-    body: form,
-  });
+  const response = await chatHostFetch(
+    `/api/channels/${encodeURIComponent(conversationId)}/attachments`,
+    token,
+    {
+      method: "POST",
+      body: form,
+    },
+  );
   let body: Record<string, unknown> = {};
   try {
     const parsed: unknown = await response.json();
@@ -80,12 +109,17 @@ export async function uploadAttachment(conversationId: string, token: string, fi
   const attachment = response.ok ? parseAttachment(body.attachment) : null;
   if (attachment) return attachment;
   const refusal =
-    (typeof body.message === "string" && body.message) || (typeof body.error === "string" && body.error) || "Upload failed";
+    (typeof body.message === "string" && body.message) ||
+    (typeof body.error === "string" && body.error) ||
+    fallback;
   throw new ChatHostError(response.status, refusal);
 }
 
 export async function fetchAttachmentBytes(attachmentId: string, token: string): Promise<Blob> {
-  const response = await chatHostFetch(`/api/attachments/${encodeURIComponent(attachmentId)}`, token);
+  const response = await chatHostFetch(
+    `/api/attachments/${encodeURIComponent(attachmentId)}`,
+    token,
+  );
   if (!response.ok) throw new ChatHostError(response.status, `Request failed (${response.status})`);
   return response.blob();
 }

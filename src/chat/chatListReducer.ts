@@ -41,7 +41,11 @@ export function chatListReducer(state: ChatListState, action: ChatListAction): C
     case "select": {
       // Opening reads everything: the unread count goes at once, the rest waits for the next poll.
       const lastMessage = state.summaries[action.id]?.lastMessage ?? null;
-      return { ...state, selectedId: action.id, summaries: { ...state.summaries, [action.id]: { lastMessage, unread: 0 } } };
+      return {
+        ...state,
+        selectedId: action.id,
+        summaries: { ...state.summaries, [action.id]: { lastMessage, unread: 0 } },
+      };
     }
     case "deselect":
       return { ...state, selectedId: null };

@@ -68,5 +68,28 @@ export type ChatSummaries = Readonly<Record<string, ChatSummary>>;
 
 /** A group is a private channel without a name. */
 export function isGroup(conversation: ChatConversation): boolean {
-  return conversation.type === "channel" && conversation.name === "" && conversation.isPrivate === true;
+  return (
+    conversation.type === "channel" && conversation.name === "" && conversation.isPrivate === true
+  );
+}
+
+/** One member of a private channel or group. */
+export interface ChannelMember {
+  userId: string;
+  name: string;
+  email: string;
+  isCreator: boolean;
+}
+
+export interface ChatGuestLink {
+  id: string;
+  url: string;
+}
+
+export interface ChatGuest {
+  id: string;
+  name: string;
+  email: string;
+  joinedAt: number;
+  revokedAt?: number;
 }

@@ -17,12 +17,34 @@ export function message(seq: number, change: Partial<ChatMessage> = {}): ChatMes
   };
 }
 
-export function channel(id = "c_general", change: Partial<ChatConversation> = {}): ChatConversation {
-  return { type: "channel", id, name: "general", createdAt: 1_700_000_000_000, pinned: false, muted: false, isPrivate: false, ...change };
+export function channel(
+  id = "c_general",
+  change: Partial<ChatConversation> = {},
+): ChatConversation {
+  return {
+    type: "channel",
+    id,
+    name: "general",
+    createdAt: 1_700_000_000_000,
+    pinned: false,
+    muted: false,
+    isPrivate: false,
+    ...change,
+  };
 }
 
 export function dm(userId = "u_admin", change: Partial<ChatConversation> = {}): ChatConversation {
-  return { type: "dm", id: `dm_${userId}`, userId, name: "Adam Admin", email: "adam@demo.test", createdAt: 1_700_000_000_000, pinned: false, muted: false, ...change };
+  return {
+    type: "dm",
+    id: `dm_${userId}`,
+    userId,
+    name: "Adam Admin",
+    email: "adam@demo.test",
+    createdAt: 1_700_000_000_000,
+    pinned: false,
+    muted: false,
+    ...change,
+  };
 }
 
 export class FakeSocket implements ChatSocket {

@@ -10,7 +10,10 @@ describe("mergeMessages", () => {
   });
 
   it("keeps the later copy of a seq repeated in one batch", () => {
-    const merged = mergeMessages([], [message(1, { text: "first" }), message(1, { text: "second" })]);
+    const merged = mergeMessages(
+      [],
+      [message(1, { text: "first" }), message(1, { text: "second" })],
+    );
     expect(merged).toEqual([message(1, { text: "second" })]);
   });
 
@@ -32,6 +35,8 @@ describe("mergeMessages", () => {
   });
 
   it("merges an earlier page in front", () => {
-    expect(seqs(mergeMessages([message(51), message(52)], [message(49), message(50)]))).toEqual([49, 50, 51, 52]);
+    expect(seqs(mergeMessages([message(51), message(52)], [message(49), message(50)]))).toEqual([
+      49, 50, 51, 52,
+    ]);
   });
 });

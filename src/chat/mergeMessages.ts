@@ -5,7 +5,10 @@ import type { ChatMessage } from "./chatRecords.ts";
  * (later wins, whole record); nothing is ever removed. Returns the same list when the batch
  * is empty.
  */
-export function mergeMessages(current: readonly ChatMessage[], batch: readonly ChatMessage[]): readonly ChatMessage[] {
+export function mergeMessages(
+  current: readonly ChatMessage[],
+  batch: readonly ChatMessage[],
+): readonly ChatMessage[] {
   if (batch.length === 0) return current;
   // The live path: one new message after the newest is an append, not a re-sort of thousands.
   if (batch.length === 1) {

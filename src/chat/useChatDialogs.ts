@@ -19,7 +19,12 @@ export function useChatDialogs() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [newChat, setNewChat] = useState({ open: false, query: "" });
   const [group, setGroup] = useState<GroupDialog>({ open: false, picks: [], error: "" });
-  const [channel, setChannel] = useState<ChannelDialog>({ open: false, name: "", isPrivate: false, error: "" });
+  const [channel, setChannel] = useState<ChannelDialog>({
+    open: false,
+    name: "",
+    isPrivate: false,
+    error: "",
+  });
 
   return useMemo(
     () => ({
@@ -54,7 +59,8 @@ export function useChatDialogs() {
         setChannel((current) => ({ ...current, open: true }));
       },
       setChannelName: (name: string) => setChannel((current) => ({ ...current, name })),
-      setChannelPrivate: (isPrivate: boolean) => setChannel((current) => ({ ...current, isPrivate })),
+      setChannelPrivate: (isPrivate: boolean) =>
+        setChannel((current) => ({ ...current, isPrivate })),
       setChannelError: (error: string) => setChannel((current) => ({ ...current, error })),
       closeChannel: () => setChannel((current) => ({ ...current, open: false })),
       finishChannel: () => setChannel({ open: false, name: "", isPrivate: false, error: "" }),

@@ -25,19 +25,16 @@ export function useChatList(ws: string, onError: (text: string) => void) {
     errorRef.current = onError;
   });
 
-  const requestSummaries = useCallback(
-    async (forWs: string) => {
-      const ids = conversations.current.map((item) => item.id);
-      if (ids.length === 0) return;
-      try {
-        const summaries = await fetchSummaries(forWs, ids);
-        if (liveWs.current === forWs) dispatch({ type: "summaries", summaries });
-      } catch {
-        // A failed poll keeps the previous summaries.
-      }
-    },
-    [],
-  );
+  const requestSummaries = useCallback(async (forWs: string) => {
+    const ids = conversations.current.map((item) => item.id);
+    if (ids.length === 0) return;
+    try {
+      const summaries = await fetchSummaries(forWs, ids);
+      if (liveWs.current === forWs) dispatch({ type: "summaries", summaries });
+    } catch {
+      // A failed poll keeps the previous summaries.
+    }
+  }, []);
 
   const loadConversations = useCallback(async () => {
     const forWs = ws;

@@ -5,11 +5,14 @@ import { ApiError } from "../core/api.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
 import { createChatChannel, requestDirectMessageToken, setConversationFlag } from "./chatApi.ts";
 import { sortByActivity } from "./chatFormat.ts";
-import type { ChatConversation } from "./chatRecords.ts";
-import { mentionedUserIds } from "./mentions.ts";
+import type { ChatConversation, ChatMessage } from "./chatRecords.ts";
+import { insertMention as withMention, mentionedUserIds, mentionSuggestions } from "./mentions.ts";
+import { useVoiceRecording } from "./useVoiceRecording.ts";
+import { useChannelAdmin } from "./useChannelAdmin.ts";
 import { useChatDialogs } from "./useChatDialogs.ts";
 import { useChatList } from "./useChatList.ts";
 import { useConversation } from "./useConversation.ts";
+import { useMessageActions } from "./useMessageActions.ts";
 
 export interface ChatScreenProps {
   ws: string;
@@ -27,7 +30,8 @@ const TEXT_PIN_FAILED = "Could not update the pin.";
 const TEXT_MUTE_FAILED = "Could not update the mute.";
 export const TEXT_PICK_SOMEONE = "Pick at least one person.";
 
-const failureText = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
+const failureText = (error: unknown, fallback: string) =>
+  error instanceof ApiError ? error.message : fallback;
 
 export function useChatScreen(props: ChatScreenProps) {
   const { ws, sessionUserId, sessionUserName, members } = props;
@@ -39,9 +43,49 @@ export function useChatScreen(props: ChatScreenProps) {
   const dialogs = useChatDialogs();
   const [draft, setDraft] = useState("");
   const [listQuery, setListQuery] = useState("");
+  // The reply target belongs to the conversation it was chosen in; opening another drops it.
+  const run = conversation.snapshot.run;
+  const [reply, setReply] = useState<{ run: number; message: ChatMessage } | null>(null);
+  const replyTarget = reply && reply.run === run ? reply.message : null;
+  const setReplyTarget = useCallback(
+    (message: ChatMessage | null) => setReply(message ? { run, message } : null),
+    [run],
+  );
+  const [mentionShown, setMentionShown] = useState(false);
+  const suggestions = useMemo(
+    () => (mentionShown ? mentionSuggestions(draft, members) : []),
+    [draft, members, mentionShown],
+  );
+  const voice = useVoiceRecording({
+    connection,
+    conversationId: conversation.snapshot.conversationId,
+    sendVoiceMessage: conversation.sendVoiceMessage,
+  });
+  const bubbles = useMessageActions({
+    connection,
+    run: conversation.snapshot.run,
+    fetchAttachmentUrl: conversation.fetchAttachmentUrl,
+    downloadAttachment: conversation.downloadChatAttachment,
+    onReply: setReplyTarget,
+  });
+  const avatars = useMemo(
+    () =>
+      new Map(
+        members.flatMap((member) =>
+          member.avatarUrl ? [[member.userId, member.avatarUrl] as const] : [],
+        ),
+      ),
+    [members],
+  );
 
-  const sorted = useMemo(() => sortByActivity(state.conversations, state.summaries), [state.conversations, state.summaries]);
-  const selected = state.selectedId ? (state.conversations.find((item) => item.id === state.selectedId) ?? null) : null;
+  const sorted = useMemo(
+    () => sortByActivity(state.conversations, state.summaries),
+    [state.conversations, state.summaries],
+  );
+  const selected = state.selectedId
+    ? (state.conversations.find((item) => item.id === state.selectedId) ?? null)
+    : null;
+  const admin = useChannelAdmin({ ws, selected, sessionUserName, connection });
 
   const openConversation = useCallback(
     (target: ChatConversation) => {
@@ -62,7 +106,9 @@ export function useChatScreen(props: ChatScreenProps) {
       dialogs.closeNewChat();
       dialogs.closeMenu();
       setError("");
-      const existing = state.conversations.find((item) => item.type === "dm" && item.userId === userId);
+      const existing = state.conversations.find(
+        (item) => item.type === "dm" && item.userId === userId,
+      );
       if (existing) {
         openConversation(existing);
         return;
@@ -98,7 +144,9 @@ export function useChatScreen(props: ChatScreenProps) {
     dialogs.setGroupError("");
     try {
       const channel = await createChatChannel(ws, { name: "", isPrivate: true, memberIds: picks });
-      const names = members.filter((member) => picks.includes(member.userId)).map((member) => member.name);
+      const names = members
+        .filter((member) => picks.includes(member.userId))
+        .map((member) => member.name);
       const group = { ...channel, memberNames: [sessionUserName, ...names].filter(Boolean) };
       dispatch({ type: "append", conversation: group });
       dialogs.finishGroup();
@@ -135,16 +183,28 @@ export function useChatScreen(props: ChatScreenProps) {
     },
     [dispatch, setError, ws],
   );
-  const togglePin = useCallback((target: ChatConversation) => void toggleFlag(target, "pinned"), [toggleFlag]);
-  const toggleMute = useCallback((target: ChatConversation) => void toggleFlag(target, "muted"), [toggleFlag]);
+  const togglePin = useCallback(
+    (target: ChatConversation) => void toggleFlag(target, "pinned"),
+    [toggleFlag],
+  );
+  const toggleMute = useCallback(
+    (target: ChatConversation) => void toggleFlag(target, "muted"),
+    [toggleFlag],
+  );
 
   const changeDraft = useCallback(
     (value: string) => {
       setDraft(value);
+      setMentionShown(value.includes("@"));
       connection.draftChanged(value);
     },
     [connection],
   );
+
+  const insertMention = useCallback((member: WorkspaceMember) => {
+    setDraft((current) => withMention(current, member));
+    setMentionShown(false);
+  }, []);
 
   const { pendingAttachments, clearPending } = conversation;
   /** Sends the draft; a send that cannot go out keeps the draft and the attachments. */
@@ -155,11 +215,14 @@ export function useChatScreen(props: ChatScreenProps) {
       text: text || "(attachment)",
       mentions: mentionedUserIds(text, members),
       attachments: pendingAttachments.map((attachment) => attachment.id),
+      ...(replyTarget ? { replyTo: replyTarget.id } : {}),
     });
     if (!sent) return;
     setDraft("");
+    setMentionShown(false);
+    setReply(null);
     clearPending();
-  }, [clearPending, connection, draft, members, pendingAttachments]);
+  }, [clearPending, connection, draft, members, pendingAttachments, replyTarget]);
 
   return {
     list: state,
@@ -171,6 +234,15 @@ export function useChatScreen(props: ChatScreenProps) {
     setListQuery,
     draft,
     changeDraft,
+    replyTarget,
+    setReplyTarget,
+    suggestions,
+    insertMention,
+    hideMentions: useCallback(() => setMentionShown(false), []),
+    voice,
+    bubbles,
+    avatars,
+    admin,
     sendChatMessage,
     openConversation,
     leaveConversation,

@@ -25,6 +25,9 @@ export const TEXT_EARLIER_FAILED = "Could not load earlier messages.";
 export const TEXT_SEARCH_FAILED = "Search failed. Try again.";
 export const TEXT_EXPORT_FAILED = "Could not export this conversation.";
 export const TEXT_DOWNLOAD_FAILED = "Could not download that file.";
+export const TEXT_VOICE_REFUSED = "Voice upload failed";
+export const TEXT_VOICE_FAILED = "Could not send the voice message.";
+export const VOICE_FILE_NAME = "voice-message.webm";
 
 interface OfRun<T> {
   run: number;
@@ -39,7 +42,10 @@ function useRunState<T>(run: number, empty: T): [T, RunUpdate<T>] {
     (change, forRun = run) =>
       setHeld((current) => {
         const base = current.run === forRun ? current.value : empty;
-        return { run: forRun, value: typeof change === "function" ? (change as (value: T) => T)(base) : change };
+        return {
+          run: forRun,
+          value: typeof change === "function" ? (change as (value: T) => T)(base) : change,
+        };
       }),
     [run, empty],
   );
@@ -157,6 +163,31 @@ export function useConversation(ws: string, sessionUserId: string) {
     [connection, conversationId, run, setPending],
   );
 
+  /** Uploads a recorded clip and sends it alone, while its conversation is still the open one. */
+  const sendVoiceMessage = useCallback(
+    async (clip: Blob) => {
+      const token = connection.conversationToken;
+      if (!conversationId || !token) return;
+      setUploading(true);
+      connection.setError("");
+      try {
+        const file = new File([clip], VOICE_FILE_NAME, { type: clip.type || "audio/webm" });
+        const attachment = await uploadAttachment(conversationId, token, file, TEXT_VOICE_REFUSED);
+        const now = connection.getSnapshot();
+        if (now.run === run && now.conversationId === conversationId) {
+          connection.sendMessage({ text: "", mentions: [], attachments: [attachment.id] });
+        }
+      } catch (error) {
+        if (connection.getSnapshot().run === run) {
+          connection.setError((error instanceof Error && error.message) || TEXT_VOICE_FAILED);
+        }
+      } finally {
+        setUploading(false);
+      }
+    },
+    [connection, conversationId, run],
+  );
+
   const removePendingAttachment = useCallback(
     (id: string) => setPending((current) => current.filter((attachment) => attachment.id !== id)),
     [setPending],
@@ -175,7 +206,10 @@ export function useConversation(ws: string, sessionUserId: string) {
     [connection],
   );
 
-  const fetchAttachmentUrl = useCallback((attachment: ChatAttachment) => cache.fetchUrl(attachment), [cache]);
+  const fetchAttachmentUrl = useCallback(
+    (attachment: ChatAttachment) => cache.fetchUrl(attachment),
+    [cache],
+  );
 
   // Images and voice notes are fetched ahead; a voice note's length is read from its metadata.
   useEffect(() => {
@@ -214,6 +248,7 @@ export function useConversation(ws: string, sessionUserId: string) {
     searchConversation,
     exportConversation,
     uploadChatAttachment,
+    sendVoiceMessage,
     removePendingAttachment,
     clearPending,
     downloadChatAttachment,

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { message } from "./chatTestKit.ts";
 import { RENDERED_MESSAGES, REVEAL_STEP, messageWindow } from "./useMessageWindow.ts";
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => message(from + i));
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => message(from + i));
 const start = { first: undefined, last: undefined, from: null };
 
 describe("messageWindow", () => {

@@ -34,8 +34,17 @@ export function useMessageWindow(messages: readonly ChatMessage[]) {
   const next = messageWindow(seen, messages);
   if (next !== seen) setSeen(next);
   const from = next.from;
-  const start = from === null ? 0 : Math.max(0, messages.findIndex((message) => message.seq >= from));
-  const visible = useMemo(() => (start === 0 ? messages : messages.slice(start)), [messages, start]);
+  const start =
+    from === null
+      ? 0
+      : Math.max(
+          0,
+          messages.findIndex((message) => message.seq >= from),
+        );
+  const visible = useMemo(
+    () => (start === 0 ? messages : messages.slice(start)),
+    [messages, start],
+  );
   return {
     visible,
     hiddenCount: start,

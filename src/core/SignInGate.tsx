@@ -1,5 +1,7 @@
 // The full-page sign-in the session manager shows while no account is signed in, or while
 // one is being added.
+import { useLayoutEffect, useRef } from "react";
+import { handFocusToNextScreen } from "../shared/screenFocus.ts";
 import { isAppSignInAvailable } from "./appSignIn.ts";
 import { AppSignInPrompt } from "./AppSignInPrompt.tsx";
 import { GateAccounts, type DeviceAccounts } from "./GateAccounts.tsx";
@@ -26,8 +28,18 @@ export function gateTheme(): "light" | "dark" {
 
 export function SignInGate({ onDone, onCheckStart, onCancel, accounts }: SignInGateProps) {
   const theme = gateTheme();
+  const gate = useRef<HTMLElement>(null);
+  // A layout cleanup runs while the page is still in the document: when it goes away holding
+  // focus, the screen after it takes focus instead of leaving it on the bare page.
+  useLayoutEffect(() => {
+    const page = gate.current;
+    return () => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || page?.contains(focused)) handFocusToNextScreen();
+    };
+  }, []);
   return (
-    <main aria-label="Sign in" className={`sign-in-gate sign-in-gate--${theme}`}>
+    <main ref={gate} aria-label="Sign in" className={`sign-in-gate sign-in-gate--${theme}`}>
       {/* Inside the Android shell with app sign-in available, the app sign-in replaces the web form. */}
       {isAppSignInAvailable() ? (
         <AppSignInPrompt onCancel={onCancel} />

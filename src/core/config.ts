@@ -64,3 +64,6 @@ export const FALLBACK_STUN = setting(env.VITE_FALLBACK_STUN, "stun:127.0.0.1:347
 
 /** True in a production build; the dev server serves no service worker. */
 export const IS_PRODUCTION_BUILD = env.PROD;
+
+/** Path of the Android app package on the API host (the settings' "Download for Android"). */
+export const ANDROID_APK_PATH = setting(env.VITE_ANDROID_APK_PATH, "/downloads/loomdesk.apk");

@@ -47,6 +47,21 @@ function isCalendarLead(value: unknown): value is CalendarLead {
   return CALENDAR_LEADS.some((lead) => lead === value);
 }
 
+/**
+ * The fields of a record that hold allowed values; the others are left out, so that a partial
+ * or odd record can be laid over the choices already made without changing them.
+ */
+export function validPreferenceFields(value: unknown): Partial<NotificationPreferences> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return {};
+  const record = value as Record<string, unknown>;
+  const fields: Partial<NotificationPreferences> = {};
+  if (typeof record.reminders === "boolean") fields.reminders = record.reminders;
+  if (typeof record.calendar === "boolean") fields.calendar = record.calendar;
+  if (record.sound === "device" || record.sound === "silent") fields.sound = record.sound;
+  if (isCalendarLead(record.calendarLead)) fields.calendarLead = record.calendarLead;
+  return fields;
+}
+
 /** The record read from stored text, field by field; unreadable text gives the defaults. */
 export function parseNotificationPreferences(text: string | null): NotificationPreferences {
   let value: unknown = {};
@@ -57,16 +72,7 @@ export function parseNotificationPreferences(text: string | null): NotificationP
       return DEFAULT_NOTIFICATION_PREFERENCES;
     }
   }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return DEFAULT_NOTIFICATION_PREFERENCES;
-  }
-  const stored = value as Record<string, unknown>;
-  return {
-    reminders: stored.reminders === true,
-    calendar: stored.calendar === true,
-    sound: stored.sound === "silent" ? "silent" : "device",
-    calendarLead: isCalendarLead(stored.calendarLead) ? stored.calendarLead : 15,
-  };
+  return { ...DEFAULT_NOTIFICATION_PREFERENCES, ...validPreferenceFields(value) };
 }
 
 interface NotificationPreferencesProviderProps {

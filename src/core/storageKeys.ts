@@ -5,6 +5,8 @@ export const STORAGE_KEYS = {
   token: "loomhub_token",
   accounts: "loompost_accounts",
   activeAccount: "loompost_active",
+  /** The classic mail client's open companion ("calendar", "tasks", "notes"), or "" for none. */
+  companion: "loompost_companion",
   viewMode: "loomdesk_view_mode",
   theme: "loomdesk_theme",
   fcmToken: "loompost_fcm_token",
@@ -22,6 +24,9 @@ export const STORAGE_KEYS = {
   mailLabel: "loompost_label",
   mailListCollapsed: "loompost_list",
   mailRail: "loompost_rail",
+  cameraChoice: "loomcall_camera",
+  microphoneChoice: "loomcall_mic",
+  speakerChoice: "loomcall_speaker",
 } as const;
 
 type Fixed = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -13,6 +13,8 @@ export interface ClassicMailHeaderProps {
   onToggleAccountMenu(): void;
   /** The account menu, shown under the account button while open. */
   accountMenu: ReactNode;
+  /** Below 1024 px: the buttons that open a companion app, after the search field. */
+  companionButtons?: ReactNode;
 }
 
 /** The mail view's header: the drawer button, the search field and the account button. */
@@ -27,7 +29,7 @@ export function ClassicMailHeader(props: ClassicMailHeaderProps) {
       )}
       <label className="cm-search">
         <Glyph name="search" className="cm-search__icon" />
-        <span className="cm-visually-hidden">Search mail</span>
+        <span className="visually-hidden">Search mail</span>
         <input
           type="search"
           placeholder="Search mail"
@@ -35,6 +37,7 @@ export function ClassicMailHeader(props: ClassicMailHeaderProps) {
           onChange={(event) => props.onSearch(event.target.value)}
         />
       </label>
+      {!props.isDesktop && props.companionButtons}
       <div className="cm-header__account">
         <button
           type="button"
@@ -45,7 +48,7 @@ export function ClassicMailHeader(props: ClassicMailHeaderProps) {
         >
           {/* The initials are a picture of the user, not the button's name. */}
           <span aria-hidden="true">{initialsFromAddress(session.user.name || session.user.email)}</span>
-          <span className="cm-visually-hidden">Account menu</span>
+          <span className="visually-hidden">Account menu</span>
         </button>
         {props.accountMenuOpen && props.accountMenu}
       </div>

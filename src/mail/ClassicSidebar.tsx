@@ -2,6 +2,7 @@ import { AppIcon } from "../core/AppIcon.tsx";
 import { Glyph } from "../core/Glyph.tsx";
 import type { ClassicView } from "./useClassicFrame.ts";
 import { FolderNavRow } from "./FolderNavRow.tsx";
+import { MAIL_SETTINGS_TABS } from "./mailSettingsRules.ts";
 import { MAIL_FOLDERS, type FolderCounts, type MailFolder, type MailLabel, type MailLabelRef, type Mailbox } from "./mailRecords.ts";
 
 export interface ClassicSidebarProps {
@@ -25,6 +26,9 @@ export interface ClassicSidebarProps {
   onFolder(folder: MailFolder): void;
   onLabel(label: MailLabel): void;
   onSettings(): void;
+  /** The settings view's current tab; its tab entries follow "Settings" while the view shows. */
+  settingsTab?: string;
+  onSettingsTab?: (tab: string) => void;
   onSignOut(): void;
 }
 
@@ -80,7 +84,7 @@ export function ClassicSidebar(props: ClassicSidebarProps) {
       </button>
       {!rail && props.mailboxes.length > 1 && (
         <label className="cm-sidebar__filter">
-          <span className="cm-visually-hidden">Mailbox filter</span>
+          <span className="visually-hidden">Mailbox filter</span>
           <select
             value={props.mailboxFilter ?? ""}
             onChange={(event) => props.onMailboxFilter(event.target.value || null)}
@@ -110,7 +114,7 @@ export function ClassicSidebar(props: ClassicSidebarProps) {
               <span className="cm-nav__counts">
                 <span className="cm-nav__unread">
                   {inboxUnread}
-                  <span className="cm-visually-hidden"> unread</span>
+                  <span className="visually-hidden"> unread</span>
                 </span>
               </span>
             )}
@@ -173,6 +177,24 @@ export function ClassicSidebar(props: ClassicSidebarProps) {
             <span className="cm-nav__name">Settings</span>
           </button>
         </li>
+        {view === "settings" && !(rail && isDesktop) && props.onSettingsTab &&
+          MAIL_SETTINGS_TABS.map((tab) => {
+            const marked = props.settingsTab === tab.id;
+            return (
+              <li key={tab.id}>
+                <button
+                  type="button"
+                  className={`cm-nav cm-nav--sub${marked ? " cm-nav--marked" : ""}`}
+                  title={tab.label}
+                  aria-current={marked ? "true" : undefined}
+                  onClick={() => props.onSettingsTab?.(tab.id)}
+                >
+                  <Glyph name={tab.glyph} filled={marked} />
+                  <span className="cm-nav__name">{tab.label}</span>
+                </button>
+              </li>
+            );
+          })}
       </ul>
       <div className="cm-sidebar__footer">
         <span className="cm-sidebar__email">{props.userEmail}</span>

@@ -29,7 +29,7 @@ export function ComposeToolbar({ attachDisabled, locked, onPickFiles, onInsert, 
     <div className="mm-toolbar" role="toolbar" aria-label="Formatting">
       <label className={`mm-tool${attachDisabled ? " mm-tool--disabled" : ""}`} title="Attach file">
         <Glyph name="attach_file" />
-        <input type="file" multiple aria-label="Attach file" className="mm-visually-hidden" disabled={attachDisabled} onChange={pick} />
+        <input type="file" multiple aria-label="Attach file" className="visually-hidden" disabled={attachDisabled} onChange={pick} />
       </label>
       {FORMAT_BUTTONS.map(({ snippet, label, glyph }) => (
         <button key={snippet} type="button" className="mm-tool" title={label} aria-label={label} disabled={locked} onClick={() => onInsert(snippet)}>

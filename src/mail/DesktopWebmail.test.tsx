@@ -110,7 +110,10 @@ describe("opening threads", () => {
 
     await openRow(user, "Subject a");
     await screen.findByText("Body of m-a");
-    expect(log.paths("POST")).toEqual(["/workspaces/ws_demo/email/messages/m-a/read"]);
+    // Besides the read mark only the workflow panel's presence heartbeat posts.
+    expect(log.paths("POST").filter((path) => !path.endsWith("/view"))).toEqual([
+      "/workspaces/ws_demo/email/messages/m-a/read",
+    ]);
     expect(listPaths().length).toBe(lists);
     await waitFor(() => expect(listPaths().length).toBe(lists + 1));
     expect(countPaths().length).toBe(counts + 1);

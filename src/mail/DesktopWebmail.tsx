@@ -5,22 +5,34 @@ import { useCallback, useEffect } from "react";
 import type { MailShellProps } from "../core/shellProps.ts";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { ClassicAccountMenu } from "./ClassicAccountMenu.tsx";
+import { ClassicComposeDialog } from "./ClassicComposeDialog.tsx";
+import { ComposeAssistPanel } from "./ComposeAssistPanel.tsx";
+import { CompanionDock } from "./companions/CompanionDock.tsx";
+import { CompanionHeaderButtons } from "./companions/CompanionHeaderButtons.tsx";
+import { useCompanionState } from "./companions/useCompanionState.ts";
 import { ClassicMailHeader } from "./ClassicMailHeader.tsx";
 import { ClassicSidebar } from "./ClassicSidebar.tsx";
 import { ClassicSidebarFrame } from "./ClassicSidebarFrame.tsx";
 import { badgeCount } from "./classicListRules.ts";
 import { downloadAttachment } from "./downloadAttachment.ts";
+import { ClassicSettingsView } from "./ClassicSettingsView.tsx";
 import { MailSetupCard } from "./MailSetupCard.tsx";
 import type { MailAttachment, MailFolder, MailLabel, MoveFolder } from "./mailRecords.ts";
+import { ReminderDialog } from "./ReminderDialog.tsx";
+import { ThreadAiCards } from "./ThreadAiCards.tsx";
+import { ProfileScreen } from "./ProfileScreen.tsx";
 import { ReadingPane } from "./ReadingPane.tsx";
 import { ThreadListPanel } from "./ThreadListPanel.tsx";
+import { UndoSendToast } from "./UndoSendToast.tsx";
 import { useAppBadge } from "./useAppBadge.ts";
 import { useClassicCompose } from "./useClassicCompose.ts";
 import { useClassicFrame } from "./useClassicFrame.ts";
-import { useCompanions } from "./useCompanions.ts";
 import { useMailDirectory } from "./useMailDirectory.ts";
 import { useMailOpenRequests } from "./useMailOpenRequests.ts";
+import { useMailSettings } from "./useMailSettings.ts";
 import { downloadAllAttachments, useReadingPane } from "./useReadingPane.ts";
+import { useThreadReminder } from "./useThreadReminder.ts";
+import { useMailAi } from "./useMailAi.ts";
 import { useThreadList } from "./useThreadList.ts";
 import "./classicMail.css";
 
@@ -30,9 +42,14 @@ export function DesktopWebmail(props: MailShellProps) {
   const isDesktop = useIsDesktop();
   const frame = useClassicFrame();
   const directory = useMailDirectory(workspaceId);
-  const compose = useClassicCompose();
-  const companions = useCompanions();
+  const companions = useCompanionState(workspaceId);
   const list = useThreadList(workspaceId, frame);
+  const compose = useClassicCompose({
+    workspaceId,
+    setError: frame.setError,
+    reloadList: list.reloadNow,
+    attachmentExtensions: directory.attachmentExtensions,
+  });
   const pane = useReadingPane({
     workspaceId,
     setError: frame.setError,
@@ -40,7 +57,27 @@ export function DesktopWebmail(props: MailShellProps) {
     reloadList: list.reloadNow,
     reloadLabels: directory.loadLabels,
     openDraft: compose.openDraft,
-    onSavedToNotes: () => companions.openCompanion("notes"),
+    onSavedToNotes: () => companions.setOpenCompanion("notes"),
+  });
+
+  const reminder = useThreadReminder({
+    workspaceId,
+    threadId: pane.open?.thread.id ?? null,
+    closeThread: pane.closeThread,
+    reloadList: list.reloadNow,
+  });
+
+  const ai = useMailAi({ workspaceId, compose, open: pane.open, setError: frame.setError });
+
+  const settings = useMailSettings({
+    workspaceId,
+    patchMailbox: directory.patchMailbox,
+    loadMailboxes: directory.loadMailboxes,
+    loadLabels: directory.loadLabels,
+    activeLabel: list.label,
+    clearLabel: () => list.setLabel(null),
+    reloadThreads: list.reloadNow,
+    setError: frame.setError,
   });
 
   useAppBadge(badgeCount(list.counts.unread));
@@ -79,12 +116,13 @@ export function DesktopWebmail(props: MailShellProps) {
     closeThread();
     closeDrawer();
   }, [closeDrawer, closeThread, setView]);
+  const { openNew: openNewCompose } = compose;
   const startNewMessage = useCallback(() => {
     chooseFolder("inbox");
     closeThread();
     showMail();
-    compose.openNew();
-  }, [chooseFolder, closeThread, compose, showMail]);
+    void openNewCompose();
+  }, [chooseFolder, closeThread, openNewCompose, showMail]);
 
   // Only a row of the Drafts list hands its draft to compose; a thread opened from a URL or a
   // notification always shows in the pane.
@@ -121,6 +159,15 @@ export function DesktopWebmail(props: MailShellProps) {
   }, [pane, setView]);
 
   const open = pane.open;
+  const { openReply } = compose;
+  /** A suggested reply opens compose as a reply to the open thread, seeded with its text. */
+  const replyWithText = useCallback(
+    (text: string) => {
+      const last = open?.messages.at(-1);
+      if (open && last) openReply(open.thread, last, text);
+    },
+    [open, openReply],
+  );
   const noMailbox = mailboxes.length === 0;
   const listHidden = open !== null && (!isDesktop || list.collapsed);
   const showSetup = isDesktop && noMailbox && open === null;
@@ -163,6 +210,8 @@ export function DesktopWebmail(props: MailShellProps) {
             onFolder={onFolder}
             onLabel={onLabel}
             onSettings={onSettings}
+            settingsTab={frame.settingsTab}
+            onSettingsTab={frame.chooseSettingsTab}
             onSignOut={props.onSignOut}
           />
         </ClassicSidebarFrame>
@@ -187,6 +236,7 @@ export function DesktopWebmail(props: MailShellProps) {
               onOpenDrawer={frame.openDrawer}
               onToggleAccountMenu={frame.toggleAccountMenu}
               accountMenu={accountMenu}
+              companionButtons={<CompanionHeaderButtons counts={companions.counts} onOpen={companions.openFromHeader} />}
             />
             <div className={`cm-mail${open && !listHidden ? " cm-mail--split" : ""}`}>
               {showSetup ? (
@@ -223,6 +273,8 @@ export function DesktopWebmail(props: MailShellProps) {
               {open && (
                 <ReadingPane
                   open={open}
+                  ws={workspaceId}
+                  onThreadUpdated={pane.patchThread}
                   isDesktop={isDesktop}
                   listCollapsed={list.collapsed}
                   folder={folder}
@@ -237,6 +289,14 @@ export function DesktopWebmail(props: MailShellProps) {
                   }}
                   onMove={(to) => void moveThread(open.thread.id, to)}
                   onSaveToNotes={() => void pane.saveThreadToNotes()}
+                  onRemind={reminder.openReminder}
+                  summarizing={ai.summarizing}
+                  extracting={ai.extracting}
+                  suggesting={ai.suggesting}
+                  onSummarize={() => void ai.summarizeThread()}
+                  onExtractLead={() => void ai.extractCrmLead()}
+                  onSmartReplies={() => void ai.loadSmartReplies()}
+                  aiCards={<ThreadAiCards ai={ai} onReplyWithText={replyWithText} />}
                   onDownloadAll={() => void downloadAllAttachments(workspaceId, open.messages)}
                   onDownload={onDownload}
                   onToggleLabelMenu={pane.toggleLabelMenu}
@@ -247,12 +307,58 @@ export function DesktopWebmail(props: MailShellProps) {
             </div>
           </>
         )}
-        {/* The settings view and the profile screen mount here once they are built. */}
-        {frame.view === "settings" && <section className="cm-view" aria-label="Settings" />}
-        {frame.view === "profile" && <section className="cm-view" aria-label="Profile" />}
+        {frame.view === "settings" && (
+          <ClassicSettingsView
+            isDesktop={isDesktop}
+            rail={frame.rail}
+            tab={frame.settingsTab}
+            detail={frame.settingsDetail}
+            session={session}
+            activeEmail={props.activeEmail ?? ""}
+            mailboxes={mailboxes}
+            labels={directory.labels}
+            settings={settings}
+            onTab={frame.setSettingsTab}
+            onDetail={frame.setSettingsDetail}
+            onBackToMail={showMail}
+          />
+        )}
+        {frame.view === "profile" && (
+          <ProfileScreen
+            isDesktop={isDesktop}
+            session={session}
+            accounts={props.accounts}
+            activeEmail={props.activeEmail ?? ""}
+            onSwitch={props.onSwitch}
+            onAddAccount={props.onAddAccount}
+            onSignOut={props.onSignOut}
+            onBack={() => setView("mail")}
+          />
+        )}
       </main>
-      {/* Slots for the companion panel and rail, the compose dialog with its undo-send notice and
-          the reminder dialog: each renders from its own hook's state once built. */}
+      <CompanionDock
+        state={companions}
+        ws={workspaceId}
+        mailboxes={mailboxes}
+        onOpenThread={(threadId) => {
+          showMail();
+          void openThread(threadId);
+        }}
+      />
+      {compose.form.open && (
+        <ClassicComposeDialog
+          compose={compose}
+          mailboxes={mailboxes}
+          attachmentExtensions={directory.attachmentExtensions}
+          assistOpen={ai.panel.open}
+          onToggleAssist={ai.togglePanel}
+          assistPanel={<ComposeAssistPanel ai={ai} />}
+        />
+      )}
+      {reminder.dialog.open && open && <ReminderDialog reminder={reminder} subject={open.thread.subject} />}
+      {compose.pending && (
+        <UndoSendToast pending={compose.pending} onUndo={compose.undoSend} onSendNow={compose.sendNow} />
+      )}
     </div>
   );
 }

@@ -83,7 +83,7 @@ describe("account menu and views", () => {
     expect(screen.getByRole("searchbox", { name: "Search mail" })).toBeInTheDocument();
     await user.click(within(sidebar()).getByRole("button", { name: "Settings" }));
     expect(screen.queryByRole("searchbox")).toBeNull();
-    await user.click(within(sidebar()).getByRole("button", { name: "Mail" }));
+    await user.click(within(sidebar()).getByRole("button", { name: /^Mail(\d|$)/ }));
     expect(screen.getByRole("searchbox", { name: "Search mail" })).toBeInTheDocument();
   });
 });

@@ -44,7 +44,7 @@ export const FolderNavRow = memo(function FolderNavRow({ folder, marked, rail, t
             {isInbox && unread > 0 && (
               <span className="cm-nav__unread">
                 {unread}
-                <span className="cm-visually-hidden"> unread</span>
+                <span className="visually-hidden"> unread</span>
               </span>
             )}
           </span>

@@ -1,15 +1,18 @@
 import type { MailMessage } from "./mailRecords.ts";
 import { EmailHtmlFrame } from "./EmailHtmlFrame.tsx";
 
-/** One message of the open thread. Received HTML only ever goes into the sandboxed frame. */
-export function MailMessageBody({ message }: { message: MailMessage }) {
+/**
+ * One message of the open thread. Received HTML only ever goes into the sandboxed frame, named
+ * by `frameTitle` (the thread's subject: an id would tell a listener nothing).
+ */
+export function MailMessageBody({ message, frameTitle }: { message: MailMessage; frameTitle: string }) {
   return (
-    <article className="mm-message">
+    <article className="mm-message" data-message-id={message.id}>
       {message.bodyAvailable === false && (
         <p className="mm-message__notice">The full message body is unavailable. The stored preview appears below.</p>
       )}
       {message.html !== "" ? (
-        <EmailHtmlFrame title={`message-${message.id}`} html={message.html} />
+        <EmailHtmlFrame title={frameTitle} html={message.html} />
       ) : (
         <p className="mm-message__text">{message.text || message.snippet}</p>
       )}

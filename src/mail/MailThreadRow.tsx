@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useId } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import type { MailThread } from "./mailRecords.ts";
 import { avatarText, formatRowDate } from "./mobileMailRules.ts";
@@ -26,6 +26,8 @@ export const MailThreadRow = memo(function MailThreadRow({
   const unread = thread.unreadCount > 0;
   const sender = thread.from || "Unknown Sender";
   const subject = thread.subject || "(No Subject)";
+  // The star keeps its short name; the subject tells the rows' stars apart.
+  const subjectId = useId();
   return (
     <li
       className={`mm-row${unread ? " mm-row--unread" : ""}`}
@@ -45,9 +47,11 @@ export const MailThreadRow = memo(function MailThreadRow({
           onOpen(thread);
         }}
       >
-        {unread && <span className="mm-visually-hidden">Unread: </span>}
+        {unread && <span className="visually-hidden">Unread: </span>}
         <span className="mm-row__sender">{sender}</span>
-        <span className="mm-row__subject">{subject}</span>
+        <span id={subjectId} className="mm-row__subject">
+          {subject}
+        </span>
         <span className="mm-row__snippet">{thread.snippet || "No message snippet available."}</span>
       </button>
       <span className="mm-row__side">
@@ -57,6 +61,7 @@ export const MailThreadRow = memo(function MailThreadRow({
           className={`mm-star${thread.starred ? " mm-star--on" : ""}`}
           title={thread.starred ? "Unstar" : "Star"}
           aria-label={thread.starred ? "Unstar" : "Star"}
+          aria-describedby={subjectId}
           disabled={changePending}
           onClick={(event) => {
             event.stopPropagation();

@@ -14,7 +14,7 @@ interface MailThreadSheetProps {
   messages: readonly MailMessage[];
   loading: boolean;
   error: string | null;
-  /** False on wide layouts: the sheet is then a region, not a modal dialog. */
+  /** False on wide layouts: the thread is then a region beside the list, not a modal dialog. */
   modal: boolean;
   onClose(): void;
   onRetry(): void;
@@ -52,7 +52,15 @@ function ThreadBody({ thread, messages, loading, error, onRetry }: Pick<MailThre
   if (messages.length === 0) {
     return <p className="mm-message__text">{thread.snippet || "No message content available."}</p>;
   }
-  return messages.map((message) => <MailMessageBody key={message.id} message={message} />);
+  const subject = thread.subject || "(No Subject)";
+  // Frame names stay unique when a thread holds several messages.
+  return messages.map((message, index) => (
+    <MailMessageBody
+      key={message.id}
+      message={message}
+      frameTitle={messages.length > 1 ? `${subject}, message ${index + 1} of ${messages.length}` : subject}
+    />
+  ));
 }
 
 export function MailThreadSheet(props: MailThreadSheetProps) {

@@ -180,7 +180,8 @@ describe("thread sheet", () => {
     expect(await within(sheet()).findByText(/Line one/)).toHaveTextContent("Line one Line two");
     expect(within(sheet()).getByText("Stored preview")).toBeInTheDocument();
     expect(within(sheet()).getAllByText("The full message body is unavailable. The stored preview appears below.")).toHaveLength(2);
-    expect(await within(sheet()).findByTitle("message-m3")).toHaveAttribute("sandbox", "allow-popups allow-popups-to-escape-sandbox");
+    // Frames are named from the subject, and told apart when the thread holds several messages.
+    expect(await within(sheet()).findByTitle("Subject t1, message 3 of 3")).toHaveAttribute("sandbox", "allow-popups allow-popups-to-escape-sandbox");
     expect(within(sheet()).getByText("To: team@demo.test")).toBeInTheDocument();
     await waitFor(() => expect(log.paths("POST")).toEqual(["/workspaces/ws_demo/email/messages/m1/read"]));
     // A failed read mark is ignored.

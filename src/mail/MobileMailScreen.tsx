@@ -129,6 +129,8 @@ export function MobileMailScreen({
       {isDesktop && !open && <MailReadingPlaceholder />}
       {open && (
         <MailThreadSheet
+          // A new thread is a new opening: focus moves in and later back to its own row.
+          key={open.id}
           thread={open}
           shownTo={parties?.shownTo ?? ""}
           replyTo={parties?.replyTo ?? null}

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { Glyph } from "../core/Glyph.tsx";
-import type { MailAttachment, MailLabel, MoveFolder } from "./mailRecords.ts";
+import type { MailAttachment, MailLabel, MailThread, MoveFolder } from "./mailRecords.ts";
 import { MessageCard } from "./MessageCard.tsx";
+import { ThreadWorkflowPanel } from "./ThreadWorkflowPanel.tsx";
 import type { OpenThread } from "./useReadingPane.ts";
 
 const MOVES: readonly { folder: MoveFolder; name: string; glyph: string }[] = [
@@ -13,6 +14,9 @@ const MOVES: readonly { folder: MoveFolder; name: string; glyph: string }[] = [
 
 export interface ReadingPaneProps {
   open: OpenThread;
+  /** The workspace id, for the workflow panel. */
+  ws: string;
+  onThreadUpdated(patch: Partial<MailThread>): void;
   isDesktop: boolean;
   listCollapsed: boolean;
   /** The client's current folder: its own move button is left out. */
@@ -25,6 +29,15 @@ export interface ReadingPaneProps {
   onReply(): void;
   onMove(folder: MoveFolder): void;
   onSaveToNotes(): void;
+  onRemind(): void;
+  summarizing: boolean;
+  extracting: boolean;
+  suggesting: boolean;
+  onSummarize(): void;
+  onExtractLead(): void;
+  onSmartReplies(): void;
+  /** The AI results for this thread, below the action row. */
+  aiCards: ReactNode;
   onDownloadAll(): void;
   onDownload(attachment: MailAttachment): void;
   onToggleLabelMenu(messageId: string): void;
@@ -82,11 +95,40 @@ export function ReadingPane(props: ReadingPaneProps) {
             {move.name}
           </button>
         ))}
+        <button type="button" className="cm-button" disabled={props.summarizing} onClick={props.onSummarize}>
+          <Glyph name="auto_awesome" />
+          {props.summarizing ? "Summarizing…" : "AI Summary"}
+        </button>
+        <button type="button" className="cm-button" title="Set a reminder or snooze this thread" onClick={props.onRemind}>
+          <Glyph name="add_task" />
+          Remind me
+        </button>
         <button type="button" className="cm-button" title="Save this conversation to Notes" onClick={props.onSaveToNotes}>
           <Glyph name="sticky_note_2" />
           Save to Notes
         </button>
+        <button
+          type="button"
+          className="cm-button"
+          title="Extract lead details and add to CRM"
+          disabled={props.extracting}
+          onClick={props.onExtractLead}
+        >
+          <Glyph name="person_add" />
+          {props.extracting ? "Extracting…" : "Add to CRM"}
+        </button>
+        <button
+          type="button"
+          className="cm-button"
+          title="Generate contextual smart replies"
+          disabled={props.suggesting}
+          onClick={props.onSmartReplies}
+        >
+          <Glyph name="reply_all" />
+          {props.suggesting ? "Thinking…" : "Smart Replies"}
+        </button>
       </div>
+      {props.aiCards}
       {hasAttachments && (
         <div className="cm-pane__attachments">
           <span>Attachments in this conversation</span>
@@ -95,6 +137,7 @@ export function ReadingPane(props: ReadingPaneProps) {
           </button>
         </div>
       )}
+      <ThreadWorkflowPanel ws={props.ws} thread={open.thread} onUpdated={props.onThreadUpdated} />
       <div className="cm-pane__messages">
         {open.messages.map((message) => (
           <MessageCard

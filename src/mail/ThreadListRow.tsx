@@ -62,7 +62,7 @@ export const ThreadListRow = memo(function ThreadListRow({
         aria-current={open ? "true" : undefined}
         onClick={act(() => onOpen(thread.id))}
       >
-        {unread && <span className="cm-visually-hidden">Unread: </span>}
+        {unread && <span className="visually-hidden">Unread: </span>}
         <span className="cm-row__sender">{thread.from || "(unknown sender)"}</span>
         <span className="cm-row__subject">
           {subject}

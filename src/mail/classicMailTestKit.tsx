@@ -40,6 +40,15 @@ export function serveClassic(
       HttpResponse.json({ thread: rawThread(String(params.id)), messages: [rawMessage(`m-${String(params.id)}`, { isRead: false })] }),
     ),
     http.post(mailUrl("/messages/:id/read"), () => HttpResponse.json({ ok: true })),
+    http.get(mailUrl("/usage"), () => HttpResponse.json({})),
+    http.get(mailUrl("/aliases"), () => HttpResponse.json({ aliases: [] })),
+    http.get(mailUrl("/sending"), () => HttpResponse.json({ domains: [] })),
+    http.get(mailUrl("/threads/:id/notes"), () => HttpResponse.json({ notes: [] })),
+    http.post(mailUrl("/threads/:id/view"), () => HttpResponse.json({ viewers: [] })),
+    // The settings panes load their own data when the settings view opens; their own tests
+    // cover it, so here every other read answers with nothing.
+    http.get(`${API_BASE}/auth/*`, () => HttpResponse.json({})),
+    http.get(`${API_BASE}/workspaces/:ws/*`, () => HttpResponse.json({})),
   );
 }
 

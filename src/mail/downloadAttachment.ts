@@ -2,6 +2,7 @@
 // ApiError): the reply is a file, not JSON.
 import { apiBase, pathSegment } from "../core/api.ts";
 import { getToken } from "../core/tokenStore.ts";
+import { saveBytes } from "../shared/saveFile.ts";
 
 export type DownloadOutcome = "saved" | "refused" | "unreachable";
 
@@ -11,41 +12,30 @@ export type DownloadOutcome = "saved" | "refused" | "unreachable";
  * by the browser as a page of the app's origin. Nothing is shown on failure; the outcome says
  * what happened.
  */
-export async function downloadAttachment(
+export function downloadAttachment(
   workspaceId: string,
   attachmentId: string,
   fileName: string,
 ): Promise<DownloadOutcome> {
+  return downloadApiFile(
+    `/workspaces/${pathSegment(workspaceId)}/email/attachments/${pathSegment(attachmentId)}`,
+    fileName || "attachment",
+  );
+}
+
+/** Fetches one API path with the active token and saves the reply's bytes under `fileName`. */
+export async function downloadApiFile(path: string, fileName: string): Promise<DownloadOutcome> {
   let bytes: ArrayBuffer;
   try {
     // eslint-disable-next-line no-restricted-globals -- the one direct download; apiRequest parses JSON
-    const response = await fetch(
-      `${apiBase()}/workspaces/${pathSegment(workspaceId)}/email/attachments/${pathSegment(attachmentId)}`,
-      { headers: { Authorization: `Bearer ${getToken() ?? ""}` } },
-    );
+    const response = await fetch(`${apiBase()}${path}`, {
+      headers: { Authorization: `Bearer ${getToken() ?? ""}` },
+    });
     if (!response.ok) return "refused";
     bytes = await response.arrayBuffer();
   } catch {
     return "unreachable";
   }
-  saveBytes(bytes, fileName || "attachment");
+  saveBytes(bytes, fileName);
   return "saved";
-}
-
-function saveBytes(bytes: ArrayBuffer, fileName: string): void {
-  const url = URL.createObjectURL(new Blob([bytes], { type: "application/octet-stream" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = fileName;
-  link.rel = "noopener";
-  link.hidden = true;
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The click has handed the URL to the download; revoking on the next task frees the bytes
-    // without racing browsers that resolve the URL just after the click returns.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
 }

@@ -6,6 +6,12 @@ export type { MobileMailScreenProps } from "./MobileMailScreen.tsx";
 // The classic client: a small wrapper that loads the client's own chunk on first mount.
 export { LazyDesktopWebmail as DesktopWebmail } from "./LazyDesktopWebmail.tsx";
 
+// What the settings panes use of the mail client.
+export type { Mailbox } from "./mailRecords.ts";
+export { saveBytes } from "../shared/saveFile.ts";
+export { sanitizeSignatureHtml } from "./sanitizeSignatureHtml.ts";
+export { htmlToPlainText, type MailSignature } from "./mailSignature.ts";
+
 // The Mail tab's screen and the mail sanitiser load when the tab is first opened, so they stay
 // out of the first screen's script. Mount it inside a Suspense boundary.
 const mobileMail = lazyScreen(

@@ -51,6 +51,7 @@ export function useClassicFrame() {
     closeAccountMenu,
     toggleSidebarRail,
     chooseSettingsTab,
+    setSettingsTab,
     setSettingsDetail,
   };
 }

@@ -50,7 +50,12 @@ export function useMailDirectory(workspaceId: string) {
     };
   }, [loadMailboxes, loadLabels]);
 
-  return { mailboxes, labels, attachmentExtensions, loadMailboxes, loadLabels };
+  /** Changes one mailbox in place (mute and quiet hours), without a reload. */
+  const patchMailbox = useCallback((mailboxId: string, patch: Partial<Mailbox>) => {
+    setMailboxes((boxes) => boxes.map((box) => (box.id === mailboxId ? { ...box, ...patch } : box)));
+  }, []);
+
+  return { mailboxes, labels, attachmentExtensions, loadMailboxes, loadLabels, patchMailbox };
 }
 
 export type MailDirectory = ReturnType<typeof useMailDirectory>;

@@ -23,7 +23,8 @@ export interface ReadingPaneDeps {
   /** List and counts with the list settings of the moment it runs. */
   reloadList(): void;
   reloadLabels(): void;
-  openDraft(draft: MailMessage): void;
+  /** The draft message and the subject of its thread. */
+  openDraft(draft: MailMessage, threadSubject: string): void;
   onSavedToNotes(): void;
 }
 
@@ -71,7 +72,7 @@ export function useReadingPane(deps: ReadingPaneDeps) {
     if (!isCurrent()) return;
     const { messages } = detail;
     if (options.asDraft && messages.length > 0) {
-      openDraft(messages[0]);
+      openDraft(messages[0], detail.thread?.subject ?? "");
       return;
     }
     setOpen({

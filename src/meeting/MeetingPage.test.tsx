@@ -2,10 +2,11 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse, ws } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../core/config.ts";
 import { MeetingPage } from "./MeetingPage.tsx";
 import type { LeaveHandler } from "./meetingPageProps.ts";
+import { FakePeerConnection } from "./testing/fakePeer.ts";
 
 const CODE = "abc-defg-hij";
 const room = ws.link(`ws://localhost:8790/parties/rooms/${CODE}`);
@@ -238,7 +239,21 @@ describe("MeetingPage access", () => {
   });
 });
 
+/** The meeting host's Calls proxy: sessions only, since jsdom captures no devices. */
+function callsProxy() {
+  vi.stubGlobal("RTCPeerConnection", FakePeerConnection);
+  let sessions = 0;
+  server.use(
+    http.get("http://localhost:8790/api/ice", () => HttpResponse.json({ iceServers: [] })),
+    http.post("http://localhost:8790/api/calls/sessions/new", () =>
+      HttpResponse.json({ sessionId: `session-${++sessions}` }),
+    ),
+  );
+}
+
 describe("MeetingPage in the room", () => {
+  beforeEach(callsProxy);
+
   it("knocks, is admitted and enters the call once the room confirms the session", async () => {
     signIn();
     joinAnswers([200, member()]);

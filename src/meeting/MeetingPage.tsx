@@ -45,7 +45,7 @@ export function MeetingPage({
   );
   const sessionIdGetterRef: SessionIdGetterRef = useRef(null);
   const connection = useRoomSocket(roomCode, displayName, sessionIdGetterRef, access.joinToken);
-  const call = useMeetingCall(connection, sessionIdGetterRef);
+  const call = useMeetingCall(connection, sessionIdGetterRef, access.phase === "ready");
   const liveRef = useLatest({ connection, calls: call.calls });
 
   const newRoom = useStartNewRoom(
@@ -170,6 +170,8 @@ export function MeetingPage({
       <CallRoom
         meetingTitle={access.room?.title || roomCode}
         connection={connection}
+        calls={call.calls}
+        media={call.media}
         registerLeaveHandler={registerLeaveHandler}
         onLeaveCall={call.calls.leaveCall}
         onLeaveMeeting={leaveMeeting}

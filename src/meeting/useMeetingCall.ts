@@ -10,9 +10,11 @@ import type { RoomConnection } from "./roomConnection.ts";
 import type { SessionIdGetterRef } from "./roomSocket.ts";
 import { useCallMedia } from "./useCallMedia.ts";
 import { useLatest } from "./useLatest.ts";
+import { useLocalMedia, type LocalMedia } from "./useLocalMedia.ts";
 
 export interface MeetingCall extends EntryState {
   calls: CallMedia;
+  media: LocalMedia;
   /** The green room's join: a knock where the room asks for admission, else the entry. */
   joinMeeting(): void;
   /** Leaves the call and enters it again once the room shows the user out. */
@@ -27,12 +29,33 @@ export interface MeetingCall extends EntryState {
 export function useMeetingCall(
   connection: RoomConnection,
   sessionIdGetterRef: SessionIdGetterRef,
+  accessReady: boolean,
 ): MeetingCall {
   const [entry, dispatch] = useReducer(entryReducer, INITIAL_ENTRY);
+  const over =
+    connection.ended !== undefined ||
+    connection.ejected !== undefined ||
+    connection.denied ||
+    connection.denial !== undefined;
+  // The devices are held only while the user may still take part.
+  const media = useLocalMedia(accessReady && !over && !entry.left);
   const roomRef = useLatest(connection);
   const stateRef = useLatest(entry);
 
   const calls = useCallMedia({
+    myUserId: connection.myUserId ?? null,
+    users: connection.users,
+    pinnedId: null,
+    hostId: connection.roomState?.hostId || null,
+    speaking: connection.speaking,
+    breakout: connection.breakout ?? null,
+    audioTrack: media.audioTrack,
+    videoTrack: media.videoTrack,
+    micEnabled: media.micEnabled,
+    camEnabled: media.camEnabled,
+    sendSpeaking: connection.setSpeaking,
+    updateUser: connection.updateUser,
+    onCameraUnavailable: () => media.setCamEnabled(false),
     onSessionReady: (sessionId) => {
       sessionIdGetterRef.current = () => sessionId;
       roomRef.current.joinCall(sessionId);
@@ -104,11 +127,6 @@ export function useMeetingCall(
     return () => clearTimeout(timer);
   }, [calls.sessionId, entry.inCall, mediaRef, roomRef, sessionIdGetterRef]);
 
-  const over =
-    connection.ended !== undefined ||
-    connection.ejected !== undefined ||
-    connection.denied ||
-    connection.denial !== undefined;
   useEffect(() => {
     if (!over) return;
     mediaRef.current.shutdown();
@@ -150,5 +168,5 @@ export function useMeetingCall(
     joinMeeting();
   }, [joinMeeting]);
 
-  return { ...entry, calls, joinMeeting, retryMedia, rejoin };
+  return { ...entry, calls, media, joinMeeting, retryMedia, rejoin };
 }

@@ -11,7 +11,11 @@ interface SheetProps {
   /** "sheet" anchors to the bottom edge on narrow windows; "dialog" stays centred. */
   variant?: "sheet" | "dialog";
   className?: string;
-  /** False announces it as a labelled region, not a modal dialog: no focus trap, no scroll lock. */
+  /**
+   * False makes it a labelled region in the page's flow (a pane beside a list): no backdrop,
+   * no scroll lock, and Tab moves on past it. Focus still moves in when it opens, Escape
+   * inside closes it, and focus goes back when it closes.
+   */
   modal?: boolean;
 }
 
@@ -22,20 +26,24 @@ interface SheetProps {
 export function Sheet({ label, onClose, children, variant = "sheet", className, modal = true }: SheetProps) {
   const panel = useRef<HTMLDivElement>(null);
   useBodyScrollLock(modal, { afterPaint: true });
-  useFocusTrap(panel, modal, onClose);
+  useFocusTrap(panel, true, onClose, { cycle: modal });
+  const box = (
+    <div
+      ref={panel}
+      role={modal ? "dialog" : "region"}
+      aria-modal={modal ? "true" : undefined}
+      aria-label={label}
+      tabIndex={-1}
+      className={`ld-sheet${modal ? "" : " ld-sheet--pane"} ${className ?? ""}`}
+    >
+      {children}
+    </div>
+  );
+  if (!modal) return box;
   return (
     <div className={`ld-sheet-layer ld-sheet-layer--${variant}`}>
       <div className="ld-sheet-backdrop" aria-hidden="true" onClick={onClose} data-testid="sheet-backdrop" />
-      <div
-        ref={panel}
-        role={modal ? "dialog" : "region"}
-        aria-modal={modal ? "true" : undefined}
-        aria-label={label}
-        tabIndex={-1}
-        className={`ld-sheet ${className ?? ""}`}
-      >
-        {children}
-      </div>
+      {box}
     </div>
   );
 }

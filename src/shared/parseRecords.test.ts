@@ -106,3 +106,24 @@ describe("parseList", () => {
     expect(list?.map((task) => task.id)).toEqual(["a", "b"]);
   });
 });
+
+describe("times outside the date range", () => {
+  const huge = 8.64e15 + 1;
+  it.each([huge, -huge, 1e300])("read %s as absent", (value) => {
+    expect(
+      parseTask({ id: "t", dueAt: value, completedAt: value, createdAt: value }),
+    ).toMatchObject({
+      dueAt: null,
+      completedAt: null,
+      createdAt: 0,
+      updatedAt: 0,
+    });
+    expect(parseNote({ id: "n", updatedAt: value, createdAt: 5 })).toMatchObject({ updatedAt: 5 });
+    expect(parseEvent({ id: "e", startAt: value, endAt: 1 })).toBeNull();
+    expect(parseEvent({ id: "e", startAt: 1, endAt: value })).toMatchObject({ endAt: 1 });
+  });
+
+  it("keeps the range's own ends", () => {
+    expect(parseTask({ id: "t", dueAt: 8.64e15 })?.dueAt).toBe(8.64e15);
+  });
+});

@@ -24,8 +24,14 @@ function textOrNull(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
 
+/** The largest distance from the epoch a Date can hold, in milliseconds. */
+const MAX_TIME = 8.64e15;
+
+// A time outside the Date range would make every date format throw: it counts as absent.
 function time(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
+  return typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= MAX_TIME
+    ? value
+    : null;
 }
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from "react";
 import { afterNextPaint } from "./afterPaint.ts";
+import { focusScreenHeading } from "./screenFocus.ts";
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -10,14 +11,22 @@ function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
+export interface FocusTrapOptions {
+  /** False lets Tab leave the container (a pane beside the page, not a dialog). Default true. */
+  cycle?: boolean;
+}
+
 /**
- * While active: focus moves into the container, Tab and Shift+Tab cycle inside it, Escape
- * calls onEscape, and on release focus goes back to where it was.
+ * While active: focus moves into the container (to its `data-autofocus` element, else its
+ * first control), Tab and Shift+Tab cycle inside it, Escape calls onEscape, and on release
+ * focus goes back to where it was, or to the shown screen's heading when that element is gone.
+ * Fields inside must not use React's autoFocus: it moves focus before the opener is recorded.
  */
 export function useFocusTrap(
   ref: RefObject<HTMLElement | null>,
   active: boolean,
   onEscape?: () => void,
+  { cycle = true }: FocusTrapOptions = {},
 ): void {
   // Held in a ref so a new callback identity on each render does not re-arm the trap
   // (which would pull focus back to the first field).
@@ -48,7 +57,7 @@ export function useFocusTrap(
         escape.current();
         return;
       }
-      if (event.key !== "Tab") return;
+      if (event.key !== "Tab" || !cycle) return;
       const items = focusables(container);
       if (items.length === 0) {
         event.preventDefault();
@@ -68,7 +77,12 @@ export function useFocusTrap(
     return () => {
       cancelReveal?.();
       container.removeEventListener("keydown", onKeyDown);
-      if (previous && document.contains(previous)) previous.focus();
+      // Only when focus is still inside (or was dropped with the container): a trap released
+      // because another one took over leaves focus where that one put it.
+      const current = document.activeElement;
+      if (current && current !== document.body && !container.contains(current)) return;
+      if (previous && previous !== document.body && document.contains(previous)) previous.focus();
+      else focusScreenHeading();
     };
-  }, [ref, active]);
+  }, [ref, active, cycle]);
 }

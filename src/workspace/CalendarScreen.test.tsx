@@ -1,8 +1,9 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "../core/api.ts";
 import { API_BASE } from "../core/config.ts";
 import type { CalendarEvent } from "../shared/records.ts";
 import { CalendarScreen, type CalendarScreenProps } from "./CalendarScreen.tsx";
@@ -314,6 +315,79 @@ describe("CalendarScreen event sheet", () => {
     await user().click(within(sheet).getByRole("button", { name: "Close" }));
     const again = await openSheet();
     expect(within(again).getByRole("textbox", { name: "Event Title" })).toHaveValue("Half typed");
+  });
+});
+
+describe("CalendarScreen event sheet hardening", () => {
+  async function openSheet() {
+    await user().click(screen.getByRole("button", { name: "New Event" }));
+    return screen.getByRole("dialog", { name: "Schedule New Event" });
+  }
+
+  it("does not send an end before the start, and says why", async () => {
+    const { props } = renderCalendar();
+    const sheet = await openSheet();
+    const title = within(sheet).getByRole("textbox", { name: "Event Title" });
+    await user().type(title, "Backwards");
+    const end = within(sheet).getByLabelText("End");
+    await user().clear(end);
+    await user().type(end, "09:00");
+    expect(within(sheet).getByText("The end must be after the start.")).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: "Save Event" })).toBeDisabled();
+    await user().type(title, "{Enter}");
+    expect(props.onAddEvent).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's reason after the sentence when its reply has one", async () => {
+    const onAddEvent = vi
+      .fn()
+      .mockRejectedValue(new ApiError(400, "The end must not be before the start"));
+    renderCalendar({ onAddEvent });
+    const sheet = await openSheet();
+    await user().type(within(sheet).getByRole("textbox", { name: "Event Title" }), "Retro{Enter}");
+    expect(await within(sheet).findByRole("alert")).toHaveTextContent(
+      "Could not save. Your draft is still here; please try again. The end must not be before the start",
+    );
+  });
+
+  it("locks the fields while the save is out, so nothing typed meanwhile is wiped", async () => {
+    let finish!: () => void;
+    const onAddEvent = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderCalendar({ onAddEvent });
+    const sheet = await openSheet();
+    await user().type(
+      within(sheet).getByRole("textbox", { name: "Location or Meet Link" }),
+      "Room 1",
+    );
+    const title = within(sheet).getByRole("textbox", { name: "Event Title" });
+    await user().type(title, "Standup{Enter}");
+    expect(onAddEvent).toHaveBeenCalledTimes(1);
+    await user().type(title, " more");
+    expect(title).toHaveValue("Standup");
+    expect(title).toHaveFocus();
+    await act(async () => finish());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("does not save on the Enter that confirms a composition", async () => {
+    const { props } = renderCalendar();
+    const sheet = await openSheet();
+    const title = within(sheet).getByRole("textbox", { name: "Event Title" });
+    await user().type(title, "会議");
+    fireEvent.keyDown(title, { key: "Enter", keyCode: 229 });
+    expect(fireEvent.keyDown(title, { key: "Enter", isComposing: true })).toBe(false);
+    expect(props.onAddEvent).not.toHaveBeenCalled();
+  });
+
+  it("shows an all-day event as all day", () => {
+    renderCalendar({
+      events: [
+        makeEvent({ id: "e1", title: "Offsite", startAt: at(10), endAt: at(11), allDay: true }),
+      ],
+    });
+    expect(
+      within(screen.getByRole("article", { name: "Offsite" })).getByText("All day"),
+    ).toBeInTheDocument();
   });
 });
 

@@ -5,10 +5,17 @@ interface ColorPickerProps {
   value: CardTone;
   onChange(tone: CardTone): void;
   label?: string;
+  /** Locked while the form saves; the swatches stay focusable. */
+  disabled?: boolean;
 }
 
 /** The card colour choice of the task sheet, the note editor and the event sheet. */
-export function ColorPicker({ value, onChange, label = "Card colour" }: ColorPickerProps) {
+export function ColorPicker({
+  value,
+  onChange,
+  label = "Card colour",
+  disabled = false,
+}: ColorPickerProps) {
   return (
     <fieldset className="ld-color-picker">
       <legend>{label}</legend>
@@ -22,7 +29,10 @@ export function ColorPicker({ value, onChange, label = "Card colour" }: ColorPic
               className={`ld-color-picker__swatch ${toneClassName(tone)}`}
               aria-label={`${toneLabel(tone)} colour`}
               aria-pressed={selected}
-              onClick={() => onChange(tone)}
+              aria-disabled={disabled || undefined}
+              onClick={() => {
+                if (!disabled) onChange(tone);
+              }}
             >
               {selected ? <span aria-hidden="true">✓</span> : null}
             </button>

@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { AppLogo } from "../core/AppLogo.tsx";
 import { Icon } from "../core/Icon.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
@@ -37,6 +37,7 @@ const NAV_ITEMS: readonly { tab: WorkspaceTab; label: string; icon: string; coun
 export function DesktopSidebar(props: DesktopSidebarProps) {
   const { activeTab, onTabChange, workspaceName, onOpenQuickAction, onOpenSettings } = props;
   const [menuOpen, setMenuOpen] = useState(false);
+  const createButton = useRef<HTMLButtonElement>(null);
   const menuId = useId();
   const counts: Record<Counted, number> = {
     mail: props.unreadMailCount,
@@ -65,10 +66,15 @@ export function DesktopSidebar(props: DesktopSidebarProps) {
       <div
         className="ld-sidebar__create"
         onKeyDown={(event) => {
-          if (event.key === "Escape" && menuOpen) setMenuOpen(false);
+          if (event.key === "Escape" && menuOpen) {
+            setMenuOpen(false);
+            // The focused choice goes away with the menu.
+            createButton.current?.focus();
+          }
         }}
       >
         <button
+          ref={createButton}
           type="button"
           className="ld-sidebar__create-button"
           aria-expanded={menuOpen}
@@ -101,13 +107,18 @@ export function DesktopSidebar(props: DesktopSidebarProps) {
                 <button
                   type="button"
                   className={`ld-sidebar__item${current ? " is-current" : ""}`}
-                  aria-label={label}
                   aria-current={current ? "page" : undefined}
+                  aria-describedby={value !== 0 ? `${menuId}-${tab}-count` : undefined}
                   onClick={() => go(tab)}
                 >
                   <Icon name={icon} width={20} height={20} />
                   <span className="ld-sidebar__label">{label}</span>
-                  {value !== 0 && <span className="ld-sidebar__count">{countText(value)}</span>}
+                  {/* Out of the name, which stays the item's label; read as its description. */}
+                  {value !== 0 && (
+                    <span id={`${menuId}-${tab}-count`} className="ld-sidebar__count" aria-hidden="true">
+                      {countText(value)}
+                    </span>
+                  )}
                 </button>
               </li>
             );

@@ -1,6 +1,7 @@
+import { useId } from "react";
 import { Icon } from "../core/Icon.tsx";
 import type { CalendarEvent } from "../shared/records.ts";
-import { isMeetingLocation } from "./calendarRules.ts";
+import { ALL_DAY, isMeetingLocation } from "./calendarRules.ts";
 import { CARD_TONES, isCardTone, toneClassName, type CardTone } from "./cardTones.ts";
 
 interface EventCardProps {
@@ -14,17 +15,22 @@ interface EventCardProps {
 const TIME = { hour: "2-digit", minute: "2-digit" } as const;
 
 function timeRange(event: CalendarEvent): string {
+  if (event.allDay) return ALL_DAY;
   return `${new Date(event.startAt).toLocaleTimeString(undefined, TIME)} - ${new Date(event.endAt).toLocaleTimeString(undefined, TIME)}`;
 }
 
 export function EventCard({ event, tone, onJoinMeeting, onDelete, onChangeColor }: EventCardProps) {
   const { location } = event;
   const meeting = isMeetingLocation(location);
+  // The card's buttons keep their short names; the title tells them apart.
+  const titleId = useId();
   return (
     <article className={`ld-event-card ${toneClassName(tone)}`} aria-label={event.title}>
       <Icon name="calendar" className="ld-event-card__icon" />
       <div className="ld-event-card__body">
-        <h3 className="ld-event-card__title">{event.title}</h3>
+        <h3 id={titleId} className="ld-event-card__title">
+          {event.title}
+        </h3>
         <p className="ld-event-card__time">{timeRange(event)}</p>
         {location && !meeting ? (
           <p className="ld-event-card__place">
@@ -39,6 +45,7 @@ export function EventCard({ event, tone, onJoinMeeting, onDelete, onChangeColor 
             type="button"
             className="ld-event-card__join"
             title="Join the Loomcall room"
+            aria-describedby={titleId}
             onClick={() => onJoinMeeting(location)}
           >
             <Icon name="videocam" width={18} height={18} />
@@ -71,6 +78,7 @@ export function EventCard({ event, tone, onJoinMeeting, onDelete, onChangeColor 
           className="ld-icon-button ld-event-card__delete"
           aria-label="Delete event"
           title="Delete event"
+          aria-describedby={titleId}
           onClick={() => onDelete(event.id)}
         >
           <Icon name="delete" width={18} height={18} />

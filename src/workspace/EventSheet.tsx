@@ -1,3 +1,4 @@
+import { endsAfterStart } from "./calendarRules.ts";
 import { FormSheet } from "./FormSheet.tsx";
 import type { EventDraft } from "./useEventDraft.ts";
 
@@ -19,6 +20,7 @@ export function EventSheet({
   onSubmit,
   onClose,
 }: EventSheetProps) {
+  const timesOk = endsAfterStart(draft.start, draft.end);
   return (
     <FormSheet
       title="Schedule New Event"
@@ -29,7 +31,7 @@ export function EventSheet({
       onToneChange={(tone) => onChange({ tone })}
       message={message}
       saving={saving}
-      canSubmit={draft.title.trim() !== ""}
+      canSubmit={draft.title.trim() !== "" && timesOk}
       submitLabel="Save Event"
       savingLabel="Scheduling..."
     >
@@ -41,6 +43,7 @@ export function EventSheet({
           data-autofocus
           placeholder="e.g. Sprint Planning Huddle"
           value={draft.title}
+          readOnly={saving}
           onChange={(event) => onChange({ title: event.target.value })}
         />
       </label>
@@ -50,6 +53,7 @@ export function EventSheet({
           type="text"
           placeholder="e.g. Room 4B or Video Call"
           value={draft.place}
+          readOnly={saving}
           onChange={(event) => onChange({ place: event.target.value })}
         />
       </label>
@@ -58,6 +62,7 @@ export function EventSheet({
         <input
           type="date"
           value={draft.date}
+          readOnly={saving}
           onChange={(event) => onChange({ date: event.target.value })}
         />
       </label>
@@ -67,6 +72,7 @@ export function EventSheet({
           <input
             type="time"
             value={draft.start}
+            readOnly={saving}
             onChange={(event) => onChange({ start: event.target.value })}
           />
         </label>
@@ -75,10 +81,18 @@ export function EventSheet({
           <input
             type="time"
             value={draft.end}
+            readOnly={saving}
+            aria-invalid={!timesOk}
+            aria-describedby={timesOk ? undefined : "ld-event-sheet-times"}
             onChange={(event) => onChange({ end: event.target.value })}
           />
         </label>
       </div>
+      {timesOk ? null : (
+        <p id="ld-event-sheet-times" className="ld-form__hint" role="status">
+          The end must be after the start.
+        </p>
+      )}
     </FormSheet>
   );
 }

@@ -1,5 +1,7 @@
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { RING_LENGTH, ringOffset } from "./homeRules.ts";
+import { ListLoadState } from "./ListLoadState.tsx";
+import type { ListStatus } from "./workspaceReducer.ts";
 
 interface Counter {
   count: number;
@@ -11,12 +13,16 @@ interface FocusCardProps {
   progress: { total: number; progress: number };
   counters: readonly Counter[];
   onNavigateTab(tab: WorkspaceTab): void;
+  /** Before the tasks have ever loaded, no progress is claimed. */
+  status: ListStatus;
+  onRetry(): void;
 }
 
 /** The ring's circle, radius 64 in a 160 by 160 drawing, stroke 11: track and arc alike. */
 const RING = { cx: 80, cy: 80, r: 64, fill: "none", strokeWidth: 11 } as const;
 
-export function FocusCard({ progress, counters, onNavigateTab }: FocusCardProps) {
+export function FocusCard({ progress, counters, onNavigateTab, status, onRetry }: FocusCardProps) {
+  const loaded = status === "loaded";
   return (
     <section className="ld-home__focus" aria-labelledby="ld-home-focus-title">
       <p className="ld-home__eyebrow">Daily progress</p>
@@ -34,11 +40,18 @@ export function FocusCard({ progress, counters, onNavigateTab }: FocusCardProps)
           />
         </svg>
         <div className="ld-home__ring-label">
-          <strong>{progress.progress}%</strong>
+          <strong>{loaded ? `${progress.progress}%` : "–"}</strong>
           <span>Tasks completed</span>
         </div>
       </div>
-      {progress.total === 0 ? (
+      {!loaded ? (
+        <ListLoadState
+          status={status}
+          what="your tasks"
+          onRetry={onRetry}
+          className="ld-home__hint"
+        />
+      ) : progress.total === 0 ? (
         <p className="ld-home__hint">Add your first task to start tracking progress.</p>
       ) : null}
       <div className="ld-home__counters">

@@ -1,6 +1,7 @@
-import type { FormEvent, ReactNode } from "react";
+import type { FormEvent, KeyboardEvent, ReactNode } from "react";
 import { AppLogo } from "../core/AppLogo.tsx";
 import { Icon } from "../core/Icon.tsx";
+import { isComposingEnter } from "../shared/composingEnter.ts";
 import { Sheet } from "../shared/Sheet.tsx";
 import type { CardTone } from "./cardTones.ts";
 import { ColorPicker } from "./ColorPicker.tsx";
@@ -25,13 +26,18 @@ interface FormSheetProps {
 
 /**
  * A create form in a sheet: brand mark, title and close button, then the card colour, the
- * last save's message, the fields and the submit button. Enter in a field submits too.
+ * last save's message, the fields and the submit button. Enter in a field submits too, except
+ * the Enter that confirms an input method's composition. While saving, the form's own fields
+ * are locked (see the sheets) and so is the colour.
  */
 export function FormSheet(props: FormSheetProps) {
   const { title, onClose, onSubmit, message, saving } = props;
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
+  };
+  const keepComposition = (event: KeyboardEvent) => {
+    if (isComposingEnter(event)) event.preventDefault();
   };
   return (
     <Sheet label={title} onClose={onClose} className={`ld-form-sheet ${props.className}`}>
@@ -48,8 +54,8 @@ export function FormSheet(props: FormSheetProps) {
           <Icon name="close" />
         </button>
       </header>
-      <form className="ld-form" onSubmit={submit}>
-        <ColorPicker value={props.tone} onChange={props.onToneChange} />
+      <form className="ld-form" onSubmit={submit} onKeyDown={keepComposition}>
+        <ColorPicker value={props.tone} onChange={props.onToneChange} disabled={saving} />
         {message ? (
           <p role="alert" className="ld-form__message">
             {message}

@@ -78,11 +78,10 @@ describe("HomeDashboard", () => {
     const plan = () => within(screen.getByRole("list", { name: "Plan" }));
     expect(plan().getByText("Standup")).toBeInTheDocument();
     expect(plan().getByText("09:30 AM - 09:45 AM")).toBeInTheDocument();
-    expect(
-      plan()
-        .getAllByRole("button", { name: /^Complete task/ })
-        .map((b) => b.getAttribute("aria-label")),
-    ).toEqual(["Complete task: Due late today", "Complete task: Undated"]);
+    const taskButtons = plan().getAllByRole("button", { name: /^Complete task/ });
+    expect(taskButtons).toHaveLength(2);
+    expect(taskButtons[0]).toHaveAccessibleName("Complete task: Due late today");
+    expect(taskButtons[1]).toHaveAccessibleName("Complete task: Undated");
 
     const days = screen
       .getAllByRole("button", { pressed: false })
@@ -131,5 +130,47 @@ describe("HomeDashboard", () => {
     renderHome({ onOpenAppSuite: undefined });
     expect(screen.queryByRole("button", { name: "All Workspace Apps" })).not.toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "View all" })).not.toBeInTheDocument();
+  });
+});
+
+describe("HomeDashboard before the lists have loaded", () => {
+  it("shows loading instead of the empty states until the first load settles", () => {
+    renderHome({ tasksStatus: "loading", eventsStatus: "loading" });
+    expect(screen.getByText("Loading your tasks…")).toBeInTheDocument();
+    expect(screen.getByText("Loading your plan…")).toBeInTheDocument();
+    expect(screen.queryByText("0%")).not.toBeInTheDocument();
+    expect(screen.queryByText("Add your first task to start tracking progress.")).toBeNull();
+    expect(screen.queryByText("Clear Agenda")).toBeNull();
+  });
+
+  it("says a list could not be loaded and retries with a full load", async () => {
+    const user = userEvent.setup();
+    const onRetryLoad = vi.fn();
+    renderHome({ tasksStatus: "failed", eventsStatus: "loaded", onRetryLoad });
+    expect(screen.getByText("Your tasks could not be loaded.")).toBeInTheDocument();
+    expect(screen.getByText("Your plan could not be loaded.")).toBeInTheDocument();
+    expect(screen.queryByText("Clear Agenda")).toBeNull();
+    await user.click(screen.getAllByRole("button", { name: "Retry" })[0]);
+    expect(onRetryLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps what did load beside the failure of another list", () => {
+    renderHome({
+      tasks: [makeTask({ id: "t1", title: "Ship it", dueAt: null })],
+      tasksStatus: "loaded",
+      eventsStatus: "failed",
+    });
+    expect(screen.getByText("Your plan could not be loaded.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Complete task: Ship it" })).toBeInTheDocument();
+    expect(screen.getByText("0%")).toBeInTheDocument();
+  });
+
+  it("shows an all-day event of the plan as all day", () => {
+    renderHome({
+      calendarEvents: [
+        makeEvent({ id: "e1", title: "Offsite", startAt: at(12), endAt: at(13), allDay: true }),
+      ],
+    });
+    expect(screen.getByText("All day")).toBeInTheDocument();
   });
 });

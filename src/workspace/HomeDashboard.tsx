@@ -9,6 +9,7 @@ import { HomeAppTiles } from "./HomeAppTiles.tsx";
 import { countEventsToday, dayPlan, displayName, initials, taskProgress } from "./homeRules.ts";
 import type { QuickAction } from "./quickAction.ts";
 import { WeekStrip } from "./WeekStrip.tsx";
+import { combinedStatus, type ListStatus } from "./workspaceReducer.ts";
 import "./screens.css";
 import "./home.css";
 
@@ -24,6 +25,11 @@ export interface HomeDashboardProps {
   onToggleTaskComplete(task: Task): void;
   onOpenSettings(): void;
   onOpenAppSuite?: () => void;
+  /** Whether the lists have ever loaded; "loaded" when not given. */
+  tasksStatus?: ListStatus;
+  eventsStatus?: ListStatus;
+  /** A full load, offered when a list could not be loaded. */
+  onRetryLoad?: () => void;
 }
 
 export function HomeDashboard(props: HomeDashboardProps) {
@@ -36,7 +42,10 @@ export function HomeDashboard(props: HomeDashboardProps) {
     onOpenQuickAction,
     onOpenSettings,
     onOpenAppSuite,
+    tasksStatus = "loaded",
+    eventsStatus = "loaded",
   } = props;
+  const retry = () => props.onRetryLoad?.();
   // Today and the week strip are fixed when the screen is shown.
   const [shownAt] = useState(() => Date.now());
   const [offset, setOffset] = useState(0);
@@ -52,10 +61,11 @@ export function HomeDashboard(props: HomeDashboardProps) {
           type="button"
           className="ld-home__avatar"
           title="Account & Settings"
-          aria-label="Account & Settings"
           onClick={onOpenSettings}
         >
-          {initials(name)}
+          {/* The initials are a picture of the user, not the button's label. */}
+          <span aria-hidden="true">{initials(name)}</span>
+          <span className="visually-hidden">Account &amp; Settings</span>
         </button>
         <div className="ld-home__hello">
           <h1 id="ld-home-greeting">Hello {name}</h1>
@@ -104,6 +114,8 @@ export function HomeDashboard(props: HomeDashboardProps) {
               { count: notes.length, label: "Notes", tab: "notes" },
             ]}
             onNavigateTab={onNavigateTab}
+            status={tasksStatus}
+            onRetry={retry}
           />
           <WeekStrip today={shownAt} selected={offset} onSelect={setOffset} />
           <DayPlan
@@ -112,6 +124,8 @@ export function HomeDashboard(props: HomeDashboardProps) {
             onNavigateTab={onNavigateTab}
             onAddTask={() => onOpenQuickAction("task")}
             onToggleTaskComplete={props.onToggleTaskComplete}
+            status={combinedStatus(tasksStatus, eventsStatus)}
+            onRetry={retry}
           />
         </div>
         <div className="ld-home__column">

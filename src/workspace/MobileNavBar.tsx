@@ -25,6 +25,10 @@ interface ItemProps {
   label: string;
   icon: string;
   current: boolean;
+  /**
+   * The item's own name, holding its label; without one the label names it. A badge with a
+   * label of its own (the Inbox dot) needs one, or the dot's label would join the name.
+   */
   accessibleName?: string;
   onClick(): void;
   badge?: ReactNode;
@@ -35,15 +39,17 @@ function NavItem({ label, icon, current, accessibleName, onClick, badge }: ItemP
     <button
       type="button"
       className={`ld-navbar__item${current ? " is-current" : ""}`}
-      aria-label={accessibleName ?? label}
+      aria-label={accessibleName}
       aria-current={current ? "page" : undefined}
       onClick={onClick}
     >
+      {/* The badge is drawn for the eye; the item's name says what it is. */}
       <span className="ld-navbar__icon">
         <Icon name={icon} width={22} height={22} />
         {badge}
       </span>
-      {current && <span className="ld-navbar__label">{label}</span>}
+      {/* Without its own name the item is named by its label, shown only while current. */}
+      <span className={current ? "ld-navbar__label" : "visually-hidden"}>{label}</span>
     </button>
   );
 }
@@ -82,7 +88,13 @@ export function MobileNavBar(props: MobileNavBarProps) {
           icon="tasks"
           current={activeTab === "tasks"}
           onClick={() => onTabChange("tasks")}
-          badge={pending > 0 && <span className="ld-navbar__badge">{countText(pending)}</span>}
+          badge={
+            pending > 0 && (
+              <span className="ld-navbar__badge" aria-hidden="true">
+                {countText(pending)}
+              </span>
+            )
+          }
         />
         <button
           type="button"
@@ -98,6 +110,7 @@ export function MobileNavBar(props: MobileNavBarProps) {
         </button>
         <NavItem
           label="Inbox"
+          accessibleName="Inbox"
           icon="mail"
           current={activeTab === "mail"}
           onClick={() => onTabChange("mail")}

@@ -85,19 +85,26 @@ export function MonthCalendar({
               key={day}
               type="button"
               className={`ld-month__day${outside ? " ld-month__day--outside" : ""}`}
-              aria-label={gridDayLabel(day, titles)}
               aria-pressed={isSameLocalDay(day, selectedDate)}
               aria-current={isSameLocalDay(day, today) ? "date" : undefined}
               data-outside={outside || undefined}
               onClick={() => onSelectDate(day)}
             >
-              <span className="ld-month__number">{new Date(day).getDate()}</span>
+              {/* Named by the full date and every title; the cell shows the short form. */}
+              <span className="visually-hidden">{gridDayLabel(day, titles)}</span>
+              <span className="ld-month__number" aria-hidden="true">
+                {new Date(day).getDate()}
+              </span>
               {titles.slice(0, TITLES_SHOWN).map((title, index) => (
-                <span key={`${index}:${title}`} className="ld-month__event">
+                <span key={`${index}:${title}`} className="ld-month__event" aria-hidden="true">
                   {title}
                 </span>
               ))}
-              {more > 0 ? <span className="ld-month__more">+{more} more</span> : null}
+              {more > 0 ? (
+                <span className="ld-month__more" aria-hidden="true">
+                  +{more} more
+                </span>
+              ) : null}
             </button>
           );
         })}

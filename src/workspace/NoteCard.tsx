@@ -42,11 +42,12 @@ export function NoteCard({ note, position, layout, onOpen, onTogglePin, onDelete
       <button
         type="button"
         className="ld-note-card__open"
-        aria-label={`Open note: ${note.title}`}
         onClick={() => onOpen(note)}
       >
+        {/* Named by the verb and the title; the preview is not its label. */}
+        <span className="visually-hidden">Open note:</span>{" "}
         <span className="ld-note-card__title">{note.title}</span>
-        <span className="ld-note-card__body">
+        <span className="ld-note-card__body" aria-hidden="true">
           {note.body || "A fresh page for your next idea."}
         </span>
       </button>

@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from "react";
 import { AppLogo } from "../core/AppLogo.tsx";
+import { isComposingEnter } from "../shared/composingEnter.ts";
 import { ColorPicker } from "./ColorPicker.tsx";
 import { hasOpenChecklistItem } from "./noteRules.ts";
 import type { NoteEditorState } from "./useNoteEditor.ts";
@@ -11,6 +12,10 @@ interface NoteEditorProps {
   onSave(): void;
   onClose(): void;
   onCreateTasks?: (noteId: string) => void;
+  /** In a sheet, whose focus trap focuses the title after noting the opener. */
+  inSheet?: boolean;
+  /** True while the note's "Create tasks" request is out. */
+  creatingTasks?: boolean;
 }
 
 /** The editor's content; the screen puts it in a side region or a sheet. */
@@ -21,10 +26,12 @@ export function NoteEditor({
   onSave,
   onClose,
   onCreateTasks,
+  inSheet = false,
+  creatingTasks = false,
 }: NoteEditorProps) {
   const { noteId } = state;
   const saveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (event.key !== "Enter" || isComposingEnter(event)) return;
     event.preventDefault();
     onSave();
   };
@@ -44,6 +51,7 @@ export function NoteEditor({
               type="button"
               className="ld-secondary-button"
               title="Create Loomdesk tasks from the unchecked action items"
+              disabled={creatingTasks}
               onClick={() => onCreateTasks(noteId)}
             >
               Create tasks
@@ -65,7 +73,7 @@ export function NoteEditor({
         </p>
       ) : null}
       <div className="ld-form" key={state.opening}>
-        <ColorPicker value={state.tone} onChange={(tone) => onChange({ tone })} />
+        <ColorPicker value={state.tone} onChange={(tone) => onChange({ tone })} disabled={saving} />
         <input
           className="ld-note-editor__title"
           type="text"
@@ -73,8 +81,9 @@ export function NoteEditor({
           aria-label="Note title"
           placeholder="Note title"
           data-autofocus
-          autoFocus
+          autoFocus={!inSheet}
           value={state.title}
+          readOnly={saving}
           onChange={(event) => onChange({ title: event.target.value })}
           onKeyDown={saveOnEnter}
         />
@@ -83,6 +92,7 @@ export function NoteEditor({
           aria-label="Note body"
           placeholder="Write your note in Markdown or plain text..."
           value={state.body}
+          readOnly={saving}
           onChange={(event) => onChange({ body: event.target.value })}
         />
       </div>

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -187,13 +187,8 @@ describe("NotesScreen collection", () => {
     render(<NotesScreen {...props} />);
     expect(screen.getByText("2 workspace documents")).toBeInTheDocument();
     const cards = within(screen.getByRole("list", { name: "Notes" })).getAllByRole("article");
-    expect(
-      cards.map((card) =>
-        within(card)
-          .getByRole("button", { name: /^Open note/ })
-          .getAttribute("aria-label"),
-      ),
-    ).toEqual(["Open note: Old pinned", "Open note: New"]);
+    expect(within(cards[0]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName("Open note: Old pinned");
+    expect(within(cards[1]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName("Open note: New");
     expect(within(cards[1]).getByText(/· 1 words$/)).toBeInTheDocument();
     expect(within(cards[0]).getByText("A fresh page for your next idea.")).toBeInTheDocument();
 
@@ -231,5 +226,106 @@ describe("NotesScreen on a desktop window", () => {
       "aria-pressed",
       "true",
     );
+  });
+});
+
+describe("NotesScreen save still out", () => {
+  const notes = [makeNote({ id: "a", title: "Alpha" }), makeNote({ id: "b", title: "Beta" })];
+  const region = (name: string) => screen.getByRole("region", { name });
+
+  function pendingSave() {
+    let settle!: { resolve: () => void; reject: (error: Error) => void };
+    const onUpdateNote = vi.fn(
+      () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
+    );
+    return { onUpdateNote, settle: () => settle };
+  }
+
+  beforeEach(() => setWindowWidth(1280));
+
+  it.each([
+    ["opening another note", () => screen.getByRole("button", { name: "Open note: Beta" })],
+    ["New Note", () => screen.getByRole("button", { name: "New Note" })],
+  ])("keeps the first draft when its save fails after %s", async (_label, other) => {
+    const user = userEvent.setup();
+    const { onUpdateNote, settle } = pendingSave();
+    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />);
+    await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
+    await user.type(within(region("Edit note")).getByLabelText("Note body"), "first draft");
+    await user.click(within(region("Edit note")).getByRole("button", { name: "Save" }));
+    await user.click(other());
+    // The fields are locked while the save is out.
+    await user.type(within(region("Edit note")).getByLabelText("Note body"), "!");
+    expect(within(region("Edit note")).getByLabelText("Note body")).toHaveValue("first draft");
+
+    await act(async () => settle().reject(new Error("down")));
+    const editorRegion = region("Edit note");
+    expect(within(editorRegion).getByRole("alert")).toHaveTextContent(
+      "Could not save this note. Your draft is still here; please try again.",
+    );
+    expect(within(editorRegion).getByLabelText("Note title")).toHaveValue("Alpha");
+    expect(within(editorRegion).getByLabelText("Note body")).toHaveValue("first draft");
+  });
+
+  it("opens the note asked for once the save succeeds, instead of closing it", async () => {
+    const user = userEvent.setup();
+    const { onUpdateNote, settle } = pendingSave();
+    const props = baseProps({ notes, onUpdateNote });
+    render(<NotesScreen {...props} />);
+    await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
+    await user.click(within(region("Edit note")).getByRole("button", { name: "Save" }));
+    await user.click(screen.getByRole("button", { name: "Open note: Beta" }));
+    await act(async () => settle().resolve());
+    expect(within(region("Edit note")).getByLabelText("Note title")).toHaveValue("Beta");
+    expect(within(region("Edit note")).queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("reopens the draft when the editor was closed before its save failed", async () => {
+    const user = userEvent.setup();
+    const { onUpdateNote, settle } = pendingSave();
+    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />);
+    await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
+    await user.click(within(region("Edit note")).getByRole("button", { name: "Save" }));
+    await user.click(within(region("Edit note")).getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("region", { name: "Edit note" })).not.toBeInTheDocument();
+    await act(async () => settle().reject(new Error("down")));
+    expect(within(region("Edit note")).getByRole("alert")).toBeInTheDocument();
+  });
+
+  it("sends Create tasks once while its request is out", async () => {
+    const user = userEvent.setup();
+    let finish!: () => void;
+    const onCreateTasksFromNote = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <NotesScreen
+        {...baseProps({
+          notes: [makeNote({ id: "a", title: "Alpha", body: "- [ ] one" })],
+          onCreateTasksFromNote,
+        })}
+      />,
+    );
+    await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
+    const button = within(region("Edit note")).getByRole("button", { name: "Create tasks" });
+    await user.click(button);
+    await user.click(button);
+    expect(onCreateTasksFromNote).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    await act(async () => finish());
+    expect(button).toBeEnabled();
+    await user.click(button);
+    expect(onCreateTasksFromNote).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not save on the Enter that confirms a composition", async () => {
+    const onUpdateNote = vi.fn().mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />);
+    await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
+    const title = within(region("Edit note")).getByLabelText("Note title");
+    fireEvent.keyDown(title, { key: "Enter", keyCode: 229 });
+    fireEvent.keyDown(title, { key: "Enter", isComposing: true });
+    expect(onUpdateNote).not.toHaveBeenCalled();
+    fireEvent.keyDown(title, { key: "Enter", keyCode: 13 });
+    expect(onUpdateNote).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ import { visibleNotes, type NoteFilter, type NoteLayout } from "./noteRules.ts";
 import { ScreenHeader } from "./ScreenHeader.tsx";
 import { useInitialNote } from "./useInitialNote.ts";
 import { useNoteEditor, type NoteInput } from "./useNoteEditor.ts";
+import { useSubmitGuard } from "./useSubmitGuard.ts";
 import "./screens.css";
 import "./notes.css";
 
@@ -41,6 +42,15 @@ export function NotesScreen(props: NotesScreenProps) {
     onClosed: props.onCloseCreateModal,
   });
 
+  // "Create tasks" runs once at a time: a second press while it is out would make every task twice.
+  const taskCreation = useSubmitGuard();
+  const createTasks = onCreateTasksFromNote
+    ? (id: string) =>
+        void taskCreation.run(async () => {
+          await onCreateTasksFromNote(id);
+        })
+    : undefined;
+
   const openDirectly = props.openCreateModalDirectly ?? false;
   const [lastOpenFlag, setLastOpenFlag] = useState(false);
   if (openDirectly !== lastOpenFlag) {
@@ -65,7 +75,9 @@ export function NotesScreen(props: NotesScreenProps) {
       onChange={editor.update}
       onSave={editor.save}
       onClose={editor.close}
-      onCreateTasks={onCreateTasksFromNote ? (id) => void onCreateTasksFromNote(id) : undefined}
+      onCreateTasks={createTasks}
+      creatingTasks={taskCreation.saving}
+      inSheet={!isDesktop}
     />
   );
 

@@ -150,7 +150,7 @@ describe("NotificationSettings in a browser", () => {
     expect(requests.filter((request) => request.method === "PATCH")).toEqual([]);
   });
 
-  it("takes the server's choices while subscribed, normalised, and stores changes on the server", async () => {
+  it("takes the server's valid choices while subscribed, keeps the user's for odd ones, and stores changes on the server", async () => {
     server.use(
       http.get(`${API_BASE}/push/vapid`, () => HttpResponse.json({ publicKey: "BAAA" })),
       http.post(`${API_BASE}/push/preferences/read`, () =>
@@ -171,7 +171,7 @@ describe("NotificationSettings in a browser", () => {
       reminders: true,
       calendar: false,
       sound: "silent",
-      calendarLead: 15,
+      calendarLead: 30,
     });
     expect(screen.getByRole("combobox", { name: "Notification sound" })).toHaveValue("silent");
 
@@ -181,7 +181,7 @@ describe("NotificationSettings in a browser", () => {
       endpoint: "https://push.test/endpoint-1",
       taskReminders: true,
       calendarReminders: true,
-      calendarLead: 15,
+      calendarLead: 30,
       sound: "silent",
     });
     const lead = screen.getByRole("combobox", { name: "Calendar reminder time" });

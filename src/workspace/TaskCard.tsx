@@ -19,6 +19,8 @@ interface TaskCardProps {
   onAssign?: (id: string, assigneeId: string | null) => void;
 }
 
+export const UNLISTED_ASSIGNEE = "Someone not in this workspace";
+
 const shortDate = new Intl.DateTimeFormat(undefined, { month: "short", day: "numeric" });
 
 export function TaskCard({
@@ -46,7 +48,7 @@ export function TaskCard({
       >
         {completed ? <Icon name="check" width={18} height={18} /> : null}
       </button>
-      <h3 className="ld-task-card__title">{title}</h3>
+      <h2 className="ld-task-card__title">{title}</h2>
       {onColor ? (
         <select
           className="ld-task-card__color"
@@ -106,6 +108,10 @@ function TaskAssignee({
   onAssign,
 }: Pick<TaskCardProps, "task" | "members" | "currentUserId" | "onAssign">) {
   if (onAssign && members.length > 0) {
+    const { assigneeId } = task;
+    // Someone outside the active member list (left, or not loaded) is still the assignee: the
+    // select shows them rather than "Unassigned".
+    const unlisted = assigneeId !== null && !members.some((member) => member.userId === assigneeId);
     return (
       <span className="ld-task-card__assignee">
         <Icon name="person" width={16} height={16} />
@@ -120,6 +126,7 @@ function TaskAssignee({
               {member.userId === currentUserId ? `${member.name} (me)` : member.name}
             </option>
           ))}
+          {unlisted ? <option value={assigneeId}>{UNLISTED_ASSIGNEE}</option> : null}
         </select>
       </span>
     );

@@ -37,6 +37,7 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
           data-autofocus
           placeholder="What needs to be done?"
           value={draft.title}
+          readOnly={saving}
           onChange={(event) => onChange({ title: event.target.value })}
         />
       </label>
@@ -46,6 +47,7 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
           rows={3}
           placeholder="Optional description or acceptance criteria..."
           value={draft.details}
+          readOnly={saving}
           onChange={(event) => onChange({ details: event.target.value })}
         />
       </label>
@@ -54,6 +56,7 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
         <input
           type="datetime-local"
           value={draft.due}
+          readOnly={saving}
           onChange={(event) => onChange({ due: event.target.value })}
         />
       </label>
@@ -61,6 +64,7 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
         <span>Priority</span>
         <select
           value={draft.priority}
+          disabled={saving}
           onChange={(event) => {
             if (isTaskPriority(event.target.value)) onChange({ priority: event.target.value });
           }}
@@ -77,6 +81,7 @@ export function TaskCreateSheet(props: TaskCreateSheetProps) {
           <span>Assign to</span>
           <select
             value={draft.assigneeId}
+            disabled={saving}
             onChange={(event) => onChange({ assigneeId: event.target.value })}
           >
             <option value="">Unassigned</option>

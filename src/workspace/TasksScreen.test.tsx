@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -211,7 +211,7 @@ describe("TasksScreen list", () => {
       ],
     });
     const card = within(screen.getByRole("list", { name: "Tasks" })).getByRole("article");
-    const order = Array.from(card.querySelectorAll("button, select, h3, p")).map(
+    const order = Array.from(card.querySelectorAll("button, select, h2, p")).map(
       (element) => element.getAttribute("aria-label") ?? element.textContent,
     );
     expect(order).toEqual([
@@ -230,5 +230,60 @@ describe("TasksScreen list", () => {
       within(screen.getByRole("list", { name: "Tasks" })).getByText("Assigned to me"),
     ).toBeInTheDocument();
     expect(screen.queryByRole("combobox", { name: /Assignee for/ })).not.toBeInTheDocument();
+  });
+});
+
+describe("TasksScreen hardening", () => {
+  it.each([
+    ["loading", "Loading your tasks…"],
+    ["failed", "Your tasks could not be loaded."],
+  ] as const)("shows no empty state while the list is %s", async (status, text) => {
+    const onRetryLoad = vi.fn();
+    renderTasks({ loadStatus: status, onRetryLoad });
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText("No tasks in this view")).toBeNull();
+    if (status === "failed") {
+      await userEvent.setup().click(screen.getByRole("button", { name: "Retry" }));
+      expect(onRetryLoad).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("keeps the loaded list through a later failure", () => {
+    renderTasks({ loadStatus: "loaded", tasks: [makeTask({ id: "t1", title: "Kept" })] });
+    expect(screen.getByRole("article")).toHaveTextContent("Kept");
+  });
+
+  it("shows an assignee outside the member list as an extra choice, not Unassigned", () => {
+    renderTasks({ tasks: [makeTask({ id: "t1", title: "Old", assigneeId: "u_gone" })] });
+    const select = screen.getByRole("combobox", { name: "Assignee for task: Old" });
+    expect(select).toHaveValue("u_gone");
+    expect(within(select).getByRole("option", { selected: true })).toHaveTextContent(
+      "Someone not in this workspace",
+    );
+  });
+
+  it("locks the fields while the save is out, so nothing typed meanwhile is wiped", async () => {
+    const user = userEvent.setup();
+    let finish!: () => void;
+    const onAddTask = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderTasks({ onAddTask });
+    await user.click(screen.getByRole("button", { name: "New Task" }));
+    const title = screen.getByLabelText("Task Title");
+    await user.type(title, "Sent{Enter}");
+    await user.type(title, " later");
+    await user.type(screen.getByLabelText("Details / Notes"), "later");
+    expect(title).toHaveValue("Sent");
+    expect(screen.getByLabelText("Details / Notes")).toHaveValue("");
+    expect(screen.getByLabelText("Priority")).toBeDisabled();
+    await act(async () => finish());
+    expect(onAddTask).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not save on the Enter that confirms a composition", () => {
+    const { props } = renderTasks({ openCreateModalDirectly: true });
+    const title = screen.getByLabelText("Task Title");
+    fireEvent.change(title, { target: { value: "買い物" } });
+    expect(fireEvent.keyDown(title, { key: "Enter", keyCode: 229 })).toBe(false);
+    expect(props.onAddTask).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,9 @@ import type { NewTaskInput } from "./taskDraft.ts";
 import { TaskFilterBar } from "./TaskFilterBar.tsx";
 import { DEFAULT_TASK_FILTERS, filterTasks, taskCounts, type TaskFilters } from "./taskFilters.ts";
 import { useCreateSheet } from "./useCreateSheet.ts";
+import { ListLoadState } from "./ListLoadState.tsx";
 import { useTaskDraft } from "./useTaskDraft.ts";
+import type { ListStatus } from "./workspaceReducer.ts";
 import "./screens.css";
 import "./tasks.css";
 
@@ -25,6 +27,10 @@ export interface TasksScreenProps {
   onOpenSettings(): void;
   openCreateModalDirectly?: boolean;
   onCloseCreateModal?: () => void;
+  /** Whether the task list has ever loaded; "loaded" when not given. */
+  loadStatus?: ListStatus;
+  /** A full load, offered when the list could not be loaded. */
+  onRetryLoad?: () => void;
 }
 
 const NO_MEMBERS: readonly WorkspaceMember[] = [];
@@ -83,7 +89,13 @@ export function TasksScreen(props: TasksScreenProps) {
           {assignMessage}
         </p>
       ) : null}
-      {visible.length > 0 ? (
+      {props.loadStatus && props.loadStatus !== "loaded" && tasks.length === 0 ? (
+        <ListLoadState
+          status={props.loadStatus}
+          what="your tasks"
+          onRetry={() => props.onRetryLoad?.()}
+        />
+      ) : visible.length > 0 ? (
         <ul className="ld-tasks__list" aria-label="Tasks">
           {visible.map((task) => (
             <li key={task.id}>

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { isJoinable, MAX_SHOWN_ROOMS, roomStatusLine } from "./meetingRooms.ts";
 import { buildRoomUrl } from "./roomLinks.ts";
 import { useWorkspaceRooms } from "./useWorkspaceRooms.ts";
@@ -9,6 +10,8 @@ interface WorkspaceMeetingRoomsProps {
 
 export function WorkspaceMeetingRooms({ workspaceId, onJoin }: WorkspaceMeetingRoomsProps) {
   const { rooms, message, loading, refresh } = useWorkspaceRooms(workspaceId);
+  // Each Join keeps its short name; the room code tells them apart.
+  const idPrefix = useId();
   return (
     <section className="ld-rooms" aria-label="Workspace meeting rooms">
       <header className="ld-rooms__header">
@@ -36,13 +39,16 @@ export function WorkspaceMeetingRooms({ workspaceId, onJoin }: WorkspaceMeetingR
           {rooms.slice(0, MAX_SHOWN_ROOMS).map((room) => (
             <li key={room.code} className="ld-rooms__room">
               <div>
-                <strong className="ld-rooms__code">{room.code}</strong>
+                <strong id={`${idPrefix}-${room.code}`} className="ld-rooms__code">
+                  {room.code}
+                </strong>
                 <span className="ld-rooms__status">{roomStatusLine(room)}</span>
               </div>
               {isJoinable(room) ? (
                 <button
                   type="button"
                   className="ld-primary-button"
+                  aria-describedby={`${idPrefix}-${room.code}`}
                   onClick={() => onJoin(buildRoomUrl(room.code))}
                 >
                   Join

@@ -257,6 +257,11 @@ describe("bottom bar", () => {
       "page",
     );
     expect(await nav().findByLabelText("Unread mail")).toHaveTextContent("•");
+    // Each item is named by its label alone: the badges stay out of the names.
+    const items = nav().getAllByRole("button");
+    ["Home", "Tasks", "Create item", "Inbox", "Workspace apps: Calendar"].forEach((name, index) =>
+      expect(items[index]).toHaveAccessibleName(name),
+    );
   });
 });
 
@@ -310,5 +315,43 @@ describe("device reminders", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Enable device notifications in App Settings to receive reminders.",
     );
+  });
+
+  it("clears the alert once a later job succeeds", async () => {
+    window.localStorage.setItem(
+      "loomdesk_notifications:ws_demo:u_owner",
+      JSON.stringify({ reminders: true }),
+    );
+    const fake = installFakeShell({ platform: "android", displayPermission: "granted" });
+    fake.setFailure("localNotifications.schedule", "The shell refused.");
+    server.use(http.patch(`${WS}/tasks/a`, () => HttpResponse.json({})));
+    tasksReply = () => HttpResponse.json({ tasks: [openTask("a", { dueAt: Date.now() + HOUR })] });
+    renderShell();
+    expect(await screen.findByRole("alert")).toHaveTextContent("The shell refused.");
+
+    fake.setFailure("localNotifications.schedule", null);
+    // A change of the tasks schedules again.
+    await userEvent.setup().click(nav().getByRole("button", { name: "Tasks" }));
+    await userEvent
+      .setup()
+      .click(await screen.findByRole("button", { name: "Complete task: Task a" }));
+    await waitFor(() => expect(screen.queryByText("The shell refused.")).not.toBeInTheDocument());
+  });
+
+  it("cancels the scope's pending reminders when the shell unmounts, and leaves other scopes", async () => {
+    window.localStorage.setItem(
+      "loomdesk_notifications:ws_demo:u_owner",
+      JSON.stringify({ reminders: true }),
+    );
+    const fake = installFakeShell({
+      platform: "android",
+      displayPermission: "granted",
+      pending: [{ id: 7, extra: { loomdesk: true, scope: "ws_other:u_owner" } }],
+    });
+    tasksReply = () => HttpResponse.json({ tasks: [openTask("a", { dueAt: Date.now() + HOUR })] });
+    const { unmount } = renderShell();
+    await waitFor(() => expect(fake.pending).toHaveLength(2));
+    unmount();
+    await waitFor(() => expect(fake.pending.map(({ id }) => id)).toEqual([7]));
   });
 });

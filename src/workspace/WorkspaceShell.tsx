@@ -1,9 +1,10 @@
 // The workspace container: owns the workspace's lists for its life, the tab, the overlays and
 // the device reminders, and hands each screen exactly the operations it needs.
-import { Suspense, useCallback, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { useTheme } from "../core/theme.tsx";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
+import { focusScreenHeading, takeFocusHandOver } from "../shared/screenFocus.ts";
 import { AppSwitcherSheet } from "./AppSwitcherSheet.tsx";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { MeetingOverlay } from "./MeetingOverlay.tsx";
@@ -63,10 +64,28 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
   const { tab, selectTab, openQuickAction } = navigation;
   const pendingTasks = pendingTaskCount(data.tasks);
 
+  // Coming from the sign-in page, whose focused button is gone: the first screen takes focus,
+  // unless a dialog of the shell (the first-visit chooser) has already taken it.
+  useEffect(() => {
+    if (takeFocusHandOver() && document.activeElement === document.body) focusScreenHeading();
+  }, []);
+  const content = useRef<HTMLElement>(null);
+
   return (
     <div
       className={`loomdesk-app ${themeClass} ld-shell ${isDesktop ? "ld-shell--desktop" : "ld-shell--mobile"}`}
     >
+      <a
+        className="ld-skip-link"
+        href="#ld-content"
+        onClick={(event) => {
+          // Focus only: a fragment in the address would add a history entry to the tab routing.
+          event.preventDefault();
+          content.current?.focus();
+        }}
+      >
+        Skip to content
+      </a>
       {isDesktop && (
         <DesktopSidebar
           activeTab={tab}
@@ -79,7 +98,7 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
         />
       )}
 
-      <main className="ld-shell__content">
+      <main id="ld-content" ref={content} tabIndex={-1} className="ld-shell__content">
         {recentMeeting && !meetingRequest && (
           <RecentMeetingBanner onRejoin={() => openMeeting(recentMeeting)} />
         )}

@@ -29,6 +29,7 @@ export interface WorkspaceTabContentProps {
 export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
   const { tab, session, data, operations, navigation, onOpenSettings } = props;
   useEffect(() => whenIdle(preloadScreens), []);
+  const retryLoad = () => void operations.loadWorkspaceData();
   switch (tab) {
     case "dashboard":
       return (
@@ -44,6 +45,9 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
           onToggleTaskComplete={operations.toggleTaskComplete}
           onOpenSettings={onOpenSettings}
           onOpenAppSuite={props.onOpenAppSuite}
+          tasksStatus={data.listStatus.tasks}
+          eventsStatus={data.listStatus.events}
+          onRetryLoad={retryLoad}
         />
       );
     case "tasks":
@@ -60,6 +64,8 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
           onOpenSettings={onOpenSettings}
           openCreateModalDirectly={navigation.pendingQuickAction === "task"}
           onCloseCreateModal={navigation.clearQuickAction}
+          loadStatus={data.listStatus.tasks}
+          onRetryLoad={retryLoad}
         />
       );
     case "notes":
@@ -96,7 +102,7 @@ export function WorkspaceTabContent(props: WorkspaceTabContentProps) {
           onVisibleRangeChange={operations.widenLoadedRange}
           rangeError={data.rangeError}
           rangeLoading={data.rangeLoading}
-          onRetryRange={() => void operations.loadWorkspaceData()}
+          onRetryRange={retryLoad}
           onUpdateColor={operations.updateEventColor}
           onStartMeeting={() => props.onOpenMeeting()}
           onJoinMeeting={props.onOpenMeeting}

@@ -125,3 +125,14 @@ export function draftTimes(
     endAt: joinLocalDateAndTime(date, end) ?? now + HOUR_MS,
   };
 }
+
+/**
+ * The sheet's times on its one date: an end at or before the start cannot be meant (the server
+ * refuses it), so the sheet does not send it. A missing time falls back at save and passes.
+ */
+export function endsAfterStart(start: string, end: string): boolean {
+  return !start || !end || end > start;
+}
+
+// An all-day event's times are midnights; as clock times they would read "12:00 AM - 12:00 AM".
+export const ALL_DAY = "All day";

@@ -3,9 +3,11 @@ import {
   applyListChange,
   isTempId,
   mergeLoaded,
+  CopyIds,
+  EditLog,
   newTempId,
-  savedSince,
   type ListChange,
+  type LocalEdit,
   type Placement,
 } from "./optimisticList.ts";
 
@@ -97,7 +99,7 @@ describe("mergeLoaded", () => {
     ["drops it when it left the list meanwhile", [{ id: "old" }], ["x"], ["x"]],
   ])("%s", (_label, current, loaded, expected) => {
     const fresh = loaded.map((id) => ({ id }));
-    expect(ids(mergeLoaded(current, fresh, "head", new Set(["s"])))).toEqual(expected);
+    expect(ids(mergeLoaded(current, fresh, "head", [{ op: "saved", id: "s" }]))).toEqual(expected);
   });
 
   it("is the loaded list itself without copies", () => {
@@ -106,13 +108,107 @@ describe("mergeLoaded", () => {
   });
 });
 
-describe("savedSince", () => {
-  it("keeps the records whose save landed after the given load started", () => {
-    const records = [
-      { id: "before", loadsStarted: 2 },
-      { id: "during", loadsStarted: 3 },
-      { id: "later", loadsStarted: 5 },
-    ];
-    expect(savedSince(records, 3).map((record) => record.id)).toEqual(["during", "later"]);
+describe("mergeLoaded with local edits", () => {
+  const loaded: Item[] = [
+    { id: "a", v: 1 },
+    { id: "b", v: 1 },
+  ];
+  it.each<[string, LocalEdit<Item>[], Item[]]>([
+    ["a removed record stays away", [{ op: "removed", id: "a" }], [{ id: "b", v: 1 }]],
+    [
+      "a patched record keeps its new fields",
+      [{ op: "patched", id: "b", patch: { v: 2 } }],
+      [
+        { id: "a", v: 1 },
+        { id: "b", v: 2 },
+      ],
+    ],
+    [
+      "edits apply in the order made",
+      [
+        { op: "patched", id: "a", patch: { v: 2 } },
+        { op: "patched", id: "a", patch: { v: 3 } },
+      ],
+      [
+        { id: "a", v: 3 },
+        { id: "b", v: 1 },
+      ],
+    ],
+    [
+      "an edit of a record the server no longer has adds nothing",
+      [{ op: "patched", id: "z", patch: { v: 2 } }],
+      loaded,
+    ],
+  ])("%s", (_label, edits, expected) => {
+    expect(mergeLoaded([], loaded, "head", edits)).toEqual(expected);
+  });
+});
+
+describe("EditLog", () => {
+  it("lays an edit over every load until one that started after it landed", () => {
+    const log = new EditLog<Item>();
+    const settle = log.begin({ op: "removed", id: "a" });
+    expect(log.forLoad(7)).toHaveLength(1);
+    settle(3);
+    expect(log.forLoad(3)).toHaveLength(1);
+    expect(log.forLoad(4)).toEqual([]);
+    expect(log.forLoad(3)).toEqual([]);
+  });
+
+  it("forgets a refused edit", () => {
+    const log = new EditLog<Item>();
+    log.begin({ op: "removed", id: "a" })(null);
+    expect(log.forLoad(1)).toEqual([]);
+  });
+});
+
+describe("CopyIds", () => {
+  it("runs an action on a stored record at once", async () => {
+    const copies = new CopyIds();
+    await expect(
+      copies.withRealId(
+        "a",
+        async (id) => id,
+        async () => "gone",
+      ),
+    ).resolves.toBe("a");
+  });
+
+  it("holds an action on a copy until it is saved, then runs it with the real id", async () => {
+    const copies = new CopyIds();
+    copies.started("temp_1_1");
+    const seen: string[] = [];
+    const done = copies.withRealId(
+      "temp_1_1",
+      async (id) => void seen.push(id),
+      async () => void seen.push("gone"),
+    );
+    expect(seen).toEqual([]);
+    copies.settled("temp_1_1", "real");
+    // The action starts in the same tick as the save, before any await.
+    expect(seen).toEqual(["real"]);
+    await done;
+    await copies.withRealId(
+      "temp_1_1",
+      async (id) => void seen.push(id),
+      async () => undefined,
+    );
+    expect(seen).toEqual(["real", "real"]);
+  });
+
+  it.each<[string, string]>([
+    ["whose creation failed", "temp_1_1"],
+    ["it never made", "temp_9_9"],
+  ])("refuses an action on a copy %s", async (_label, id) => {
+    const copies = new CopyIds();
+    copies.started("temp_1_1");
+    copies.settled("temp_1_1", null);
+    await expect(
+      copies.withRealId(
+        id,
+        async () => "ran",
+        async () => "gone",
+      ),
+    ).resolves.toBe("gone");
   });
 });

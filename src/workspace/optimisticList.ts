@@ -68,36 +68,125 @@ export function applyListChange<T extends Identified>(
   }
 }
 
-/** A record whose save landed when `loadsStarted` loads had been started. */
-export interface SavedRecord {
-  id: string;
+/**
+ * A local change of one record that a load's server list may not hold yet: a created record
+ * ("saved"), a removed one, or fields changed in place.
+ */
+export type LocalEdit<T> =
+  | { op: "saved"; id: string }
+  | { op: "removed"; id: string }
+  | { op: "patched"; id: string; patch: Partial<T> };
+
+/** An edit and when it landed: the number of loads started by then, Infinity while it is out. */
+export interface TrackedEdit<T> {
+  edit: LocalEdit<T>;
   loadsStarted: number;
 }
 
 /**
- * The records a load may not know of: those saved after it started (load numbers count from 1).
- * Older ones are in the server's list of every load that can still apply, so they are dropped.
+ * The edits a load may not know of: those still out, and those that landed after it started
+ * (load numbers count from 1). Older ones are in the server's list of every load that can still
+ * apply, so they are dropped.
  */
-export function savedSince(records: readonly SavedRecord[], load: number): SavedRecord[] {
-  return records.filter((record) => record.loadsStarted >= load);
+export function editsSince<T>(edits: readonly TrackedEdit<T>[], load: number): TrackedEdit<T>[] {
+  return edits.filter((tracked) => tracked.loadsStarted >= load);
 }
-
-const NONE: ReadonlySet<string> = new Set();
 
 /**
  * A loaded list, with the copies still waiting for their server record kept in their place, and
- * so are records saved after the load started that its (older) server list does not hold yet.
+ * every local edit the (older) server list may lack laid over it again, in the order made.
  */
 export function mergeLoaded<T extends Identified>(
   current: readonly T[],
   loaded: T[],
   at: Placement,
-  savedAfterStart: ReadonlySet<string> = NONE,
+  edits: readonly LocalEdit<T>[] = [],
 ): T[] {
   const listed = new Set(loaded.map((entry) => entry.id));
+  const saved = new Set(edits.filter((edit) => edit.op === "saved").map((edit) => edit.id));
   const pending = current.filter(
-    (entry) => isTempId(entry.id) || (savedAfterStart.has(entry.id) && !listed.has(entry.id)),
+    (entry) => isTempId(entry.id) || (saved.has(entry.id) && !listed.has(entry.id)),
   );
-  if (pending.length === 0) return loaded;
-  return at === "head" ? [...pending, ...loaded] : [...loaded, ...pending];
+  let merged = pending.length === 0 ? loaded : placedAll(loaded, pending, at);
+  for (const edit of edits) {
+    if (edit.op === "removed") merged = merged.filter((entry) => entry.id !== edit.id);
+    else if (edit.op === "patched")
+      merged = applyListChange(merged, { op: "patch", id: edit.id, patch: edit.patch }, at);
+  }
+  return merged;
+}
+
+function placedAll<T>(list: T[], items: T[], at: Placement): T[] {
+  return at === "head" ? [...items, ...list] : [...list, ...items];
+}
+
+/**
+ * The local edits of one list that a load may not know of yet. An edit is tracked from the
+ * moment it is sent; a refused one is dropped (the reload that follows shows the server's state).
+ */
+export class EditLog<T> {
+  private tracked: TrackedEdit<T>[] = [];
+
+  /** An edit that is out; call the result with the loads started when it landed, or null. */
+  begin(edit: LocalEdit<T>): (loadsStarted: number | null) => void {
+    const entry: TrackedEdit<T> = { edit, loadsStarted: Infinity };
+    this.tracked.push(entry);
+    return (loadsStarted) => {
+      if (loadsStarted === null) this.tracked = this.tracked.filter((other) => other !== entry);
+      else entry.loadsStarted = loadsStarted;
+    };
+  }
+
+  landed(edit: LocalEdit<T>, loadsStarted: number): void {
+    this.begin(edit)(loadsStarted);
+  }
+
+  /** The edits load number `load` must lay over its lists; older ones are forgotten. */
+  forLoad(load: number): LocalEdit<T>[] {
+    this.tracked = editsSince(this.tracked, load);
+    return this.tracked.map((entry) => entry.edit);
+  }
+}
+
+/**
+ * What became of each optimistic copy: its real id once saved, null when its creation failed.
+ * An action on a copy whose creation is still out waits for the real id instead of sending the
+ * "temp_" id, which the server cannot know.
+ */
+export class CopyIds {
+  private outcomes = new Map<string, string | null>();
+  private waiting = new Map<string, ((id: string | null) => void)[]>();
+
+  started(tempId: string): void {
+    this.waiting.set(tempId, []);
+  }
+
+  /** Waiting actions start synchronously here, so their list changes land with the save's. */
+  settled(tempId: string, id: string | null): void {
+    this.outcomes.set(tempId, id);
+    const waiters = this.waiting.get(tempId) ?? [];
+    this.waiting.delete(tempId);
+    for (const waiter of waiters) waiter(id);
+  }
+
+  /**
+   * Runs `action` with the record's real id: at once for a stored record or a saved copy, once
+   * the copy is saved while its creation is out, and `gone` instead when the copy never was saved.
+   */
+  withRealId<R>(
+    id: string,
+    action: (realId: string) => Promise<R>,
+    gone: () => Promise<R>,
+  ): Promise<R> {
+    if (!isTempId(id)) return action(id);
+    const outcome = this.outcomes.get(id);
+    if (outcome !== undefined) return outcome === null ? gone() : action(outcome);
+    const waiters = this.waiting.get(id);
+    if (!waiters) return gone();
+    return new Promise<R>((resolve, reject) => {
+      waiters.push(
+        (realId) => void (realId === null ? gone() : action(realId)).then(resolve, reject),
+      );
+    });
+  }
 }

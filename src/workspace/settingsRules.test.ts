@@ -47,25 +47,24 @@ describe("serverPreferencesPatch", () => {
     ).toEqual({ sound: "silent" });
   });
 
-  it("reads malformed fields as their defaults, like stored preferences", () => {
-    const malformed = {
-      sound: "loud",
-      taskReminders: "true",
-      calendarReminders: 1,
-      calendarLead: 10,
-    } as unknown as Parameters<typeof serverPreferencesPatch>[0];
-    expect(serverPreferencesPatch(malformed, false)).toEqual({
-      sound: "device",
-      reminders: false,
-      calendar: false,
-      calendarLead: 15,
-    });
-    expect(serverPreferencesPatch({}, false)).toEqual({
-      sound: "device",
-      reminders: false,
-      calendar: false,
-      calendarLead: 15,
-    });
+  it.each<[string, unknown, boolean, object]>([
+    [
+      "a partial reply changes only what it holds",
+      { calendarLead: 30 },
+      false,
+      { calendarLead: 30 },
+    ],
+    [
+      "odd fields leave the user's choices alone",
+      { sound: "loud", taskReminders: "true", calendarReminders: 1, calendarLead: 10 },
+      false,
+      {},
+    ],
+    ["an empty reply changes nothing", {}, false, {}],
+    ["a reply that is no record changes nothing", "ok", false, {}],
+    ["inside the Android shell an odd sound changes nothing", { sound: "loud" }, true, {}],
+  ])("%s", (_label, reply, native, patch) => {
+    expect(serverPreferencesPatch(reply, native)).toEqual(patch);
   });
 });
 

@@ -1,7 +1,7 @@
 // Rules of the settings page: the profile's name and initials, the active account, and how
 // the server's push preferences and failures reach the notification section.
 import {
-  parseNotificationPreferences,
+  validPreferenceFields,
   type NotificationPreferences,
 } from "../core/notificationPreferences.tsx";
 import type { PushPreferences, PushStatus } from "../core/push.ts";
@@ -25,22 +25,25 @@ export function isActiveAccount(email: string, activeEmail: string | null): bool
 
 /**
  * What the server's preferences of this device change locally: the sound always, and in a
- * browser also the reminder choices. The reply is read with the same rules as stored
- * preferences, so a malformed field falls back to its default instead of reaching the store.
+ * browser also the reminder choices. Only fields the reply holds with an allowed value are
+ * taken; a missing or odd one leaves the user's own choice, so it is never written back.
  */
 export function serverPreferencesPatch(
-  server: Partial<PushPreferences>,
+  server: unknown,
   native: boolean,
 ): Partial<NotificationPreferences> {
-  const read = parseNotificationPreferences(
-    JSON.stringify({
-      sound: server.sound,
-      reminders: server.taskReminders,
-      calendar: server.calendarReminders,
-      calendarLead: server.calendarLead,
-    }),
-  );
-  return native ? { sound: read.sound } : read;
+  const reply =
+    server && typeof server === "object"
+      ? (server as Partial<Record<keyof PushPreferences, unknown>>)
+      : {};
+  const read = validPreferenceFields({
+    sound: reply.sound,
+    reminders: reply.taskReminders,
+    calendar: reply.calendarReminders,
+    calendarLead: reply.calendarLead,
+  });
+  if (!native) return read;
+  return read.sound === undefined ? {} : { sound: read.sound };
 }
 
 /** Browser reminders travel as Web Push: without push on offer they cannot be turned on. */

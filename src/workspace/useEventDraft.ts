@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { localDateKey } from "../shared/localDate.ts";
-import { draftTimes } from "./calendarRules.ts";
+import { draftTimes, endsAfterStart } from "./calendarRules.ts";
 import type { CardTone } from "./cardTones.ts";
 import { createMeetingRoomUrl } from "./roomLinks.ts";
+import { saveFailedText } from "./saveFailure.ts";
 import { useSubmitGuard } from "./useSubmitGuard.ts";
 
 export interface EventDraft {
@@ -52,7 +53,7 @@ export function useEventDraft(
 
   const save = () => {
     const title = draft.title.trim();
-    if (!title) return Promise.resolve();
+    if (!title || !endsAfterStart(draft.start, draft.end)) return Promise.resolve();
     return run(async () => {
       setMessage("");
       const { startAt, endAt } = draftTimes(draft.date, draft.start, draft.end, Date.now());
@@ -67,8 +68,8 @@ export function useEventDraft(
           startAt,
           endAt,
         });
-      } catch {
-        setMessage(SAVE_FAILED);
+      } catch (error) {
+        setMessage(saveFailedText(SAVE_FAILED, error));
         return;
       }
       change({ title: "", place: "" });

@@ -473,3 +473,229 @@ describe("the loaded range", () => {
     );
   });
 });
+
+describe("refused and late changes", () => {
+  type Ops = ReturnType<typeof mount>["result"]["current"][1];
+  type Data = ReturnType<typeof mount>["result"]["current"][0];
+
+  /** The seeded lists: one of each, with the fields the checks below read. */
+  function serveLists() {
+    serve();
+    server.use(
+      http.get(`${WS}/notes`, () =>
+        HttpResponse.json({ notes: [{ id: "n1", title: "Note", body: "", pinned: false }] }),
+      ),
+      http.get(`${WS}/calendar/events`, () =>
+        HttpResponse.json({ events: [{ id: "e1", title: "Standup", startAt: 1, endAt: 2 }] }),
+      ),
+    );
+  }
+  const taskLoads = () =>
+    requests.filter((line) => line === "GET /workspaces/ws_demo/tasks").length;
+
+  const silent: [string, string, string, (ops: Ops) => Promise<void>, (data: Data) => unknown][] = [
+    [
+      "a toggle",
+      "PATCH",
+      "/tasks/a",
+      (ops) => ops.toggleTaskComplete(task("a") as never),
+      (d) => d.tasks[0].completed,
+    ],
+    ["a task delete", "DELETE", "/tasks/a", (ops) => ops.deleteTask("a"), (d) => d.tasks.length],
+    ["a note delete", "DELETE", "/notes/n1", (ops) => ops.deleteNote("n1"), (d) => d.notes.length],
+    [
+      "an event delete",
+      "DELETE",
+      "/calendar/events/e1",
+      (ops) => ops.deleteEvent("e1"),
+      (d) => d.events.length,
+    ],
+  ];
+
+  it.each(silent)(
+    "shows %s at once, and when it is refused reloads the server's state without failing",
+    async (_label, method, path, run, shown) => {
+      serveLists();
+      server.use(
+        http.all(`${WS}${path}`, ({ request }) =>
+          request.method === method
+            ? HttpResponse.json({ message: "No" }, { status: 500 })
+            : undefined,
+        ),
+      );
+      const { result } = mount();
+      await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+      const before = shown(result.current[0]);
+      const loads = taskLoads();
+      let outcome!: Promise<void>;
+      act(() => {
+        outcome = run(result.current[1]);
+      });
+      expect(shown(result.current[0])).not.toEqual(before);
+      await act(() => outcome);
+      await waitFor(() => expect(taskLoads()).toBe(loads + 1));
+      await waitFor(() => expect(shown(result.current[0])).toEqual(before));
+    },
+  );
+
+  it("rejects a refused note update and reloads; a refused colour rejects without a load", async () => {
+    serveLists();
+    server.use(
+      http.patch(`${WS}/notes/n1`, () => HttpResponse.json({ message: "No" }, { status: 500 })),
+      http.patch(`${WS}/tasks/a`, () => HttpResponse.json({ message: "No" }, { status: 409 })),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    const loads = taskLoads();
+    await act(async () => {
+      await expect(
+        result.current[1].updateNote("n1", { title: "New", body: "", color: "sky" }),
+      ).rejects.toMatchObject({ status: 500 });
+    });
+    await waitFor(() => expect(taskLoads()).toBe(loads + 1));
+    await waitFor(() => expect(result.current[0].notes[0].title).toBe("Note"));
+
+    await act(async () => {
+      await expect(result.current[1].updateTaskColor("a", "sky")).rejects.toMatchObject({
+        status: 409,
+      });
+    });
+    expect(taskLoads()).toBe(loads + 1);
+    expect(result.current[0].tasks[0].color).toBeNull();
+  });
+
+  it("reloads after tasks were made from a note, and changes nothing when that fails", async () => {
+    serveLists();
+    let refuse = false;
+    server.use(
+      http.post(`${WS}/notes/n1/tasks`, () =>
+        refuse
+          ? HttpResponse.json({ message: "No" }, { status: 500 })
+          : HttpResponse.json({ tasks: [] }, { status: 201 }),
+      ),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    const loads = taskLoads();
+    await act(() => result.current[1].createTasksFromNote("n1"));
+    await waitFor(() => expect(taskLoads()).toBe(loads + 1));
+    refuse = true;
+    await act(() => result.current[1].createTasksFromNote("n1"));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(taskLoads()).toBe(loads + 1);
+  });
+
+  const late: [string, (ops: Ops) => Promise<void>, (data: Data) => unknown, unknown][] = [
+    [
+      "a toggle",
+      (ops) => ops.toggleTaskComplete(task("a") as never),
+      (d) => d.tasks[0]?.completed,
+      true,
+    ],
+    ["a delete", (ops) => ops.deleteTask("a"), (d) => d.tasks.length, 0],
+    [
+      "an assignment",
+      (ops) => ops.assignTask("a", "u_quiet"),
+      (d) => d.tasks[0]?.assigneeId,
+      "u_quiet",
+    ],
+    ["a pin", (ops) => ops.updateNote("n1", { pinned: true }), (d) => d.notes[0]?.pinned, true],
+    ["a colour", (ops) => ops.updateTaskColor("a", "sky"), (d) => d.tasks[0]?.color, "sky"],
+  ];
+
+  it.each(late)(
+    "keeps %s when a load that started before it landed arrives after it",
+    async (_label, run, shown, expected) => {
+      serveLists();
+      const older = gate();
+      let gets = 0;
+      server.use(
+        http.get(`${WS}/tasks`, async () => {
+          gets += 1;
+          if (gets === 2) await older.opened;
+          return HttpResponse.json({ tasks: [task("a")] });
+        }),
+        http.patch(`${WS}/tasks/a`, async ({ request }) =>
+          HttpResponse.json({ task: { ...task("a"), ...((await request.json()) as object) } }),
+        ),
+        http.delete(`${WS}/tasks/a`, () => new HttpResponse(null, { status: 204 })),
+        http.patch(`${WS}/notes/n1`, () => HttpResponse.json({ note: {} })),
+      );
+      const { result } = mount();
+      await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+      let load!: Promise<void>;
+      act(() => {
+        load = result.current[1].loadWorkspaceData();
+      });
+      await waitFor(() => expect(gets).toBe(2));
+      await act(() => run(result.current[1]));
+      expect(shown(result.current[0])).toEqual(expected);
+      older.open();
+      await act(() => load);
+      expect(shown(result.current[0])).toEqual(expected);
+    },
+  );
+
+  it("holds a change of a copy until it is saved, then sends it under the real id", async () => {
+    serveLists();
+    const save = gate();
+    const sent: string[] = [];
+    server.use(
+      http.post(`${WS}/tasks`, async () => {
+        await save.opened;
+        return HttpResponse.json({ task: task("real", { title: "Draft" }) }, { status: 201 });
+      }),
+      http.patch(`${WS}/tasks/:id`, ({ params }) => {
+        sent.push(`PATCH ${String(params.id)}`);
+        return HttpResponse.json({});
+      }),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    let created!: Promise<void>;
+    act(() => {
+      created = result.current[1].createTask({
+        title: "Draft",
+        dueAt: null,
+        priority: "low",
+        color: "mint",
+        assigneeId: null,
+      });
+    });
+    const copy = result.current[0].tasks[0];
+    let toggled!: Promise<void>;
+    act(() => {
+      toggled = result.current[1].toggleTaskComplete(copy);
+    });
+    expect(result.current[0].tasks[0]).toMatchObject({ id: copy.id, completed: true });
+    expect(sent).toEqual([]);
+
+    save.open();
+    await act(() => Promise.all([created, toggled]));
+    expect(sent).toEqual(["PATCH real"]);
+    expect(result.current[0].tasks[0]).toMatchObject({ id: "real", completed: true });
+  });
+
+  it("refuses an update of a copy whose creation failed", async () => {
+    serveLists();
+    server.use(
+      http.post(`${WS}/notes`, () => HttpResponse.json({ message: "No" }, { status: 500 })),
+    );
+    const { result } = mount();
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    let created!: Promise<void>;
+    act(() => {
+      created = result.current[1].createNote({ title: "Draft", body: "", color: "sky" });
+    });
+    const copyId = result.current[0].notes[0].id;
+    let updated!: Promise<void>;
+    act(() => {
+      updated = result.current[1].updateNote(copyId, { title: "Again", body: "", color: "sky" });
+    });
+    await act(async () => {
+      await expect(created).rejects.toMatchObject({ status: 500 });
+      await expect(updated).rejects.toThrow();
+    });
+    expect(requests.some((line) => line.startsWith("PATCH"))).toBe(false);
+  });
+});

@@ -1,15 +1,10 @@
 // The workspace container's data: five lists loaded in parallel, optimistic operations that
 // roll back or reload when the server refuses them, and the event range that only widens.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { CalendarEvent, Note, Task } from "../shared/records.ts";
 import { initialLoadedRange } from "./loadedRange.ts";
-import { newTempId, savedSince, type SavedRecord } from "./optimisticList.ts";
-import {
-  initialWorkspaceData,
-  workspaceReducer,
-  type SavedAfterStart,
-  type WorkspaceData,
-} from "./workspaceReducer.ts";
+import { CopyIds, EditLog, newTempId, type ListChange, type LocalEdit } from "./optimisticList.ts";
+import { initialWorkspaceData, workspaceReducer, type WorkspaceData } from "./workspaceReducer.ts";
 import { requestWorkspaceLists, takeEarlyLoad } from "./workspaceLists.ts";
 import * as requests from "./workspaceRequests.ts";
 import type { EventInput, NoteInput, NotePatch, TaskInput } from "./workspaceRequests.ts";
@@ -37,9 +32,16 @@ function settledValue<T>(result: PromiseSettledResult<T>): T | null {
   return result.status === "fulfilled" ? result.value : null;
 }
 
-type SavedRecords = Record<keyof SavedAfterStart, SavedRecord[]>;
+/** Refused: the copy an action was made on was never saved. */
+export class UnsavedCopyError extends Error {
+  constructor() {
+    super("This item was not saved.");
+    this.name = "UnsavedCopyError";
+  }
+}
 
-const idsOf = (records: readonly SavedRecord[]) => new Set(records.map((record) => record.id));
+const refuse = () => Promise.reject(new UnsavedCopyError());
+const skip = () => Promise.resolve();
 
 export function useWorkspaceData(
   workspaceId: string,
@@ -57,12 +59,15 @@ export function useWorkspaceData(
 
   // Numbers the loads: only the latest one may apply anything.
   const loadSequence = useRef(0);
-  // Created records by the number of loads started when their save landed: a load that started
-  // before a save can land after it with a server list that lacks the record, and keeps it.
-  const savedRecords = useRef<SavedRecords>({ tasks: [], notes: [], events: [] });
-  const noteSaved = useCallback((list: keyof SavedRecords, id: string) => {
-    savedRecords.current[list].push({ id, loadsStarted: loadSequence.current });
-  }, []);
+  // Every local edit, from the moment it is sent until the loads that started after it landed:
+  // a load that started before can land after it with a server list that lacks it, and must
+  // not revert it.
+  const [edits] = useState(() => ({
+    tasks: new EditLog<Task>(),
+    notes: new EditLog<Note>(),
+    events: new EditLog<CalendarEvent>(),
+  }));
+  const [copies] = useState(() => new CopyIds());
 
   // Numbers the unread-count requests: a reply applies only while it is the latest one and
   // the load it belongs to is still the latest, so a late reply never overwrites a newer count.
@@ -92,14 +97,10 @@ export function useWorkspaceData(
     const [tasks, notes, events, mailboxes, members] = await (takeEarlyLoad(workspaceId, range) ??
       requestWorkspaceLists(workspaceId, range));
     if (loadSequence.current !== load) return;
-    const recent = savedRecords.current;
-    recent.tasks = savedSince(recent.tasks, load);
-    recent.notes = savedSince(recent.notes, load);
-    recent.events = savedSince(recent.events, load);
-    const saved = {
-      tasks: idsOf(recent.tasks),
-      notes: idsOf(recent.notes),
-      events: idsOf(recent.events),
+    const pending = {
+      tasks: edits.tasks.forLoad(load),
+      notes: edits.notes.forLoad(load),
+      events: edits.events.forLoad(load),
     };
     const result = {
       tasks: settledValue(tasks),
@@ -108,10 +109,10 @@ export function useWorkspaceData(
       mailboxes: settledValue(mailboxes),
       members: settledValue(members),
     };
-    dispatch({ type: "loadSettled", result, saved });
+    dispatch({ type: "loadSettled", result, edits: pending });
     const firstMailbox = result.mailboxes?.[0];
     if (firstMailbox) await countUnread(firstMailbox.id, load);
-  }, [countUnread, workspaceId]);
+  }, [countUnread, workspaceId, edits]);
 
   const refreshUnreadCount = useCallback(() => {
     const firstMailbox = latest.current.mailboxes[0];
@@ -133,175 +134,303 @@ export function useWorkspaceData(
 
   const operations = useMemo<WorkspaceOperations>(() => {
     const reload = () => void loadWorkspaceData();
+    const loadsNow = () => loadSequence.current;
     const stamp = () => {
       const now = Date.now();
       return { id: newTempId(now), workspaceId, userId, createdAt: now, updatedAt: now };
+    };
+
+    /** Posts a creation whose copy is already listed; the server's record replaces it. */
+    async function create<T extends { id: string }>(
+      copy: T,
+      post: () => Promise<T>,
+      change: (change: ListChange<T>) => void,
+      log: EditLog<T>,
+    ) {
+      copies.started(copy.id);
+      change({ op: "add", item: copy });
+      let saved: T;
+      try {
+        saved = await post();
+      } catch (error) {
+        change({ op: "remove", id: copy.id });
+        copies.settled(copy.id, null);
+        reload();
+        throw error;
+      }
+      log.landed({ op: "saved", id: saved.id }, loadsNow());
+      change({ op: "save", tempId: copy.id, item: saved });
+      copies.settled(copy.id, saved.id);
+    }
+
+    /**
+     * A change shown at once and sent under the record's real id. Made on a copy whose creation
+     * is out, it waits for the saved record and is laid over it too.
+     */
+    function edit<T>({
+      id,
+      local,
+      change,
+      log,
+      tracked,
+      send,
+      onRefused,
+      gone,
+    }: EditSpec<T>): Promise<void> {
+      if (local) change(local);
+      return copies.withRealId(
+        id,
+        async (realId) => {
+          if (local && realId !== id) change(retarget(local, realId));
+          const what = tracked(realId);
+          const settle = what ? log.begin(what) : null;
+          try {
+            await send(realId);
+          } catch (error) {
+            settle?.(null);
+            onRefused(realId, error);
+            return;
+          }
+          settle?.(loadsNow());
+        },
+        gone,
+      );
+    }
+
+    const taskChange = (change: ListChange<Task>) => dispatch({ type: "tasks", change });
+    const noteChange = (change: ListChange<Note>) => dispatch({ type: "notes", change });
+    const eventChange = (change: ListChange<CalendarEvent>) => dispatch({ type: "events", change });
+    const reloadQuietly = () => reload();
+    const reloadAndThrow = (_id: string, error: unknown) => {
+      reload();
+      throw error;
     };
 
     return {
       loadWorkspaceData,
       refreshUnreadCount,
 
-      async createTask(input) {
-        const copy: Task = {
-          ...stamp(),
-          assigneeId: input.assigneeId ?? null,
-          title: input.title,
-          description: input.description ?? null,
-          dueAt: input.dueAt ?? null,
-          completed: false,
-          completedAt: null,
-          priority: input.priority,
-          color: input.color,
-          threadId: null,
-        };
-        dispatch({ type: "tasks", change: { op: "add", item: copy } });
-        try {
-          const task = await requests.createTask(workspaceId, input);
-          noteSaved("tasks", task.id);
-          dispatch({ type: "tasks", change: { op: "save", tempId: copy.id, item: task } });
-        } catch (error) {
-          dispatch({ type: "tasks", change: { op: "remove", id: copy.id } });
-          reload();
-          throw error;
-        }
-      },
+      createTask: (input) =>
+        create(
+          {
+            ...stamp(),
+            assigneeId: input.assigneeId ?? null,
+            title: input.title,
+            description: input.description ?? null,
+            dueAt: input.dueAt ?? null,
+            completed: false,
+            completedAt: null,
+            priority: input.priority,
+            color: input.color,
+            threadId: null,
+          } satisfies Task,
+          () => requests.createTask(workspaceId, input),
+          taskChange,
+          edits.tasks,
+        ),
 
-      async createNote(input) {
-        const copy: Note = {
-          ...stamp(),
-          title: input.title,
-          body: input.body ?? "",
-          color: input.color,
-          pinned: false,
-          threadId: null,
-        };
-        dispatch({ type: "notes", change: { op: "add", item: copy } });
-        try {
-          const note = await requests.createNote(workspaceId, input);
-          noteSaved("notes", note.id);
-          dispatch({ type: "notes", change: { op: "save", tempId: copy.id, item: note } });
-        } catch (error) {
-          dispatch({ type: "notes", change: { op: "remove", id: copy.id } });
-          reload();
-          throw error;
-        }
-      },
+      createNote: (input) =>
+        create(
+          {
+            ...stamp(),
+            title: input.title,
+            body: input.body ?? "",
+            color: input.color,
+            pinned: false,
+            threadId: null,
+          } satisfies Note,
+          () => requests.createNote(workspaceId, input),
+          noteChange,
+          edits.notes,
+        ),
 
-      async createEvent(input) {
-        const copy: CalendarEvent = {
-          ...stamp(),
-          title: input.title,
-          description: input.description ?? null,
-          location: input.location ?? null,
-          startAt: input.startAt,
-          endAt: input.endAt,
-          allDay: input.allDay ?? false,
-          recurrence: "none",
-          color: input.color,
-          mailboxId: null,
-          attendees: null,
-        };
-        dispatch({ type: "events", change: { op: "add", item: copy } });
-        try {
-          const event = await requests.createEvent(workspaceId, input);
-          noteSaved("events", event.id);
-          dispatch({ type: "events", change: { op: "save", tempId: copy.id, item: event } });
-        } catch (error) {
-          dispatch({ type: "events", change: { op: "remove", id: copy.id } });
-          reload();
-          throw error;
-        }
-      },
+      createEvent: (input) =>
+        create(
+          {
+            ...stamp(),
+            title: input.title,
+            description: input.description ?? null,
+            location: input.location ?? null,
+            startAt: input.startAt,
+            endAt: input.endAt,
+            allDay: input.allDay ?? false,
+            recurrence: "none",
+            color: input.color,
+            mailboxId: null,
+            attendees: null,
+          } satisfies CalendarEvent,
+          () => requests.createEvent(workspaceId, input),
+          eventChange,
+          edits.events,
+        ),
 
-      async toggleTaskComplete(task) {
+      toggleTaskComplete(task) {
         const completed = !task.completed;
         const patch = { completed, completedAt: completed ? Date.now() : null };
-        dispatch({ type: "tasks", change: { op: "patch", id: task.id, patch } });
-        try {
-          await requests.patchTask(workspaceId, task.id, { completed });
-        } catch {
-          reload();
-        }
-      },
-
-      async deleteTask(id) {
-        dispatch({ type: "tasks", change: { op: "remove", id } });
-        try {
-          await requests.deleteTask(workspaceId, id);
-        } catch {
-          reload();
-        }
-      },
-
-      async assignTask(id, assigneeId) {
-        const before = latest.current.tasks;
-        dispatch({ type: "tasks", change: { op: "patch", id, patch: { assigneeId } } });
-        try {
-          await requests.patchTask(workspaceId, id, { assigneeId });
-        } catch (error) {
-          dispatch({ type: "tasks", change: { op: "restore", items: before } });
-          reload();
-          throw error;
-        }
-      },
-
-      async updateTaskColor(id, color) {
-        const task = await requests.updateTaskColor(workspaceId, id, color);
-        dispatch({ type: "tasks", change: { op: "replace", item: task } });
-      },
-
-      async updateNote(id, patch) {
-        dispatch({
-          type: "notes",
-          change: { op: "patch", id, patch: { ...patch, updatedAt: Date.now() } },
+        return edit({
+          id: task.id,
+          local: { op: "patch", id: task.id, patch },
+          change: taskChange,
+          log: edits.tasks,
+          tracked: (id) => ({ op: "patched", id, patch }),
+          send: (id) => requests.patchTask(workspaceId, id, { completed }),
+          onRefused: reloadQuietly,
+          gone: skip,
         });
-        try {
-          await requests.patchNote(workspaceId, id, patch);
-        } catch (error) {
-          reload();
-          throw error;
-        }
       },
 
-      async deleteNote(id) {
-        dispatch({ type: "notes", change: { op: "remove", id } });
-        try {
-          await requests.deleteNote(workspaceId, id);
-        } catch {
-          reload();
-        }
+      deleteTask: (id) =>
+        edit({
+          id,
+          local: { op: "remove", id },
+          change: taskChange,
+          log: edits.tasks,
+          tracked: (realId) => ({ op: "removed", id: realId }),
+          send: (realId) => requests.deleteTask(workspaceId, realId),
+          onRefused: reloadQuietly,
+          gone: skip,
+        }),
+
+      assignTask(id, assigneeId) {
+        const before = latest.current.tasks;
+        const previous = before.find((task) => task.id === id)?.assigneeId ?? null;
+        return edit({
+          id,
+          local: { op: "patch", id, patch: { assigneeId } },
+          change: taskChange,
+          log: edits.tasks,
+          tracked: (realId) => ({ op: "patched", id: realId, patch: { assigneeId } }),
+          send: (realId) => requests.patchTask(workspaceId, realId, { assigneeId }),
+          onRefused: (realId, error) => {
+            // The list as it was, unless it then held a copy that has been saved since.
+            if (realId === id) taskChange({ op: "restore", items: before });
+            else taskChange({ op: "patch", id: realId, patch: { assigneeId: previous } });
+            reloadAndThrow(realId, error);
+          },
+          gone: refuse,
+        });
       },
 
-      async createTasksFromNote(id) {
-        try {
-          await requests.createTasksFromNote(workspaceId, id);
-        } catch {
-          return;
-        }
-        reload();
+      updateTaskColor: (id, color) =>
+        edit({
+          id,
+          local: null,
+          change: taskChange,
+          log: edits.tasks,
+          tracked: () => null,
+          send: async (realId) => {
+            const task = await requests.updateTaskColor(workspaceId, realId, color);
+            edits.tasks.landed(
+              { op: "patched", id: task.id, patch: { color: task.color } },
+              loadsNow(),
+            );
+            taskChange({ op: "replace", item: task });
+          },
+          onRefused: (_id, error) => {
+            throw error;
+          },
+          gone: refuse,
+        }),
+
+      updateNote(id, patch) {
+        const change = { ...patch, updatedAt: Date.now() };
+        return edit({
+          id,
+          local: { op: "patch", id, patch: change },
+          change: noteChange,
+          log: edits.notes,
+          tracked: (realId) => ({ op: "patched", id: realId, patch: change }),
+          send: (realId) => requests.patchNote(workspaceId, realId, patch),
+          onRefused: reloadAndThrow,
+          gone: refuse,
+        });
       },
 
-      async deleteEvent(id) {
-        dispatch({ type: "events", change: { op: "remove", id } });
-        try {
-          await requests.deleteEvent(workspaceId, id);
-        } catch {
-          reload();
-        }
-      },
+      deleteNote: (id) =>
+        edit({
+          id,
+          local: { op: "remove", id },
+          change: noteChange,
+          log: edits.notes,
+          tracked: (realId) => ({ op: "removed", id: realId }),
+          send: (realId) => requests.deleteNote(workspaceId, realId),
+          onRefused: reloadQuietly,
+          gone: skip,
+        }),
 
-      async updateEventColor(id, color) {
-        const event = await requests.updateEventColor(workspaceId, id, color);
-        dispatch({ type: "events", change: { op: "replace", item: event } });
-      },
+      createTasksFromNote: (id) =>
+        copies.withRealId(
+          id,
+          async (realId) => {
+            try {
+              await requests.createTasksFromNote(workspaceId, realId);
+            } catch {
+              return;
+            }
+            reload();
+          },
+          skip,
+        ),
+
+      deleteEvent: (id) =>
+        edit({
+          id,
+          local: { op: "remove", id },
+          change: eventChange,
+          log: edits.events,
+          tracked: (realId) => ({ op: "removed", id: realId }),
+          send: (realId) => requests.deleteEvent(workspaceId, realId),
+          onRefused: reloadQuietly,
+          gone: skip,
+        }),
+
+      updateEventColor: (id, color) =>
+        edit({
+          id,
+          local: null,
+          change: eventChange,
+          log: edits.events,
+          tracked: () => null,
+          send: async (realId) => {
+            const event = await requests.updateEventColor(workspaceId, realId, color);
+            edits.events.landed(
+              { op: "patched", id: event.id, patch: { color: event.color } },
+              loadsNow(),
+            );
+            eventChange({ op: "replace", item: event });
+          },
+          onRefused: (_id, error) => {
+            throw error;
+          },
+          gone: refuse,
+        }),
 
       widenLoadedRange(start, end) {
         if (!Number.isFinite(start) || !Number.isFinite(end)) return;
         dispatch({ type: "rangeWidened", start, end });
       },
     };
-  }, [loadWorkspaceData, noteSaved, refreshUnreadCount, workspaceId, userId]);
+  }, [loadWorkspaceData, refreshUnreadCount, workspaceId, userId, edits, copies]);
 
   return [data, operations];
+}
+
+interface EditSpec<T> {
+  /** The record's id as the screen has it, maybe a copy's. */
+  id: string;
+  /** Shown at once; null when only the server's reply changes the list. */
+  local: ListChange<T> | null;
+  change(change: ListChange<T>): void;
+  log: EditLog<T>;
+  /** What later loads must keep while the edit is out and after it landed. */
+  tracked(realId: string): LocalEdit<T> | null;
+  send(realId: string): Promise<void>;
+  onRefused(realId: string, error: unknown): void;
+  /** The answer when the copy was never saved. */
+  gone(): Promise<void>;
+}
+
+/** The same change aimed at the saved record that replaced a copy. */
+function retarget<T>(change: ListChange<T>, id: string): ListChange<T> {
+  return change.op === "patch" || change.op === "remove" ? { ...change, id } : change;
 }

@@ -2,7 +2,7 @@
 // land together; optimistic changes work on the list as it is when they land.
 import type { CalendarEvent, Mailbox, Note, Task, WorkspaceMember } from "../shared/records.ts";
 import { widenRange, type LoadedRange } from "./loadedRange.ts";
-import { applyListChange, mergeLoaded, type ListChange } from "./optimisticList.ts";
+import { applyListChange, mergeLoaded, type ListChange, type LocalEdit } from "./optimisticList.ts";
 
 export const RANGE_ERROR = "Could not load this calendar range. Please retry.";
 
@@ -17,7 +17,14 @@ export interface WorkspaceData {
   rangeError: string;
   rangeLoading: boolean;
   firstLoadDone: boolean;
+  /** Per list, whether it has ever loaded; "failed" only while no load has delivered it. */
+  listStatus: Record<LoadedList, ListStatus>;
 }
+
+export type LoadedList = "tasks" | "notes" | "events";
+
+/** "loading" until a load settles; a list once loaded stays "loaded" through later failures. */
+export type ListStatus = "loading" | "loaded" | "failed";
 
 /** What one load got: a list, or null when its request failed or its reply had no list. */
 export interface LoadResult {
@@ -28,16 +35,16 @@ export interface LoadResult {
   members: WorkspaceMember[] | null;
 }
 
-/** Per list, the ids of records saved after the load started (its server lists may lack them). */
-export interface SavedAfterStart {
-  tasks: ReadonlySet<string>;
-  notes: ReadonlySet<string>;
-  events: ReadonlySet<string>;
+/** Per list, the local edits that the load's server lists may not hold yet. */
+export interface EditsAfterStart {
+  tasks: readonly LocalEdit<Task>[];
+  notes: readonly LocalEdit<Note>[];
+  events: readonly LocalEdit<CalendarEvent>[];
 }
 
 export type WorkspaceAction =
   | { type: "loadStarted" }
-  | { type: "loadSettled"; result: LoadResult; saved: SavedAfterStart }
+  | { type: "loadSettled"; result: LoadResult; edits: EditsAfterStart }
   | { type: "unreadCounted"; count: number }
   | { type: "rangeWidened"; start: number; end: number }
   | { type: "tasks"; change: ListChange<Task> }
@@ -56,23 +63,40 @@ export function initialWorkspaceData(range: LoadedRange): WorkspaceData {
     rangeError: "",
     rangeLoading: false,
     firstLoadDone: false,
+    listStatus: { tasks: "loading", notes: "loading", events: "loading" },
   };
+}
+
+/** The state of a view drawn from several lists: loading before failed before loaded. */
+export function combinedStatus(...statuses: ListStatus[]): ListStatus {
+  if (statuses.includes("loading")) return "loading";
+  return statuses.includes("failed") ? "failed" : "loaded";
+}
+
+function statusAfter(status: ListStatus, loaded: boolean): ListStatus {
+  return status === "loaded" || loaded ? "loaded" : "failed";
 }
 
 function applyLoad(
   state: WorkspaceData,
   result: LoadResult,
-  saved: SavedAfterStart,
+  edits: EditsAfterStart,
 ): WorkspaceData {
+  const { listStatus } = state;
   return {
     ...state,
     rangeLoading: false,
     firstLoadDone: state.firstLoadDone || (result.tasks !== null && result.events !== null),
-    tasks: result.tasks ? mergeLoaded(state.tasks, result.tasks, "head", saved.tasks) : state.tasks,
-    notes: result.notes ? mergeLoaded(state.notes, result.notes, "head", saved.notes) : state.notes,
+    tasks: result.tasks ? mergeLoaded(state.tasks, result.tasks, "head", edits.tasks) : state.tasks,
+    notes: result.notes ? mergeLoaded(state.notes, result.notes, "head", edits.notes) : state.notes,
     events: result.events
-      ? mergeLoaded(state.events, result.events, "tail", saved.events)
+      ? mergeLoaded(state.events, result.events, "tail", edits.events)
       : state.events,
+    listStatus: {
+      tasks: statusAfter(listStatus.tasks, result.tasks !== null),
+      notes: statusAfter(listStatus.notes, result.notes !== null),
+      events: statusAfter(listStatus.events, result.events !== null),
+    },
     rangeError: result.events ? "" : RANGE_ERROR,
     mailboxes: result.mailboxes ?? state.mailboxes,
     members: result.members ?? state.members,
@@ -84,7 +108,7 @@ export function workspaceReducer(state: WorkspaceData, action: WorkspaceAction):
     case "loadStarted":
       return state.rangeLoading ? state : { ...state, rangeLoading: true };
     case "loadSettled":
-      return applyLoad(state, action.result, action.saved);
+      return applyLoad(state, action.result, action.edits);
     case "unreadCounted":
       return state.unreadCount === action.count ? state : { ...state, unreadCount: action.count };
     case "rangeWidened": {

@@ -1,0 +1,158 @@
+// The open conversation against the stand-in chat host: replies, reactions, edits and
+// deletions, mentions, a voice note from the fake microphone, channel members, guest links
+// and a meeting invitation.
+import type { Page } from "@playwright/test";
+import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+
+async function openConversation(page: Page, title: string): Promise<void> {
+  await signInBeforeLoad(page, SEEDED.owner.email);
+  await skipOnboarding(page);
+  await page.goto("/chat?shell=loomdesk");
+  await expect(page.getByText("Loading your chats…")).toHaveCount(0);
+  await page
+    .getByRole("region", { name: "All chats" })
+    .getByRole("button")
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .click();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  await expect(page.getByText("connecting…", { exact: false })).toHaveCount(0);
+}
+
+const messages = (page: Page) => page.getByRole("list", { name: "Message list" });
+const bubble = (page: Page, text: string) =>
+  messages(page).getByRole("listitem").filter({ hasText: text });
+const box = (page: Page) => page.getByRole("textbox", { name: "Message" });
+
+async function send(page: Page, text: string): Promise<void> {
+  await box(page).fill(text);
+  await box(page).press("Enter");
+  await expect(bubble(page, text)).toBeVisible();
+}
+
+test("reply to a message, react, edit and delete", async ({ page }) => {
+  await openConversation(page, "# general");
+  await send(page, "Lunch at noon?");
+  // The reply quotes the first message, so the first is the row without a quote.
+  const first = bubble(page, "Lunch at noon?").filter({ hasNot: page.getByRole("note") });
+
+  await first.hover();
+  await first.getByRole("button", { name: "Reply to Olivia Owner" }).click();
+  await expect(page.getByText("Replying to Olivia Owner")).toBeVisible();
+  await send(page, "Make it one");
+  await expect(
+    bubble(page, "Make it one").getByRole("note", { name: "Replying to Olivia Owner" }),
+  ).toContainText("Lunch at noon?");
+  await expect(page.getByText("Replying to Olivia Owner")).toHaveCount(0);
+
+  // The row's actions are reachable by keyboard too.
+  await first.getByRole("button", { name: "React to message from Olivia Owner" }).focus();
+  await page.keyboard.press("Enter");
+  await first.getByRole("menuitem", { name: "React 👍" }).click();
+  await expect(first.getByRole("button", { name: "👍 reaction (1)" })).toBeVisible();
+  await expect(first.getByRole("menu", { name: "Reactions" })).toHaveCount(0);
+  await first.getByRole("button", { name: "👍 reaction (1)" }).click();
+  await expect(first.getByRole("button", { name: /reaction/ })).toHaveCount(0);
+
+  await first.hover();
+  await first.getByRole("button", { name: "Edit message from Olivia Owner" }).click();
+  await page.getByRole("textbox", { name: "Edit message" }).fill("Lunch at one?");
+  await page.getByRole("textbox", { name: "Edit message" }).press("Enter");
+  const edited = bubble(page, "Lunch at one?");
+  await expect(edited).toContainText("· edited");
+
+  page.once("dialog", (dialog) => {
+    expect(dialog.message()).toBe("Delete this message for everyone?");
+    void dialog.accept();
+  });
+  await edited.hover();
+  await edited.getByRole("button", { name: "Delete message from Olivia Owner" }).click();
+  await expect(
+    messages(page).getByRole("listitem").filter({ hasText: "Message deleted" }).first(),
+  ).toBeVisible();
+  await expect(bubble(page, "Lunch at one?")).toHaveCount(0);
+});
+
+test("mention a member from the suggestions", async ({ page }) => {
+  await openConversation(page, "# general");
+  await box(page).fill("Thanks @ad");
+  const suggestions = page.getByRole("listbox", { name: "Mention a member" });
+  await suggestions.getByRole("option", { name: /Adam Admin/ }).click();
+  await expect(box(page)).toHaveValue("Thanks @Adam Admin ");
+  await expect(suggestions).toHaveCount(0);
+  await box(page).press("Enter");
+  await expect(bubble(page, "Thanks @Adam Admin")).toBeVisible();
+});
+
+test("record a voice note with the fake microphone and play it back", async ({ page }) => {
+  await openConversation(page, "# random");
+  await page.getByRole("button", { name: "Record a voice message" }).click();
+  await expect(page.getByRole("status").filter({ hasText: /^\ds$/ })).toBeVisible();
+  await expect(page.getByText("1s", { exact: true })).toBeVisible({ timeout: 5_000 });
+  await page.getByRole("button", { name: "Stop recording" }).click();
+  const play = messages(page).getByRole("button", { name: "Play voice-message.webm" });
+  await expect(play).toBeVisible();
+  await expect(page.getByRole("button", { name: "Record a voice message" })).toBeVisible();
+  await play.click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText("Could not play that voice message.")).toHaveCount(0);
+});
+
+test("manage the members of a private channel", async ({ page }) => {
+  await openConversation(page, "# leads");
+  await page.getByRole("button", { name: "Channel members" }).click();
+  const dialog = page.getByRole("dialog", { name: "Members of #leads" });
+  const list = dialog.getByRole("list", { name: "Channel members" });
+  await expect(list.getByRole("listitem")).toHaveCount(2);
+  await expect(list.getByRole("listitem").filter({ hasText: "Olivia Owner" })).toContainText(
+    "creator",
+  );
+  await expect(dialog.getByRole("button", { name: "Remove Olivia Owner" })).toHaveCount(0);
+
+  await dialog
+    .getByLabel("Add a workspace member")
+    .selectOption({ label: "Mia Member · mia@demo.test" });
+  await expect(list.getByRole("listitem")).toHaveCount(3);
+  await dialog.getByRole("button", { name: "Remove Mia Member" }).click();
+  await expect(list.getByRole("listitem")).toHaveCount(2);
+  await dialog.getByRole("button", { name: "Close members" }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test("create and revoke a guest link, remove a guest", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openConversation(page, "# leads");
+  await page.getByRole("button", { name: "Guest access" }).click();
+  const dialog = page.getByRole("dialog", { name: "Guest access — # leads" });
+  await expect(dialog.getByText("No guest links yet.")).toBeVisible();
+  await dialog.getByRole("button", { name: "Create guest link" }).click();
+  await expect(dialog.getByRole("status")).toHaveText(
+    "Link created and copied — anyone with it can join as a guest.",
+  );
+  const links = dialog.getByRole("list", { name: "Guest links" });
+  await expect(links.getByRole("listitem")).toHaveCount(1);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  await expect(links).toContainText(copied);
+
+  await links.getByRole("button", { name: /^Revoke guest link/ }).click();
+  await expect(dialog.getByRole("status")).toHaveText(
+    "Link revoked — guests using it lose access immediately.",
+  );
+  await expect(dialog.getByText("No guest links yet.")).toBeVisible();
+
+  await dialog.getByRole("button", { name: "Remove guest Gina Guest" }).click();
+  await expect(dialog.getByRole("list", { name: "Guests" })).toContainText("· removed");
+  await expect(dialog.getByRole("button", { name: "Remove guest Gina Guest" })).toHaveCount(0);
+});
+
+test("invite the conversation to a meeting and see the card", async ({ page, context }) => {
+  await openConversation(page, "# general");
+  const popup = context.waitForEvent("page");
+  await page.getByRole("button", { name: "Start a meeting" }).click();
+  const meeting = await popup;
+  expect(meeting.url()).toMatch(/^http:\/\/localhost:8790\/[A-Za-z0-9-]{3,48}$/);
+  const card = messages(page).getByRole("listitem").filter({ hasText: "Loomcall call" }).last();
+  await expect(card).toContainText("general");
+  const join = card.getByRole("link", { name: "Join call" });
+  await expect(join).toHaveAttribute("href", meeting.url());
+  await expect(join).toHaveAttribute("rel", "noopener noreferrer");
+});

@@ -1,0 +1,188 @@
+// Call media through the stand-in's loopback SFU: two browsers see and hear each other, see
+// each other mute, turn the camera off and share a screen; a meeting host without Calls and
+// a refused camera slot.
+import type { Browser, Page } from "@playwright/test";
+import { API, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+
+test.use({ viewport: { width: 1280, height: 900 } });
+test.setTimeout(60_000);
+
+const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
+const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
+const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
+
+async function callsSwitch(settings: Record<string, boolean>): Promise<void> {
+  const response = await fetch(`${API}/__test/calls`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(settings),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Keeps every peer connection the page makes, and shares an animated canvas as the screen. */
+async function instrument(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const peers: RTCPeerConnection[] = [];
+    (window as unknown as { __peers: RTCPeerConnection[] }).__peers = peers;
+    const Native = window.RTCPeerConnection;
+    window.RTCPeerConnection = class extends Native {
+      constructor(config?: RTCConfiguration) {
+        super(config);
+        peers.push(this);
+      }
+    } as typeof RTCPeerConnection;
+    navigator.mediaDevices.getDisplayMedia = async () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 640;
+      canvas.height = 360;
+      const context = canvas.getContext("2d")!;
+      let frame = 0;
+      setInterval(() => {
+        frame += 1;
+        context.fillStyle = `hsl(${(frame * 7) % 360} 70% 50%)`;
+        context.fillRect(0, 0, canvas.width, canvas.height);
+      }, 60);
+      return canvas.captureStream(15);
+    };
+  });
+}
+
+async function openShell(page: Page, email: string, workspaceId: string): Promise<void> {
+  await instrument(page);
+  await signInBeforeLoad(page, email);
+  await skipOnboarding(page, workspaceId);
+  await page.goto("/?shell=loomdesk");
+  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
+}
+
+async function hostStartsRoom(page: Page): Promise<string> {
+  await openShell(page, "olivia@demo.test", "ws_demo");
+  await page.getByRole("button", { name: "Create", exact: true }).click();
+  await page.getByRole("button", { name: "Start meeting" }).click();
+  await overlay(page).getByRole("button", { name: "Join now" }).click();
+  await expect(overlay(page).getByRole("list", { name: "In the call" })).toContainText(
+    "Olivia Owner (you)",
+  );
+  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
+  return link!.split("?")[0];
+}
+
+async function guestJoins(browser: Browser, baseURL: string, host: Page, link: string) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
+  const guest = await context.newPage();
+  await guest.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+    key: GUEST_RECENT,
+    value: link,
+  });
+  await openShell(guest, "oscar@other.test", "ws_other");
+  await guest
+    .getByRole("region", { name: "Your recent meeting" })
+    .getByRole("button", { name: "Rejoin" })
+    .click();
+  await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
+  await overlay(host).getByRole("button", { name: "Admit Oscar Other" }).click();
+  await expect(overlay(guest).getByRole("list", { name: "In the call" })).toContainText(
+    "Oscar Other (you)",
+  );
+  return guest;
+}
+
+/** A remote video that decodes frames: a size, and a frame callback that fires. */
+async function expectFrames(page: Page, label: string): Promise<void> {
+  const video = overlay(page).getByLabel(label, { exact: true });
+  await expect(video).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  const framed = await video.evaluate(
+    (element: HTMLVideoElement) =>
+      new Promise<boolean>((resolve) => {
+        element.requestVideoFrameCallback(() => resolve(true));
+        setTimeout(() => resolve(false), 5_000);
+      }),
+  );
+  expect(framed).toBe(true);
+}
+
+/** Bytes and decoded frames of the inbound streams of every peer connection of the page. */
+function inbound(page: Page) {
+  return page.evaluate(async () => {
+    const totals = { audioBytes: 0, videoFrames: 0 };
+    for (const peer of (window as unknown as { __peers: RTCPeerConnection[] }).__peers) {
+      if (peer.connectionState === "closed") continue;
+      (await peer.getStats()).forEach((report) => {
+        if (report.type !== "inbound-rtp") return;
+        if (report.kind === "audio") totals.audioBytes += report.bytesReceived ?? 0;
+        if (report.kind === "video") totals.videoFrames += report.framesDecoded ?? 0;
+      });
+    }
+    return totals;
+  });
+}
+
+test("two browsers see and hear each other, see mute and camera-off, and see a shared screen", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const link = await hostStartsRoom(page);
+  const guest = await guestJoins(browser, baseURL!, page, link);
+
+  await expectFrames(page, "Oscar Other camera");
+  await expectFrames(guest, "Olivia Owner camera");
+  for (const side of [page, guest]) {
+    await expect
+      .poll(async () => (await inbound(side)).videoFrames, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await inbound(side)).audioBytes, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+  }
+  await expect(overlay(page).getByLabel("Oscar Other sound")).toHaveCount(1);
+  await expect(overlay(guest).getByLabel("Olivia Owner sound")).toHaveCount(1);
+
+  const guestTile = overlay(page).getByRole("listitem", { name: "Oscar Other" });
+  await overlay(guest).getByRole("button", { name: "Mute" }).click();
+  await expect(guestTile).toContainText("Muted");
+  await expect(overlay(page).getByLabel("Oscar Other sound")).toHaveCount(0);
+  await overlay(guest).getByRole("button", { name: "Unmute" }).click();
+  await expect(guestTile).not.toContainText("Muted");
+  await expect(overlay(page).getByLabel("Oscar Other sound")).toHaveCount(1);
+
+  await overlay(guest).getByRole("button", { name: "Turn camera off" }).click();
+  await expect(guestTile).toContainText("Camera off");
+  await expect(overlay(page).getByLabel("Oscar Other camera")).toHaveCount(0);
+  await overlay(guest).getByRole("button", { name: "Turn camera on" }).click();
+  await expectFrames(page, "Oscar Other camera");
+
+  await overlay(guest).getByRole("button", { name: "Share screen" }).click();
+  await expect(guestTile).toContainText("Sharing screen");
+  await expectFrames(page, "Oscar Other screen");
+  await overlay(guest).getByRole("button", { name: "Stop sharing" }).click();
+  await expect(overlay(page).getByLabel("Oscar Other screen")).toHaveCount(0);
+
+  await guest.context().close();
+});
+
+test("a meeting host without Calls fails the entry with its notice", async ({ page }) => {
+  await callsSwitch({ enabled: false });
+  await openShell(page, "olivia@demo.test", "ws_demo");
+  await page.getByRole("button", { name: "Create", exact: true }).click();
+  await page.getByRole("button", { name: "Start meeting" }).click();
+  await overlay(page).getByRole("button", { name: "Join now" }).click();
+  await expect(overlay(page).getByRole("alert")).toHaveText(
+    "This Loomcall deployment has no Cloudflare Calls application configured yet.",
+  );
+});
+
+test("a refused camera slot joins with audio and turns the camera off", async ({ page }) => {
+  await callsSwitch({ refuseCamera: true });
+  await hostStartsRoom(page);
+  await expect(overlay(page).getByRole("alert")).toHaveText(
+    "Camera slots are in use. You joined with audio; the host can invite you to use a camera.",
+  );
+  await expect(overlay(page).getByRole("button", { name: "Turn camera on" })).toBeVisible();
+});

@@ -1,0 +1,213 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse, ws } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { API_BASE } from "../core/config.ts";
+import { setToken } from "../core/tokenStore.ts";
+import type { WorkspaceMember } from "../shared/records.ts";
+import { ChatScreen } from "./ChatScreen.tsx";
+import { message } from "./chatTestKit.ts";
+
+const CHAT = `${API_BASE}/workspaces/ws_demo/chat`;
+const chatHost = ws.link("ws://localhost:8791/parties/channels/*");
+const server = setupServer();
+const MEMBERS: WorkspaceMember[] = [
+  { userId: "u_me", name: "Mia Member", email: "mia@demo.test" },
+  { userId: "u_1", name: "Person 1", email: "p1@demo.test" },
+];
+
+const channel = (id: string, fields: Record<string, unknown> = {}) => ({
+  type: "channel",
+  id,
+  name: id,
+  isPrivate: false,
+  createdAt: 1000,
+  pinned: false,
+  muted: false,
+  ...fields,
+});
+
+let sent: Record<string, unknown>[];
+
+function serve(conversations: unknown[]) {
+  server.use(
+    http.get(`${CHAT}/conversations`, () => HttpResponse.json({ conversations })),
+    http.get(`${CHAT}/summaries`, () => HttpResponse.json({ summaries: {} })),
+    http.post(`${CHAT}/heartbeat`, () => HttpResponse.json({ ok: true })),
+    http.get(`${CHAT}/presence`, () => HttpResponse.json({ online: [] })),
+    http.post(`${CHAT}/channels/:id/token`, () => HttpResponse.json({ token: "chat_token" })),
+    chatHost.addEventListener("connection", ({ client }) => {
+      client.send(
+        JSON.stringify({
+          type: "history",
+          messages: [message(1, { text: "" }), message(2, { text: "Second" })],
+        }),
+      );
+      client.addEventListener("message", (event) => sent.push(JSON.parse(String(event.data))));
+    }),
+  );
+}
+
+async function open(user: ReturnType<typeof userEvent.setup>, name: string) {
+  await user.click(
+    await within(await screen.findByRole("region", { name: "All chats" })).findByRole("button", {
+      name: new RegExp(`# ${name}`),
+    }),
+  );
+  await waitFor(() => expect(screen.queryByText(/connecting…/)).toBeNull());
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeEach(() => {
+  setToken("tok_account");
+  sent = [];
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const renderChat = (role = "admin") =>
+  render(
+    <ChatScreen
+      ws="ws_demo"
+      sessionUserId="u_me"
+      sessionUserName="Mia Member"
+      sessionRole={role}
+      members={MEMBERS}
+      onOpenSettings={() => {}}
+    />,
+  );
+
+describe("conversation view", () => {
+  it("sends a reply with the target's id and clears the preview", async () => {
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    const [first] = await screen.findAllByRole("button", { name: /^Reply to/ });
+    await user.click(first);
+    expect(screen.getByText("(attachment)")).toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: "Message" }), "Sure{Enter}");
+    expect(sent).toContainEqual({
+      type: "send",
+      text: "Sure",
+      mentions: [],
+      attachments: [],
+      replyTo: message(1).id,
+    });
+    expect(screen.queryByRole("button", { name: "Cancel reply" })).toBeNull();
+  });
+
+  it("saves no edit of blanks and keeps the box open", async () => {
+    server.use(
+      chatHost.addEventListener("connection", ({ client }) => {
+        client.send(
+          JSON.stringify({
+            type: "history",
+            messages: [message(1, { authorId: "u_me", authorName: "Mia Member", text: "Mine" })],
+          }),
+        );
+        client.addEventListener("message", (event) => sent.push(JSON.parse(String(event.data))));
+      }),
+    );
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    await user.click(await screen.findByRole("button", { name: "Edit message from Mia Member" }));
+    await user.clear(screen.getByRole("textbox", { name: "Edit message" }));
+    await user.type(screen.getByRole("textbox", { name: "Edit message" }), "   {Enter}");
+    expect(screen.getByRole("textbox", { name: "Edit message" })).toBeInTheDocument();
+    expect(sent.some((frame) => frame.type === "edit")).toBe(false);
+    await user.clear(screen.getByRole("textbox", { name: "Edit message" }));
+    await user.type(screen.getByRole("textbox", { name: "Edit message" }), " New {Enter}");
+    expect(sent).toContainEqual({ type: "edit", id: message(1).id, text: "New" });
+    expect(screen.queryByRole("textbox", { name: "Edit message" })).toBeNull();
+  });
+
+  it("shows no guest links of the channel opened before, even when they arrive late", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${CHAT}/channels/alpha/guest-links`, async () => {
+        await held;
+        return HttpResponse.json({ links: [{ id: "gl_a", url: "https://guest.test/a" }] });
+      }),
+      http.get(`${CHAT}/channels/beta/guest-links`, () =>
+        HttpResponse.json({ links: [{ id: "gl_b", url: "https://guest.test/b" }] }),
+      ),
+      http.get(`${CHAT}/channels/:id/guests`, () => HttpResponse.json({ guests: [] })),
+    );
+    serve([channel("alpha"), channel("beta")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "alpha");
+    await user.click(screen.getByRole("button", { name: "Guest access" }));
+    expect(screen.getByText("Loading…")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Close guest access" }));
+    await user.click(screen.getByRole("button", { name: "Back to messages" }));
+    await open(user, "beta");
+    await user.click(screen.getByRole("button", { name: "Guest access" }));
+    expect(await screen.findByText("https://guest.test/b")).toBeInTheDocument();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText("https://guest.test/a")).toBeNull();
+  });
+
+  it("shows the guest-access button to managers and the channel's creator only", async () => {
+    serve([channel("general"), channel("mine", { createdBy: "u_me" })]);
+    const user = userEvent.setup();
+    renderChat("member");
+    await open(user, "general");
+    expect(screen.queryByRole("button", { name: "Guest access" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Channel members" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Back to messages" }));
+    await open(user, "mine");
+    expect(screen.getByRole("button", { name: "Guest access" })).toBeInTheDocument();
+  });
+
+  it("explains a refused member list above the loading line", async () => {
+    server.use(
+      http.get(`${CHAT}/channels/secret/members`, () =>
+        HttpResponse.json({ error: "not_a_channel_member" }, { status: 403 }),
+      ),
+    );
+    serve([channel("secret", { isPrivate: true })]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "secret");
+    await user.click(screen.getByRole("button", { name: "Channel members" }));
+    const dialog = screen.getByRole("dialog", { name: "Members of #secret" });
+    expect(await within(dialog).findByRole("alert")).toHaveTextContent(
+      "Only channel members can see this list.",
+    );
+    expect(within(dialog).getByText("Loading…")).toBeInTheDocument();
+  });
+
+  it("sends no invitation when the room cannot be created", async () => {
+    server.use(
+      http.post(`${API_BASE}/meet/rooms`, () =>
+        HttpResponse.json({ error: "nope" }, { status: 500 }),
+      ),
+    );
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    await user.click(screen.getByRole("button", { name: "Start a meeting" }));
+    expect(await screen.findByText("Could not start the meeting. Try again.")).toBeInTheDocument();
+    expect(sent.some((frame) => frame.type === "send")).toBe(false);
+  });
+
+  it("explains a missing microphone and stays ready to record", async () => {
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    await user.click(screen.getByRole("button", { name: "Record a voice message" }));
+    expect(
+      await screen.findByText("Microphone access is needed to record a voice message."),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Record a voice message" })).toBeInTheDocument();
+  });
+});
