@@ -7,6 +7,7 @@ import { AUTH_ERROR_EVENT, authErrorText } from "../core/authError.ts";
 import { PENDING_SIGN_IN_KEY } from "../core/appSignIn.ts";
 import { installFakeShell, removeFakeShell } from "../core/nativeFake.ts";
 import { SessionManager } from "./SessionManager.tsx";
+import { startSession } from "./sessionStart.ts";
 import type { MailShellProps, SignInResult, WorkspaceShellProps } from "../core/shellProps.ts";
 import type { Account, Session } from "../core/types.ts";
 import { APP_SIGN_IN_LISTENER_FAILED } from "../core/useAppSignInListener.ts";
@@ -301,6 +302,17 @@ describe("app sign-in inside the Android shell", () => {
     expect(asked).toEqual([`tok-${B}`]);
     expect(window.localStorage.getItem("loomhub_token")).toBe(`tok-${B}`);
     expect(texts).toContain("");
+    await waitFor(() => expect(shell.store[PENDING_SIGN_IN_KEY]).toBeUndefined());
+  });
+
+  it("with the restore started before the first render, listens once it is done: the saved sign-in wins", async () => {
+    const asked = fakeMe();
+    seed([account(A)], A);
+    const shell = installFakeShell({ store: { [PENDING_SIGN_IN_KEY]: savedSignIn(`tok-${B}`) } });
+    render(<SessionManager controller={startSession()} />);
+    expect(await screen.findByText(`signed in as ${B}`, { exact: false })).toBeInTheDocument();
+    // The restore ran once and came first; the app sign-in was checked after it.
+    expect(asked).toEqual([`tok-${A}`, `tok-${B}`]);
     await waitFor(() => expect(shell.store[PENDING_SIGN_IN_KEY]).toBeUndefined());
   });
 
