@@ -132,12 +132,30 @@ function preloadFaces(): Plugin {
   };
 }
 
+// The restore's "/auth/me" is the page's first request to the API host: its connection is set
+// up while the script still downloads. Anonymous, like the app's own requests (the token goes
+// in a header, not a cookie).
+function preconnectApi(): Plugin {
+  let origin = "";
+  return {
+    name: "loomdesk-preconnect-api",
+    apply: "build",
+    configResolved(config) {
+      origin = new URL(hostSettings(loadEnv(config.mode, config.root, "VITE_")).apiBase).origin;
+    },
+    transformIndexHtml: () => [
+      { tag: "link", attrs: { rel: "preconnect", href: origin, crossorigin: "" }, injectTo: "head-prepend" as const },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     iconFontSubset(fileURLToPath(new URL(".", import.meta.url))),
     installPromptScript(),
     preloadFaces(),
+    preconnectApi(),
     serviceWorker(),
     pageHeaders(),
   ],

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { AppRoot } from "./AppRoot.tsx";
 import { AUTH_ERROR_EVENT, raiseAuthError } from "../core/authError.ts";
+import { startSession } from "./sessionStart.ts";
 
 vi.mock("./SessionManager.tsx", () => ({ SessionManager: () => <p>session manager</p> }));
 
@@ -34,5 +35,18 @@ describe("AppRoot", () => {
     });
     if (text === null) expect(screen.queryByRole("alert")).toBeNull();
     else expect(screen.getByRole("alert")).toHaveTextContent(text);
+  });
+
+  it("shows what a restore started before the first render reported before the banner listened", async () => {
+    window.localStorage.setItem("loomhub_token", "tok-stored");
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    try {
+      const controller = startSession();
+      await controller.restore();
+      render(<AppRoot controller={controller} />);
+      expect(await screen.findByRole("alert")).toHaveTextContent("Cannot reach");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { AUTH_ERROR_EVENT, authErrorText } from "../core/authError.ts";
 import { PENDING_SIGN_IN_KEY } from "../core/appSignIn.ts";
 import { installFakeShell, removeFakeShell } from "../core/nativeFake.ts";
 import { SessionManager } from "./SessionManager.tsx";
+import { startSession } from "./sessionStart.ts";
 import type { MailShellProps, SignInResult, WorkspaceShellProps } from "../core/shellProps.ts";
 import type { Account, Session } from "../core/types.ts";
 import { APP_SIGN_IN_LISTENER_FAILED } from "../core/useAppSignInListener.ts";
@@ -14,6 +15,9 @@ import { APP_SIGN_IN_LISTENER_FAILED } from "../core/useAppSignInListener.ts";
 // The gate and the two shells are the manager's edges: small fakes show what they were given
 // and count how often a shell was built afresh.
 const built = vi.hoisted(() => ({ count: 0 }));
+// The workspace shell's early list load: which workspace, under which token, and how many
+// shells had been built by then.
+const earlyLoads = vi.hoisted(() => [] as { workspaceId: string; token: string | null; built: number }[]);
 
 vi.mock("../core/SignInGate.tsx", () => ({
   SignInGate: ({ onDone, onCancel }: { onDone(result: SignInResult): void; onCancel?: () => void }) => (
@@ -43,7 +47,11 @@ vi.mock("../core/SignInGate.tsx", () => ({
 vi.mock("../workspace/index.ts", async () => {
   const { useState } = await import("react");
   const { FakeShellBody } = await import("../test/FakeShellBody.tsx");
+  const { getToken } = await import("../core/tokenStore.ts");
   return {
+    startWorkspaceLoad: (workspaceId: string) => {
+      earlyLoads.push({ workspaceId, token: getToken(), built: built.count });
+    },
     WorkspaceShell: (props: WorkspaceShellProps) => {
       const [instance] = useState(() => (built.count += 1));
       return (
@@ -79,6 +87,7 @@ const API = "http://localhost:8787";
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
+  earlyLoads.length = 0;
   server.resetHandlers();
   removeFakeShell();
 });
@@ -172,6 +181,30 @@ describe("SessionManager", () => {
     expect(shell).toHaveTextContent(`signed in as ${A}`);
     expect(shell).toHaveTextContent(`accounts ${A},${B}; active ${A}`);
     expect(shell).toHaveTextContent("path routing false");
+  });
+
+  it("starts the workspace lists once a session is shown, before its shell renders, under its own token only", async () => {
+    const bobReply = deferred();
+    fakeMe({ [`tok-${B}`]: bobReply.promise });
+    seed([account(A), account(B)], A);
+    const user = userEvent.setup();
+    render(<SessionManager />);
+    await screen.findByText(`signed in as ${A}`);
+    const shellsBefore = built.count - 1;
+    expect(earlyLoads).toEqual([{ workspaceId: "ws1", token: `tok-${A}`, built: shellsBefore }]);
+
+    // While Bob's "/auth/me" is awaited no shell will show: nothing starts for anyone.
+    await user.click(screen.getByRole("button", { name: `Switch to ${B}` }));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(earlyLoads).toHaveLength(1);
+    bobReply.resolve();
+    await screen.findByText(`signed in as ${B}`);
+    expect(earlyLoads).toEqual([
+      { workspaceId: "ws1", token: `tok-${A}`, built: shellsBefore },
+      { workspaceId: "ws1", token: `tok-${B}`, built: shellsBefore + 1 },
+    ]);
   });
 
   it("adds an account over the live session; Cancel brings the shell back built afresh", async () => {
@@ -269,6 +302,17 @@ describe("app sign-in inside the Android shell", () => {
     expect(asked).toEqual([`tok-${B}`]);
     expect(window.localStorage.getItem("loomhub_token")).toBe(`tok-${B}`);
     expect(texts).toContain("");
+    await waitFor(() => expect(shell.store[PENDING_SIGN_IN_KEY]).toBeUndefined());
+  });
+
+  it("with the restore started before the first render, listens once it is done: the saved sign-in wins", async () => {
+    const asked = fakeMe();
+    seed([account(A)], A);
+    const shell = installFakeShell({ store: { [PENDING_SIGN_IN_KEY]: savedSignIn(`tok-${B}`) } });
+    render(<SessionManager controller={startSession()} />);
+    expect(await screen.findByText(`signed in as ${B}`, { exact: false })).toBeInTheDocument();
+    // The restore ran once and came first; the app sign-in was checked after it.
+    expect(asked).toEqual([`tok-${A}`, `tok-${B}`]);
     await waitFor(() => expect(shell.store[PENDING_SIGN_IN_KEY]).toBeUndefined());
   });
 

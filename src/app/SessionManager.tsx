@@ -2,10 +2,8 @@
 // one of the splash, the sign-in gate, the workspace shell or the classic mail client, always
 // under the top loading bar.
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { raiseAuthError } from "../core/authError.ts";
-import { isNativePlatform } from "../core/native.ts";
 import { replaceLocation } from "../core/navigation.ts";
-import { SessionController, type SessionState } from "../core/sessionController.ts";
+import type { SessionController, SessionState } from "../core/sessionController.ts";
 import { ShellScope } from "../core/ShellScope.tsx";
 import { onStorageChange } from "../core/storage.ts";
 import { STORAGE_KEYS } from "../core/storageKeys.ts";
@@ -17,22 +15,10 @@ import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
 import { useAppSignInListener } from "../core/useAppSignInListener.ts";
 import { getToken } from "../core/tokenStore.ts";
 import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
-import { DesktopWebmail, WorkspaceShellRoot, preloadShell } from "./lazyShells.ts";
-
-/** The last account left the device: inside the Android shell a pending app sign-in ends too. */
-// The app sign-in flow loads only inside the Android shell.
-function endPendingAppSignIn(): void {
-  if (!isNativePlatform()) return;
-  void import("../core/appSignIn.ts")
-    .then((flow) => flow.cancelAppSignIn())
-    .catch(() => undefined);
-}
+import { DesktopWebmail, WorkspaceShellRoot, preloadShell, shellScopeName } from "./lazyShells.ts";
+import { createSessionController } from "./sessionStart.ts";
 
 const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;
-
-function createController(): SessionController {
-  return new SessionController({ showError: raiseAuthError, onLastSignOut: endPendingAppSignIn });
-}
 
 function screenFor(state: SessionState, controller: SessionController, shell: ShellSelection): ReactNode {
   if (!state.ready || state.activating) return <SplashScreen />;
@@ -60,11 +46,11 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
     onAddAccount: controller.addAccount,
     onSignOut: controller.signOut,
   };
-  // The key builds the shell afresh for another account or workspace.
-  const identity = `${session.workspace.id}:${session.user.email}`;
-  // Each mounted shell has its own request scope, cancelled when it unmounts.
+  // The key builds the shell afresh for another account or workspace. Each mounted shell has its
+  // own request scope, cancelled when it unmounts.
+  const scopeName = shellScopeName(shell.showWorkspaceShell ? "loomdesk" : "mail", session);
   const shellScreen = shell.showWorkspaceShell ? (
-    <ShellScope key={`loomdesk:${identity}`}>
+    <ShellScope key={scopeName} name={scopeName}>
       <WorkspaceShellRoot
         {...props}
         onSwitchToDesktopWebmail={shell.onSwitchToDesktopWebmail}
@@ -72,20 +58,25 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
       />
     </ShellScope>
   ) : (
-    <ShellScope key={`mail:${identity}`}>
+    <ShellScope key={scopeName} name={scopeName}>
       <DesktopWebmail {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
     </ShellScope>
   );
   return <Suspense fallback={<SplashScreen />}>{shellScreen}</Suspense>;
 }
 
-export function SessionManager() {
-  const [controller] = useState(createController);
+export interface SessionManagerProps {
+  /** The page's controller, its restore started before the first render (see sessionStart.ts). */
+  controller?: SessionController;
+}
+
+export function SessionManager({ controller: started }: SessionManagerProps) {
+  const [controller] = useState(() => started ?? createSessionController());
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const shell = useShellChoice();
 
   // Order matters: the restore consumes the console's return marker before the redirect below
-  // forwards the query.
+  // forwards the query. A started controller is past that already; this call returns its run.
   useEffect(() => {
     void controller.restore();
   }, [controller]);

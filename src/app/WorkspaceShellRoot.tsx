@@ -1,4 +1,7 @@
 import { WorkspaceShell } from "../workspace/index.ts";
+
+// The shell's first lists can leave before it renders (see lazyShells.ts).
+export { startWorkspaceLoad } from "../workspace/index.ts";
 import { NotificationPreferencesProvider } from "../core/notificationPreferences.tsx";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { ThemeProvider } from "../core/theme.tsx";

@@ -1,9 +1,18 @@
 // The shells load only once a session is known, so the sign-in page's script holds neither.
 // A stored session starts the download while "/auth/me" is still on its way.
+import { inReservedScope, reserveShellScope } from "../core/shellScope.ts";
+import type { Session } from "../core/types.ts";
 import { lazyScreen } from "../shared/lazyScreen.tsx";
 
+interface WorkspaceShellModule {
+  startWorkspaceLoad(workspaceId: string): void;
+}
+let workspaceShellModule: WorkspaceShellModule | null = null;
+const loadWorkspaceShell = () =>
+  import("./WorkspaceShellRoot.tsx").then((module) => (workspaceShellModule = module));
+
 const workspaceShell = lazyScreen(
-  () => import("./WorkspaceShellRoot.tsx"),
+  loadWorkspaceShell,
   (module) => module.WorkspaceShellRoot,
 );
 const desktopWebmail = lazyScreen(
@@ -17,4 +26,26 @@ export const DesktopWebmail = desktopWebmail.Screen;
 /** Starts loading the shell that a restored session will show. */
 export function preloadShell(showWorkspaceShell: boolean): void {
   void (showWorkspaceShell ? workspaceShell : desktopWebmail).preload().catch(() => undefined);
+}
+
+export type ShellKind = "loomdesk" | "mail";
+
+/** Names a shell's request scope: another account or workspace is another shell. */
+export function shellScopeName(kind: ShellKind, session: Session): string {
+  return `${kind}:${session.workspace.id}:${session.user.email}`;
+}
+
+/**
+ * A shown session's workspace shell gets its lists on the way before it renders: under the scope
+ * reserved for exactly that shell, which the shell adopts when it mounts. Once the reservation
+ * has ended (another session, another shell, no shell) nothing is sent.
+ */
+export function startWorkspaceShellData(session: Session): void {
+  const signal = reserveShellScope(shellScopeName("loomdesk", session));
+  const start = (module: WorkspaceShellModule) =>
+    inReservedScope(signal, () => module.startWorkspaceLoad(session.workspace.id));
+  // Loaded already: at once, since the shell itself may render in this very task.
+  if (workspaceShellModule) start(workspaceShellModule);
+  // A failed download shows through the shell's own boundary when it mounts.
+  else void loadWorkspaceShell().then(start, () => undefined);
 }

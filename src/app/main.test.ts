@@ -3,6 +3,8 @@ import { AuthForm } from "../core/AuthForm.tsx";
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, "serviceWorker");
+  document.getElementById("root")?.remove();
+  vi.unstubAllGlobals();
   vi.resetModules();
 });
 
@@ -27,5 +29,22 @@ describe("main module", () => {
     expect(await loadEntry()).not.toHaveBeenCalled();
     vi.stubEnv("PROD", true);
     expect(await loadEntry()).toHaveBeenCalledWith("/sw.js");
+  });
+
+  it("sends the restore's /auth/me before React renders the first frame", async () => {
+    window.localStorage.setItem("loomhub_token", "tok-stored");
+    const root = document.createElement("div");
+    root.id = "root";
+    document.body.append(root);
+    const fetchSpy = vi.fn(() => new Promise<Response>(() => undefined));
+    vi.stubGlobal("fetch", fetchSpy);
+    vi.resetModules();
+    await import("./main.tsx");
+    // The module has run, React has not committed anything yet.
+    expect(root.childElementCount).toBe(0);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchSpy.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/auth\/me$/);
+    expect(init.headers).toMatchObject({ Authorization: "Bearer tok-stored" });
   });
 });

@@ -5,6 +5,7 @@ import "../core/page.css";
 import { AppRoot } from "./AppRoot.tsx";
 import { IS_PRODUCTION_BUILD } from "../core/config.ts";
 import { isNativePlatform } from "../core/native.ts";
+import { startSession } from "./sessionStart.ts";
 
 // The meeting client's sign-in screen mounts the same form.
 export { AuthForm } from "../core/AuthForm.tsx";
@@ -20,6 +21,8 @@ const isCallbackRoute = window.location.pathname === "/app/auth/callback" && !is
 
 const container = document.getElementById("root");
 if (container) {
+  // "/auth/me" leaves now, while React builds the first frame.
+  const controller = isCallbackRoute ? undefined : startSession();
   createRoot(container).render(
     <StrictMode>
       {isCallbackRoute ? (
@@ -27,7 +30,7 @@ if (container) {
           <AuthCallbackPage />
         </Suspense>
       ) : (
-        <AppRoot />
+        <AppRoot controller={controller} />
       )}
     </StrictMode>,
   );

@@ -5,7 +5,8 @@ import { openShellScope } from "./shellScope.ts";
  * Around each mounted shell: its requests are cancelled when it unmounts. A layout effect, so
  * the scope is open before the shell's own effects send their first requests.
  */
-export function ShellScope({ children }: { children: ReactNode }) {
-  useLayoutEffect(() => openShellScope(), []);
+export function ShellScope({ name, children }: { name?: string; children: ReactNode }) {
+  // A reservation under this name (requests started before the shell rendered) becomes its scope.
+  useLayoutEffect(() => openShellScope(name), [name]);
   return children;
 }

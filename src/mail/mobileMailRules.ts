@@ -73,16 +73,23 @@ export function replySubject(subject: string | null | undefined): string {
   return `Re: ${subject ?? ""}`;
 }
 
+// Each date call with options builds a formatter of its own, which costs more than the formatting
+// (a few milliseconds on a slow phone, inside the tap that opens a thread): one of each is kept.
+let rowDates: Intl.DateTimeFormat | null = null;
+let sheetDates: Intl.DateTimeFormat | null = null;
+
 /** Short month and day, as the list rows show the latest message. */
 export function formatRowDate(time: number | null | undefined): string {
   if (!time) return "";
-  return new Date(time).toLocaleDateString(undefined, { month: "short", day: "numeric" });
+  rowDates ??= new Intl.DateTimeFormat(undefined, { month: "short", day: "numeric" });
+  return rowDates.format(time);
 }
 
 /** Medium date with a short time, as the thread sheet shows the latest message. */
 export function formatSheetDate(time: number | null | undefined): string {
   if (!time) return "";
-  return new Date(time).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
+  sheetDates ??= new Intl.DateTimeFormat(undefined, { dateStyle: "medium", timeStyle: "short" });
+  return sheetDates.format(time);
 }
 
 /** The address in a display text: what the angle brackets hold, else the text; lower case. */

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -28,7 +28,10 @@ describe("Sheet", () => {
     const user = userEvent.setup();
     const onClose = vi.fn();
     const { unmount } = render(<Form onClose={onClose} />);
-    expect(document.body.style.overflow).toBe("hidden");
+    // Focus is inside at once; the lock takes hold once the sheet's first frame is painted.
+    expect(screen.getByLabelText("Title")).toHaveFocus();
+    expect(document.body.style.overflow).toBe("");
+    await waitFor(() => expect(document.body.style.overflow).toBe("hidden"));
 
     await user.click(screen.getByRole("button", { name: "Save" }));
     await user.tab();
@@ -39,6 +42,13 @@ describe("Sheet", () => {
     expect(onClose).toHaveBeenCalledTimes(2);
 
     unmount();
+    expect(document.body.style.overflow).toBe("");
+  });
+
+  it("closed before its first frame was painted, it never locks the body", async () => {
+    const { unmount } = render(<Form onClose={() => {}} />);
+    unmount();
+    await new Promise((done) => setTimeout(done, 50));
     expect(document.body.style.overflow).toBe("");
   });
 

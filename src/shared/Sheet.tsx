@@ -25,7 +25,7 @@ interface SheetProps {
  */
 export function Sheet({ label, onClose, children, variant = "sheet", className, modal = true }: SheetProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useBodyScrollLock(modal);
+  useBodyScrollLock(modal, { afterPaint: true });
   useFocusTrap(panel, true, onClose, { cycle: modal });
   const box = (
     <div

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from "react";
+import { afterNextPaint } from "./afterPaint.ts";
 import { focusScreenHeading } from "./screenFocus.ts";
 
 const FOCUSABLE =
@@ -38,9 +39,16 @@ export function useFocusTrap(
     const container = ref.current;
     if (!active || !container) return;
     const previous = document.activeElement as HTMLElement | null;
+    // Focus goes in at once, but without scrolling to it: that would lay out the page before the
+    // container's first frame. Once painted, the focused element is brought into view if need be.
+    let cancelReveal: (() => void) | undefined;
     if (!container.contains(document.activeElement)) {
       const autofocus = container.querySelector<HTMLElement>("[autofocus], [data-autofocus]");
-      (autofocus ?? focusables(container)[0] ?? container).focus();
+      const target = autofocus ?? focusables(container)[0] ?? container;
+      target.focus({ preventScroll: true });
+      cancelReveal = afterNextPaint(() => {
+        if (document.activeElement === target) target.scrollIntoView?.({ block: "nearest" });
+      });
     }
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -67,6 +75,7 @@ export function useFocusTrap(
     };
     container.addEventListener("keydown", onKeyDown);
     return () => {
+      cancelReveal?.();
       container.removeEventListener("keydown", onKeyDown);
       // Only when focus is still inside (or was dropped with the container): a trap released
       // because another one took over leaves focus where that one put it.

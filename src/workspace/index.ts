@@ -1,2 +1,3 @@
 // Entry of the workspace shell area for the session manager.
 export { WorkspaceShell } from "./WorkspaceShell.tsx";
+export { startWorkspaceLoad } from "./workspaceLists.ts";

@@ -5,6 +5,7 @@ import type { CalendarEvent, Note, Task } from "../shared/records.ts";
 import { initialLoadedRange } from "./loadedRange.ts";
 import { CopyIds, EditLog, newTempId, type ListChange, type LocalEdit } from "./optimisticList.ts";
 import { initialWorkspaceData, workspaceReducer, type WorkspaceData } from "./workspaceReducer.ts";
+import { requestWorkspaceLists, takeEarlyLoad } from "./workspaceLists.ts";
 import * as requests from "./workspaceRequests.ts";
 import type { EventInput, NoteInput, NotePatch, TaskInput } from "./workspaceRequests.ts";
 
@@ -92,13 +93,9 @@ export function useWorkspaceData(
     const load = loadSequence.current;
     const { range } = latest.current;
     dispatch({ type: "loadStarted" });
-    const [tasks, notes, events, mailboxes, members] = await Promise.allSettled([
-      requests.listTasks(workspaceId),
-      requests.listNotes(workspaceId),
-      requests.listEvents(workspaceId, range),
-      requests.listMailboxes(workspaceId),
-      requests.listMembers(workspaceId),
-    ]);
+    // The first load may already be on its way, started when the session was shown.
+    const [tasks, notes, events, mailboxes, members] = await (takeEarlyLoad(workspaceId, range) ??
+      requestWorkspaceLists(workspaceId, range));
     if (loadSequence.current !== load) return;
     const pending = {
       tasks: edits.tasks.forLoad(load),
