@@ -79,7 +79,7 @@ async function conversationAtScale(ctx: StandInContext): Promise<Session> {
 
     // Page in the whole history through the app's own button, from inside the page so the
     // driver's element queries do not weigh on a document of thousands of bubbles.
-    await page.evaluate(async () => {
+    const shown = await page.evaluate(async () => {
       const list = () => document.querySelector('[aria-label="Message list"]');
       const earlierButton = () =>
         [...document.querySelectorAll("button")].find(
@@ -96,7 +96,11 @@ async function conversationAtScale(ctx: StandInContext): Promise<Session> {
           await frame();
         }
       }
+      return list()?.childElementCount ?? 0;
     });
+    // A figure for fewer bubbles than the case names would say nothing about this scale.
+    if (shown < TOTAL_MESSAGES)
+      throw new Error(`only ${shown} of ${TOTAL_MESSAGES} messages shown`);
 
     const timings: number[] = [];
     for (let i = 0; i < LIVE_MESSAGES; i += 1) {
