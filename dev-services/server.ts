@@ -46,25 +46,30 @@ export async function startDevServices(): Promise<RunningServices> {
   const services = createServices();
   await loadAreas(services);
   const servers: Server[] = [];
-  for (const name of Object.keys(PORTS) as ServiceName[]) {
-    for (const host of HOSTS) {
-      const server = createServer(createHandler(services[name]));
-      server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
-      if (await listen(server, PORTS[name], host)) servers.push(server);
+  const close = () =>
+    Promise.all(
+      servers.map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            server.closeAllConnections();
+            server.close(() => resolve());
+          }),
+      ),
+    ).then(() => undefined);
+  try {
+    for (const name of Object.keys(PORTS) as ServiceName[]) {
+      for (const host of HOSTS) {
+        const server = createServer(createHandler(services[name]));
+        server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
+        if (await listen(server, PORTS[name], host)) servers.push(server);
+      }
     }
+  } catch (error) {
+    // A port taken half-way (another stand-in) leaves none of ours listening.
+    await close();
+    throw error;
   }
-  return {
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((resolve) => {
-              server.closeAllConnections();
-              server.close(() => resolve());
-            }),
-        ),
-      ).then(() => undefined),
-  };
+  return { close };
 }
 
 function printBanner(): void {

@@ -1,104 +1,122 @@
-// Two participants on loopback through the stand-in's SFU: from the moment the second one's
-// entry starts (the host lets them in) to the first decoded remote video frame on each side.
-// Goal: under 1.5 s. Needs the stand-in and the built app served (as for the browser tests).
-import { chromium, type Browser, type Page } from "@playwright/test";
+// Two participants on loopback through the stand-in's SFU: from the moment the host lets the
+// second one in (Admit) to the first decoded remote video frame on each side.
+import type { Page } from "playwright-core";
+import type { StandInCase, StandInContext } from "../types.ts";
 
-interface BenchContext {
-  browser?: Browser;
-  baseURL?: string;
-  apiBase?: string;
+const HOST = { email: "olivia@demo.test", workspaceId: "ws_demo", userId: "u_owner" };
+const GUEST = {
+  email: "oscar@other.test",
+  workspaceId: "ws_other",
+  userId: "u_other",
+  name: "Oscar Other",
+};
+
+const recentMeetingKey = (who: { workspaceId: string; userId: string }) =>
+  `loomdesk_recent_meeting:${who.workspaceId}:${who.userId}`;
+
+/** The meeting controls the case presses, by role and name. */
+const meeting = {
+  overlay: (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" }),
+  button: (page: Page, name: string) => meeting.overlay(page).getByRole("button", { name }),
+};
+
+/**
+ * Runs in the page before the app: keeps the ids of the tracks that arrive over a peer
+ * connection, so a remote video is told from the own preview by what it plays rather than by
+ * the call room's markup.
+ */
+function noteRemoteTracks(): void {
+  const remote = new Set<string>();
+  const Native = window.RTCPeerConnection;
+  window.RTCPeerConnection = class extends Native {
+    constructor(config?: RTCConfiguration) {
+      super(config);
+      this.addEventListener("track", (event) => remote.add(event.track.id));
+    }
+  } as typeof RTCPeerConnection;
+  Object.assign(window, { benchRemoteTracks: remote });
 }
 
-const CHROMIUM_ARGS = [
-  "--allow-loopback-in-peer-connection",
-  "--use-fake-ui-for-media-stream",
-  "--use-fake-device-for-media-stream",
-  "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1",
-];
-
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-
-async function open(
-  browser: Browser,
-  baseURL: string,
-  apiBase: string,
-  email: string,
-  workspaceId: string,
-) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  // A step that cannot happen fails the case instead of waiting for ever.
-  page.setDefaultTimeout(20_000);
-  const reply = await fetch(`${apiBase}/cli/auth?json=1&as=${encodeURIComponent(email)}`);
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript(
-    ({ value, onboarded }) => {
-      window.localStorage.setItem("loomhub_token", value);
-      window.localStorage.setItem(onboarded, "true");
-    },
-    { value: token, onboarded: `loomdesk_onboarded_${workspaceId}` },
-  );
-  await page.goto("/?shell=loomdesk");
-  return page;
-}
-
-/** Resolves with the page clock's time of the first frame of the named remote video. */
-function firstFrame(page: Page, label: string): Promise<number> {
+/**
+ * Resolves with the page clock's time of the first frame of the first `video` element that
+ * plays a track received over a peer connection (the own camera's preview never does).
+ */
+function firstRemoteFrame(page: Page): Promise<number> {
   return page.evaluate(
-    (name) =>
+    () =>
       new Promise<number>((resolve) => {
+        const remote = (window as unknown as { benchRemoteTracks: Set<string> }).benchRemoteTracks;
+        const isRemote = (video: HTMLVideoElement) =>
+          video.srcObject instanceof MediaStream &&
+          video.srcObject.getVideoTracks().some((track) => remote.has(track.id));
         const look = () => {
-          const video = document.querySelector<HTMLVideoElement>(`video[aria-label="${name}"]`);
+          const video = [...document.querySelectorAll("video")].find(isRemote);
           if (video) video.requestVideoFrameCallback(() => resolve(Date.now()));
           else requestAnimationFrame(look);
         };
         look();
       }),
-    label,
   );
 }
 
-export default {
-  name: "call media: join to first remote frame (2 participants)",
-  goal: "< 1500 ms",
-  async run(ctx: BenchContext = {}): Promise<{ value: number; unit: "ms" }> {
-    const baseURL = ctx.baseURL ?? "http://localhost:4173";
-    const apiBase = ctx.apiBase ?? "http://127.0.0.1:8787";
-    const browser =
-      ctx.browser ??
-      (await chromium.launch({ executablePath: process.env.CHROME_PATH, args: CHROMIUM_ARGS }));
+async function open(
+  ctx: StandInContext,
+  who: { email: string; workspaceId: string },
+): Promise<Page> {
+  const { page } = await ctx.newPage({ viewport: "desktop", signedInAs: who });
+  // A step that cannot happen fails the case instead of waiting for ever.
+  page.setDefaultTimeout(20_000);
+  await page.addInitScript(noteRemoteTracks);
+  await page.goto(`${ctx.appUrl}/?shell=loomdesk`);
+  return page;
+}
+
+const callMedia: StandInCase = {
+  name: "call media: Admit to first remote frame, 2 participants",
+  goal: { limit: 1_500, better: "lower", unit: "ms" },
+  standIn: true,
+  async measure(ctx) {
+    await ctx.testHook("/__test/reset");
+    const pages: Page[] = [];
     try {
-      const host = await open(browser, baseURL, apiBase, "olivia@demo.test", "ws_demo");
+      const host = await open(ctx, HOST);
+      pages.push(host);
       await host.getByRole("button", { name: "Create", exact: true }).click();
       await host.getByRole("button", { name: "Start meeting" }).click();
-      await overlay(host).getByRole("button", { name: "Join now" }).click();
-      await overlay(host).getByRole("list", { name: "In the call" }).waitFor();
-      const link = await host.evaluate(() =>
-        window.localStorage.getItem("loomdesk_recent_meeting:ws_demo:u_owner"),
-      );
+      await meeting.button(host, "Join now").click();
+      // The host is in the room once its link is kept as the recent meeting.
+      const link = await (
+        await host.waitForFunction(
+          (key) => window.localStorage.getItem(key),
+          recentMeetingKey(HOST),
+        )
+      ).jsonValue();
 
-      const guest = await open(browser, baseURL, apiBase, "oscar@other.test", "ws_other");
-      await guest.evaluate(
-        (value) => window.localStorage.setItem("loomdesk_recent_meeting:ws_other:u_other", value),
-        link!.split("?")[0],
-      );
+      const guest = await open(ctx, GUEST);
+      pages.push(guest);
+      await guest.evaluate(({ key, value }) => window.localStorage.setItem(key, value), {
+        key: recentMeetingKey(GUEST),
+        value: String(link).split("?")[0],
+      });
       await guest.reload();
       await guest
         .getByRole("region", { name: "Your recent meeting" })
         .getByRole("button", { name: "Rejoin" })
         .click();
-      await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
-      const admit = overlay(host).getByRole("button", { name: "Admit Oscar Other" });
+      await meeting.button(guest, "Ask to join").click();
+      const admit = meeting.button(host, `Admit ${GUEST.name}`);
       await admit.waitFor();
 
-      const seenByHost = firstFrame(host, "Oscar Other camera");
-      const seenByGuest = firstFrame(guest, "Olivia Owner camera");
+      const seenByHost = firstRemoteFrame(host);
+      const seenByGuest = firstRemoteFrame(guest);
       const started = await host.evaluate(() => Date.now());
       await admit.click();
       const frames = await Promise.all([seenByHost, seenByGuest]);
-      return { value: Math.max(...frames) - started, unit: "ms" };
+      return Math.max(...frames) - started;
     } finally {
-      if (!ctx.browser) await browser.close();
+      await Promise.all(pages.map((page) => page.context().close()));
     }
   },
 };
+
+export default callMedia;

@@ -1,32 +1,11 @@
-// The classic mail client with 5,000 threads in the inbox: a keystroke in search until the list
-// has painted, and a thread opened from its reply arriving until its body shows.
-// Needs the stand-in running (its bulk-thread hook) and the built app served at `baseUrl`.
-import type { Page } from "@playwright/test";
-
-interface BenchContext {
-  page: Page;
-  /** The app's address, e.g. http://localhost:4173. */
-  baseUrl: string;
-  /** The stand-in API host's address; defaults to the local one. */
-  api?: string;
-}
+// The classic mail client with 5,000 threads in the inbox (the stand-in's bulk-thread hook): a
+// keystroke in search until the list has painted, and a thread opened from its reply arriving
+// until its body shows.
+import type { Page } from "playwright-core";
+import type { StandInCase, StandInContext } from "../types.ts";
 
 const THREADS = 5_000;
-
-async function post(api: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${api}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.json();
-}
-
-async function tokenFor(api: string, email: string): Promise<string> {
-  const response = await fetch(`${api}/cli/auth?json=1&as=${encodeURIComponent(email)}`);
-  return ((await response.json()) as { token: string }).token;
-}
+const AT_SCALE = `${THREADS.toLocaleString("en-US")} threads`;
 
 /** Milliseconds from the key press to the frame after the list changed. */
 function keystrokeToPaint(page: Page): Promise<number> {
@@ -54,14 +33,19 @@ function replyToBody(page: Page, threadId: string, bodyText: string): Promise<nu
     ({ id, text }) =>
       new Promise<number>((resolve) => {
         // The list's snippet holds the same words: only the reading pane counts.
-        const inPane = () => document.querySelector<HTMLElement>('[aria-label="Conversation"]')?.innerText.includes(text);
+        const inPane = () =>
+          document
+            .querySelector<HTMLElement>('[aria-label="Conversation"]')
+            ?.innerText.includes(text);
         const observer = new MutationObserver(() => {
           if (!inPane()) return;
           observer.disconnect();
           const shown = performance.now();
           const entry = performance
             .getEntriesByType("resource")
-            .filter((item) => (item as PerformanceResourceTiming).name.includes(`/email/threads/${id}`))
+            .filter((item) =>
+              (item as PerformanceResourceTiming).name.includes(`/email/threads/${id}`),
+            )
             .at(-1) as PerformanceResourceTiming | undefined;
           resolve(entry ? shown - entry.responseEnd : Number.NaN);
         });
@@ -71,30 +55,60 @@ function replyToBody(page: Page, threadId: string, bodyText: string): Promise<nu
   );
 }
 
-export default {
-  name: "desktop mail list (5,000 threads)",
-  goal: "keystroke in search to list painted under 16 ms; thread body shown under 100 ms after its reply",
-  async run({ page, baseUrl, api = "http://127.0.0.1:8787" }: BenchContext) {
-    await post(api, "/__test/reset");
-    await post(api, "/__test/mail/bulk-threads", { count: THREADS });
-    const token = await tokenFor(api, "olivia@demo.test");
-    await page.setViewportSize({ width: 1440, height: 900 });
-    await page.addInitScript((value) => window.localStorage.setItem("loomhub_token", value), token);
-    await page.goto(`${baseUrl}/?shell=mail`);
-    const row = (n: number) =>
-      page.getByRole("region", { name: "Conversations" }).getByRole("listitem").filter({ hasText: `Bulk thread ${n} —` });
-    await row(0).waitFor();
+const row = (page: Page, n: number) =>
+  page
+    .getByRole("region", { name: "Conversations" })
+    .getByRole("listitem")
+    .filter({ hasText: `Bulk thread ${n} —` });
 
-    const keystroke = keystrokeToPaint(page);
-    await page.getByRole("searchbox", { name: "Search mail" }).press("B");
-    const keystrokeMs = await keystroke;
-    await row(1).waitFor();
+const search = (page: Page) => page.getByRole("searchbox", { name: "Search mail" });
 
-    const shown = replyToBody(page, "th_bulk_1", "Bench body 1");
-    await row(1).getByText("Bulk thread 1 —").click();
-    const threadShownMs = await shown;
+/** The inbox at scale on the desktop, open until `work` has taken its measurement. */
+async function atScale(
+  ctx: StandInContext,
+  work: (page: Page) => Promise<number>,
+): Promise<number> {
+  await ctx.testHook("/__test/reset");
+  await ctx.testHook("/__test/mail/bulk-threads", { count: THREADS });
+  const { page, context } = await ctx.newPage({
+    viewport: "desktop",
+    signedInAs: { email: "olivia@demo.test", workspaceId: "ws_demo" },
+  });
+  try {
+    await page.goto(`${ctx.appUrl}/?shell=mail`);
+    await row(page, 0).waitFor();
+    return await work(page);
+  } finally {
+    await context.close();
+    await ctx.testHook("/__test/reset");
+  }
+}
 
-    await post(api, "/__test/reset");
-    return { keystrokeMs, threadShownMs };
+const cases: StandInCase[] = [
+  {
+    name: `desktop mail: search keystroke to list painted, ${AT_SCALE}`,
+    goal: { limit: 16, better: "lower", unit: "ms" },
+    standIn: true,
+    measure: (ctx) =>
+      atScale(ctx, async (page) => {
+        const keystroke = keystrokeToPaint(page);
+        await search(page).press("B");
+        return keystroke;
+      }),
   },
-};
+  {
+    name: `desktop mail: thread body shown after its reply, ${AT_SCALE}`,
+    goal: { limit: 100, better: "lower", unit: "ms" },
+    standIn: true,
+    measure: (ctx) =>
+      atScale(ctx, async (page) => {
+        await search(page).press("B");
+        await row(page, 1).waitFor();
+        const shown = replyToBody(page, "th_bulk_1", "Bench body 1");
+        await row(page, 1).getByText("Bulk thread 1 —").click();
+        return shown;
+      }),
+  },
+];
+
+export default cases;
