@@ -78,6 +78,23 @@ function newPeer(): RTCPeerConnection {
   });
 }
 
+function isVp8Keyframe(payload: Buffer): boolean {
+  try {
+    return Vp8RtpPayload.deSerialize(payload).isKeyframe;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a packet forwarded now reaches the subscriber, rather than being dropped. */
+export function canDeliver(transceiver: RTCRtpTransceiver): boolean {
+  const direction = transceiver.currentDirection;
+  return (
+    (direction === "sendonly" || direction === "sendrecv") &&
+    transceiver.sender.dtlsTransport?.state === "connected"
+  );
+}
+
 export class CallsSession {
   readonly id = `sess_${Date.now().toString(36)}${(++sequence).toString(36)}`;
   readonly pc = newPeer();
@@ -192,7 +209,7 @@ export class CallsSession {
       if (stopped) return;
       await transceiver.sender.replaceTrack(track);
       if (publication.kind !== "video") return;
-      stopKeyframes = this.requestKeyframes(publication, track);
+      stopKeyframes = this.requestKeyframes(publication, track, transceiver);
     });
     this.subscriptions.set(mid, {
       mid,
@@ -205,32 +222,44 @@ export class CallsSession {
     });
   }
 
-  /** A new viewer needs a keyframe: ask the publisher every 250 ms until one comes by. */
-  private requestKeyframes(publication: Publication, track: MediaStreamTrack): () => void {
+  /**
+   * A new viewer needs a keyframe: ask the publisher every 250 ms until one is forwarded to it.
+   * A keyframe that comes by before the viewer's answer and transport are up is dropped by its
+   * sender, so it does not count. Later the viewer's own requests are passed on.
+   */
+  private requestKeyframes(
+    publication: Publication,
+    track: MediaStreamTrack,
+    viewer: RTCRtpTransceiver,
+  ): () => void {
     const started = Date.now();
     let done = false;
-    const ask = () => {
-      if (done) return;
-      if (Date.now() - started > KEYFRAME_REQUEST_LIMIT_MS) return finish();
+    const askPublisher = () => {
       if (track.ssrc !== undefined)
         void publication.transceiver.receiver.sendRtcpPLI(track.ssrc).catch(() => undefined);
     };
+    const ask = () => {
+      if (done) return;
+      if (Date.now() - started > KEYFRAME_REQUEST_LIMIT_MS) return finish();
+      askPublisher();
+    };
     const timer = setInterval(ask, KEYFRAME_REQUEST_MS);
-    const { unSubscribe } = track.onReceiveRtp.subscribe((rtp) => {
-      try {
-        if (Vp8RtpPayload.deSerialize(rtp.payload).isKeyframe) finish();
-      } catch {
-        // Not a packet we can read; keep asking.
-      }
+    const arrivals = track.onReceiveRtp.subscribe((rtp) => {
+      if (isVp8Keyframe(rtp.payload) && canDeliver(viewer)) finish();
     });
+    const viewerAsks = viewer.sender.onKeyFrameRequest.subscribe(askPublisher);
     function finish() {
       done = true;
       clearInterval(timer);
-      unSubscribe();
+      arrivals.unSubscribe();
     }
     ask();
-    this.keyframeWaits.add(finish);
-    return finish;
+    const stop = () => {
+      finish();
+      viewerAsks.unSubscribe();
+    };
+    this.keyframeWaits.add(stop);
+    return stop;
   }
 
   /** The browser's answer to our subscribe offer, or an ICE-restart offer to answer. */
