@@ -4,9 +4,12 @@
 import { useMemo, useState } from "react";
 import type { ChatMessage } from "./chatRecords.ts";
 
-/** Bubbles kept while messages arrive. */
+/** Bubbles kept after a trim. */
 export const RENDERED_MESSAGES = 200;
-/** Bubbles brought back each time the user reaches the top of the list. */
+/**
+ * Bubbles brought back each time the user reaches the top of the list, and the most live
+ * messages added before the top is trimmed again.
+ */
 export const REVEAL_STEP = 100;
 
 interface Seen {
@@ -16,6 +19,25 @@ interface Seen {
   from: number | null;
 }
 
+/** Index of the first message whose seq is at least `seq` in a list sorted by seq. */
+export function indexFromSeq(messages: readonly ChatMessage[], seq: number): number {
+  let low = 0;
+  let high = messages.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (messages[middle].seq < seq) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Where the rendered messages start: the first at or after `from`, or 0 to render them all. */
+function windowStart(messages: readonly ChatMessage[], from: number | null): number {
+  if (from === null) return 0;
+  const index = indexFromSeq(messages, from);
+  return index === messages.length ? 0 : index;
+}
+
 export function messageWindow(previous: Seen, messages: readonly ChatMessage[]): Seen {
   const first = messages[0]?.seq;
   const last = messages[messages.length - 1]?.seq;
@@ -23,7 +45,10 @@ export function messageWindow(previous: Seen, messages: readonly ChatMessage[]):
   let from = previous.from;
   // Another conversation, or an earlier page the user asked for: show everything loaded.
   if (first === undefined || previous.first === undefined || first < previous.first) from = null;
-  if (last !== previous.last && messages.length > RENDERED_MESSAGES + REVEAL_STEP) {
+  // The top is trimmed in steps, not by one bubble per live message: dropping the first row
+  // moves every other row, and the next frame would then lay out and repaint all of them.
+  const rendered = messages.length - windowStart(messages, from);
+  if (last !== previous.last && rendered > RENDERED_MESSAGES + REVEAL_STEP) {
     from = messages[messages.length - RENDERED_MESSAGES].seq;
   }
   return { first, last, from };
@@ -34,13 +59,7 @@ export function useMessageWindow(messages: readonly ChatMessage[]) {
   const next = messageWindow(seen, messages);
   if (next !== seen) setSeen(next);
   const from = next.from;
-  const start =
-    from === null
-      ? 0
-      : Math.max(
-          0,
-          messages.findIndex((message) => message.seq >= from),
-        );
+  const start = windowStart(messages, from);
   const visible = useMemo(
     () => (start === 0 ? messages : messages.slice(start)),
     [messages, start],
