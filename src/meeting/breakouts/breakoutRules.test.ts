@@ -1,22 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BreakoutState, Participant } from "../roomRecords.ts";
+import { user } from "./breakoutFixtures.ts";
 import { breakoutBannerText, breakoutMinutesLeft, participantName } from "./breakoutRules.ts";
-
-const user = (id: string, name: string): Participant => ({
-  id,
-  name,
-  joined: true,
-  knocking: false,
-  admitted: true,
-  coHost: false,
-  raisedHand: false,
-  tracks: {
-    audioEnabled: true,
-    audioUnavailable: false,
-    videoEnabled: true,
-    screenShareEnabled: false,
-  },
-});
 
 const USERS = ["Ann", "Bob", "Cy", "Dee", "Eve"].map((name) =>
   user(`u_${name.toLowerCase()}`, name),
