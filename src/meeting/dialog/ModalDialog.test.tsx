@@ -8,7 +8,7 @@ function Page({ onClose = () => undefined, returnFocusId }: { onClose?: () => vo
   const [open, setOpen] = useState(false);
   return (
     <div>
-      <main data-testid="page" inert={undefined}>
+      <main>
         <button type="button" onClick={() => setOpen(true)}>
           Open
         </button>
@@ -16,9 +16,6 @@ function Page({ onClose = () => undefined, returnFocusId }: { onClose?: () => vo
           Elsewhere
         </button>
       </main>
-      <aside data-testid="already-inert" inert>
-        <button type="button">Hidden</button>
-      </aside>
       {open ? (
         <ModalDialog
           labelId="title"
@@ -46,20 +43,24 @@ describe("ModalDialog", () => {
   it("inerts its siblings, focuses the marked element and gives everything back on Escape", async () => {
     const user = userEvent.setup();
     const onClose = vi.fn();
-    render(<Page onClose={onClose} />);
+    const alreadyInert = document.body.appendChild(document.createElement("aside"));
+    alreadyInert.setAttribute("inert", "");
+    const { container: page } = render(<Page onClose={onClose} />);
     await user.click(screen.getByRole("button", { name: "Open" }));
 
     const dialog = screen.getByRole("dialog", { name: "Start a poll" });
     expect(dialog).toHaveAttribute("aria-modal", "true");
-    expect(screen.getByTestId("page")).toHaveAttribute("inert");
+    expect(page).toHaveAttribute("inert");
+    expect(dialog.closest("[inert]")).toBeNull();
     expect(screen.getByRole("button", { name: "Cancel" })).toHaveFocus();
 
     await user.keyboard("{Escape}");
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
-    expect(screen.getByTestId("page")).not.toHaveAttribute("inert");
+    expect(page).not.toHaveAttribute("inert");
     // A sibling that was inert before stays inert.
-    expect(screen.getByTestId("already-inert")).toHaveAttribute("inert");
+    expect(alreadyInert).toHaveAttribute("inert");
+    alreadyInert.remove();
     expect(screen.getByRole("button", { name: "Open" })).toHaveFocus();
   });
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { useFocusTrap } from "../../shared/useFocusTrap.ts";
 import { useEscapeLayer } from "../layers/useEscapeLayer.ts";
 import "./modalDialog.css";
@@ -16,9 +17,11 @@ interface ModalDialogProps {
 }
 
 /**
- * The call's modal frame: a near-opaque backdrop (a click on it does nothing, so nothing typed is
- * thrown away), the page beside it inert, focus kept inside and given back on close, Escape as
- * cancel. First focus goes to the element marked `data-autofocus`, else the first control.
+ * The call's modal frame. It is drawn at the end of the page body, so that everything else (the
+ * call room, the overlay around it) is a sibling that turns inert wherever the opener sits. A
+ * near-opaque backdrop whose click does nothing (nothing typed is thrown away), focus kept inside
+ * and given back on close, Escape as cancel. First focus goes to the element marked
+ * `data-autofocus`, else the first control, else the dialog itself.
  */
 export function ModalDialog({ labelId, onClose, children, returnFocusId, alert = false, className }: ModalDialogProps) {
   const layer = useRef<HTMLDivElement>(null);
@@ -49,7 +52,7 @@ export function ModalDialog({ labelId, onClose, children, returnFocusId, alert =
   useFocusTrap(frame, true, undefined, { returnFocus: () => returnTo.current });
   useEscapeLayer(true, onClose);
 
-  return (
+  return createPortal(
     <div ref={layer} className="md-layer">
       <div
         ref={frame}
@@ -61,6 +64,7 @@ export function ModalDialog({ labelId, onClose, children, returnFocusId, alert =
       >
         {children}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
