@@ -1,10 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { orderTiles, shouldCommitTileOrder, TILE_DWELL_MS } from "./tileOrder.ts";
 
+type Flags = Record<string, boolean>;
+
 const ids = ["cara", "adam", "bea", "dan"];
 
+interface OrderCase {
+  why: string;
+  stagedId: string | null;
+  speaking: Flags;
+  hands: Flags;
+  order: string[];
+}
+
 describe("orderTiles", () => {
-  it.each([
+  it.each<OrderCase>([
     {
       why: "nobody speaks: by id",
       stagedId: null,
