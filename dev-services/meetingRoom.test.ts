@@ -23,7 +23,7 @@ function setup(admissionRequired = false) {
     const say = (frame: Frame) => room.receive(id, JSON.stringify(frame));
     if (inCall) say({ type: "userJoined", sessionId: `s-${id}` });
     const last = (type: string) => frames.filter((f) => f.type === type).at(-1);
-    return { frames, say, last };
+    return { frames, say, last, leave: () => room.disconnect(id, peer) };
   };
   return { room, join, timers };
 }
@@ -44,6 +44,20 @@ describe("the stand-in room", () => {
     host.say({ type: "closePoll", pollId: poll.id });
     guest.say({ type: "votePoll", pollId: poll.id, optionId: "o1" });
     expect(guest.last("error")).toEqual({ type: "error", error: "poll_closed" });
+  });
+
+  it("sends the chat to newcomers until the room empties", () => {
+    const { join } = setup();
+    const host = join("host");
+    const guest = join("guest");
+    guest.say({ type: "chatMessage", text: "  hi  " });
+    expect(host.last("chatMessage")).toMatchObject({ message: { userId: "guest", text: "hi" } });
+    guest.leave();
+    const late = join("late", false);
+    expect(late.last("chatHistory")).toMatchObject({ messages: [{ text: "hi" }] });
+    late.leave();
+    host.leave();
+    expect(join("next", false).last("chatHistory")).toEqual({ type: "chatHistory", messages: [] });
   });
 
   it("keeps whiteboard strokes for newcomers and refuses malformed ones", () => {

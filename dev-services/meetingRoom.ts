@@ -177,6 +177,8 @@ export class MeetingRoomParty {
     if (!member || member.peer !== peer) return;
     this.members.delete(userId);
     this.cameraHolders.delete(userId);
+    // The room's chat lives only while someone is in the room.
+    if (this.members.size === 0) this.chat = [];
     this.toAll({ type: "userLeftNotification", id: userId });
     this.broadcastState();
   }
