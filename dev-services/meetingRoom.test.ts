@@ -101,6 +101,17 @@ describe("the stand-in room", () => {
     expect(notebook.revision).toBe(2);
   });
 
+  it("takes notebook edits from the host only and stores the agenda trimmed", () => {
+    const { join, room } = setup();
+    const host = join("host");
+    const guest = join("guest");
+    guest.say({ type: "updateNotebook", action: { kind: "addTask", id: "t9", text: "Mine" } });
+    expect(guest.last("error")).toEqual({ type: "error", error: "host_only" });
+    host.say({ type: "updateNotebook", action: { kind: "agenda", text: "  Roadmap\n " } });
+    const notebook = room.state().notebook as { agenda: string; tasks: Frame[]; revision: number };
+    expect(notebook).toMatchObject({ agenda: "Roadmap", tasks: [], revision: 1 });
+  });
+
   it("asks the others for minutes consent and saves only a transcript it was given", () => {
     const { join } = setup();
     const host = join("host");

@@ -573,6 +573,8 @@ export class MeetingRoomParty {
   }
 
   private updateNotebook(member: Member, action: Frame): void {
+    // Only the host edits the notebook; everyone else reads it.
+    this.requireHost(member);
     this.requireInCall(member);
     const notebook = this.notebook;
     const task = () =>
@@ -580,7 +582,8 @@ export class MeetingRoomParty {
     switch (action.kind) {
       case "agenda":
         if (!text(action.text) || action.text.length > ROOM_LIMITS.agenda) refuse("bad_agenda");
-        notebook.agenda = action.text;
+        // Stored trimmed: the client confirms an agenda edit against the trimmed text.
+        notebook.agenda = action.text.trim();
         break;
       case "addTask": {
         const body = text(action.text) ? action.text.trim() : "";
