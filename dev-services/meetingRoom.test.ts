@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { MeetingRoomParty } from "./meetingRoom.ts";
+import { MeetingRoomParty, type RoomSettings } from "./meetingRoom.ts";
 
 type Frame = Record<string, unknown>;
 
-function setup(admissionRequired = false) {
+function setup(admissionRequired = false, settings: Partial<RoomSettings> = {}) {
   const timers: { run(): void; ms: number }[] = [];
   const room = new MeetingRoomParty({
     code: "abc-defg-hij",
@@ -15,6 +15,7 @@ function setup(admissionRequired = false) {
       timers.push(timer);
       return { cancel: () => timers.splice(timers.indexOf(timer), 1) };
     },
+    ...settings,
   });
   const join = (id: string, inCall = true) => {
     const frames: Frame[] = [];
@@ -128,6 +129,19 @@ describe("the stand-in room", () => {
     guest.say({ type: "transcriptSegment", text: "We agreed." });
     host.say({ type: "stopMinutes" });
     expect(host.last("minutesSaved")!.noteId).toMatch(/^note_minutes_/);
+  });
+
+  it("saves the minutes where the meeting host keeps them and names that note", () => {
+    const saved: string[][] = [];
+    const { join } = setup(false, { saveMinutes: (lines) => (saved.push(lines), "note_42") });
+    const host = join("host");
+    const guest = join("guest");
+    host.say({ type: "startMinutes", mode: "browser" });
+    guest.say({ type: "minutesConsent", allow: true });
+    guest.say({ type: "transcriptSegment", text: " Ship on Friday. " });
+    host.say({ type: "stopMinutes" });
+    expect(saved).toEqual([["Ship on Friday."]]);
+    expect(host.last("minutesSaved")).toEqual({ type: "minutesSaved", noteId: "note_42" });
   });
 
   it("lets only the host end the meeting or promote, and a moderator mute and eject", () => {

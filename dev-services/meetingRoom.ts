@@ -65,6 +65,8 @@ export interface RoomSettings {
   onEnded?(): void;
   /** Called with the number of people in the call after every change. */
   onCount?(count: number): void;
+  /** Saves a transcript as the room's minutes and returns the note's id. */
+  saveMinutes?(transcript: string[]): string;
   now?(): number;
   setTimer?(run: () => void, ms: number): { cancel(): void };
 }
@@ -474,7 +476,12 @@ export class MeetingRoomParty {
     this.minutes = { active: false, mode: this.minutes.mode, allowed: [] };
     member.peer.send(
       this.transcript.length
-        ? { type: "minutesSaved", noteId: `note_minutes_${randomUUID().slice(0, 8)}` }
+        ? {
+            type: "minutesSaved",
+            noteId:
+              this.settings.saveMinutes?.(this.transcript) ??
+              `note_minutes_${randomUUID().slice(0, 8)}`,
+          }
         : { type: "minutesError", error: "empty_transcript" },
     );
     this.transcript = [];
