@@ -10,6 +10,13 @@ interface Menus {
 
 const CLOSED: Menus = { more: false, popover: null };
 
+// The style rules collapse the wide bar behind More on short landscape windows as well.
+const SHORT_LANDSCAPE = "(orientation: landscape) and (max-height: 600px)";
+
+function behindMore(compact: boolean): boolean {
+  return compact || (typeof window.matchMedia === "function" && window.matchMedia(SHORT_LANDSCAPE).matches);
+}
+
 export interface ControlMenus {
   moreOpen: boolean;
   popover: ControlPopoverKind | null;
@@ -56,7 +63,7 @@ export function useControlMenus(compact: boolean, targets: Targets): ControlMenu
   }, [compact, anyOpen, bar]);
 
   useEscapeLayer(anyOpen, () => {
-    const target = compact ? moreToggle : menus.popover === "reactions" ? reactionControl : minutesControl;
+    const target = behindMore(compact) ? moreToggle : menus.popover === "reactions" ? reactionControl : minutesControl;
     target.current?.focus();
     setMenus(CLOSED);
   });
@@ -70,7 +77,7 @@ export function useControlMenus(compact: boolean, targets: Targets): ControlMenu
       setMenus((current) => ({ more: current.more, popover: current.popover === kind ? null : kind })),
     closeAll,
     closeAfterAction: () => {
-      if (compact && bar.current?.contains(document.activeElement)) moreToggle.current?.focus();
+      if (behindMore(compact) && bar.current?.contains(document.activeElement)) moreToggle.current?.focus();
       closeAll();
     },
   };
