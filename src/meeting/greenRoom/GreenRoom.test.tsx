@@ -220,7 +220,7 @@ describe("GreenRoom", () => {
         })}
       />,
     );
-    expect(screen.getByText("Weekly sync")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Weekly sync" })).toBeInTheDocument();
     expect(screen.getByText(/13:30 · UTC$/)).toBeInTheDocument();
     expect(screen.getByText("http://localhost:8790/abc-defg-hij")).toBeInTheDocument();
 

@@ -21,7 +21,7 @@ export function JoinPanel(props: GreenRoomProps & { headingId: string }) {
       <h2 id={props.headingId} className="gr-heading">
         Make room for good work.
       </h2>
-      {props.meetingTitle ? <p className="gr-title">{props.meetingTitle}</p> : null}
+      {props.meetingTitle ? <h3 className="gr-title">{props.meetingTitle}</h3> : null}
       {props.meetingStartsAt !== undefined ? (
         <p className="gr-when">
           {formatMeetingStart(props.meetingStartsAt, props.meetingTimezone)}
