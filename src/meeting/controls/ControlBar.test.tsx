@@ -51,7 +51,7 @@ const control = (name: string | RegExp) => screen.getByRole("button", { name });
 describe("ControlBar", () => {
   it("names every control in order and shows switch states", () => {
     render(<ControlBar {...barProps({ micEnabled: false, raisedHand: true, unreadChat: 12 })} />);
-    const names = within(screen.getByRole("group", { name: "Call controls" }))
+    const names = within(screen.getByRole("toolbar", { name: "Call controls" }))
       .getAllByRole("button")
       .map((button) => button.getAttribute("aria-label"));
     expect(names).toEqual([
@@ -168,7 +168,7 @@ describe("ControlBar", () => {
       more.focus();
       await user.keyboard("{Enter}");
       expect(more).toHaveAttribute("aria-expanded", "true");
-      expect(screen.getByRole("group", { name: "Call controls" })).toHaveAttribute("data-more-open", "true");
+      expect(screen.getByRole("toolbar", { name: "Call controls" })).toHaveAttribute("data-more-open", "true");
 
       await user.tab();
       expect(control("Share screen")).toHaveFocus();

@@ -76,7 +76,7 @@ export function ControlBar(props: ControlBarProps) {
     <div
       ref={bar}
       className="mc-bar"
-      role="group"
+      role="toolbar"
       aria-label="Call controls"
       data-compact={props.compact}
       data-more-open={menus.moreOpen}
