@@ -30,6 +30,7 @@ export function useMeetingCall(
   connection: RoomConnection,
   sessionIdGetterRef: SessionIdGetterRef,
   accessReady: boolean,
+  pinnedId: string | null = null,
 ): MeetingCall {
   const [entry, dispatch] = useReducer(entryReducer, INITIAL_ENTRY);
   const over =
@@ -45,7 +46,7 @@ export function useMeetingCall(
   const calls = useCallMedia({
     myUserId: connection.myUserId ?? null,
     users: connection.users,
-    pinnedId: null,
+    pinnedId,
     hostId: connection.roomState?.hostId || null,
     speaking: connection.speaking,
     breakout: connection.breakout ?? null,
