@@ -77,7 +77,8 @@ async function openClassicThread(page: Page): Promise<void> {
 async function openMeeting(page: Page, size: Size): Promise<void> {
   await openCreate(page, size);
   await page.getByRole("button", { name: size === "phone" ? /Instant Meet/ : "Start meeting" }).click();
-  await expect(page.getByRole("dialog", { name: "Loomcall meeting" }).getByRole("button", { name: "Join now" })).toBeVisible();
+  // The one who starts the room is its host, alone in it.
+  await expect(page.getByRole("dialog", { name: "Loomcall meeting" }).getByRole("button", { name: "Start meeting" })).toBeEnabled();
 }
 
 const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<void> }[] = [
