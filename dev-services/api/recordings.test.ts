@@ -24,7 +24,7 @@ async function putPart(token: string, id: string, uploadId: string, partNumber: 
   const response = await fetch(`${stand.meeting}/api/recordings/${id}/part?uploadId=${uploadId}&partNumber=${partNumber}`, {
     method: "PUT",
     headers: { Authorization: `Bearer ${token}` },
-    body: bytes,
+    body: new Uint8Array(bytes),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
