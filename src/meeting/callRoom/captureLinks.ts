@@ -1,44 +1,38 @@
-// The one place the call room reaches the recording and minutes capture. Until the capture
-// modules are in, starting either fails with the usual text and nothing is captured.
+// The one place the call room reaches the recording and minutes capture.
 import type { LocalMedia } from "../useLocalMedia.ts";
 import type { CallMedia } from "../callMedia.ts";
 import type { Participant } from "../roomRecords.ts";
-import { type UploaderLike, type UploadStartOptions } from "./minutesFlow.ts";
-import {
-  RECORDING_START_FAILED,
-  type RecorderLike,
-  type RecordingSourcesLike,
-  type RecordingStartOptions,
-} from "./recordingFlow.ts";
+import { startMeetingRecording } from "../recording/meetingRecorder.ts";
+import { pickRecordingSources } from "../recording/recordingSources.ts";
+import { startMinutesAudioUpload } from "../minutes/minutesAudioUpload.ts";
+import { selectMinutesAudioTracks } from "../minutes/minutesTracks.ts";
+import { useSpeechTranscription } from "../minutes/useSpeechTranscription.ts";
+import type { UploaderLike, UploadStartOptions } from "./minutesFlow.ts";
+import type { RecorderLike, RecordingSourcesLike, RecordingStartOptions } from "./recordingFlow.ts";
 
-export function startRecorder(_options: RecordingStartOptions): Promise<RecorderLike> {
-  return Promise.reject(new Error(RECORDING_START_FAILED));
+export function startRecorder(options: RecordingStartOptions): Promise<RecorderLike> {
+  return startMeetingRecording(options);
 }
 
 export function recordingSourcesOf(
-  _calls: Pick<CallMedia, "screenTrack" | "remoteTracks">,
-  _media: Pick<LocalMedia, "videoTrack" | "audioTrack">,
+  calls: Pick<CallMedia, "screenTrack" | "remoteTracks">,
+  media: Pick<LocalMedia, "videoTrack" | "audioTrack">,
 ): RecordingSourcesLike {
-  return { videoTrack: null, audioTracks: [] };
+  return pickRecordingSources(calls.screenTrack, media.videoTrack, media.audioTrack, calls.remoteTracks);
 }
 
 export function minutesTracksOf(
-  _users: readonly Participant[],
-  _myUserId: string | undefined,
-  _audioTrack: MediaStreamTrack | null,
-  _remoteTracks: ReadonlyMap<string, MediaStreamTrack>,
-  _allowed: readonly string[],
+  users: readonly Participant[],
+  myUserId: string | undefined,
+  audioTrack: MediaStreamTrack | null,
+  remoteTracks: ReadonlyMap<string, MediaStreamTrack>,
+  allowed: readonly string[],
 ): MediaStreamTrack[] {
-  return [];
+  return selectMinutesAudioTracks(users, myUserId, audioTrack, remoteTracks, allowed);
 }
 
-export function startUploader(_options: UploadStartOptions): Promise<UploaderLike> {
-  return Promise.reject(new Error("Audio transcription is not supported by this browser."));
+export function startUploader(options: UploadStartOptions): Promise<UploaderLike> {
+  return startMinutesAudioUpload(options);
 }
 
-export function useBrowserTranscription(
-  _enabled: boolean,
-  _onPhrase: (text: string) => void,
-): { supported: boolean } {
-  return { supported: true };
-}
+export const useBrowserTranscription = useSpeechTranscription;
