@@ -62,6 +62,9 @@ for (const { size, viewport } of SIZES) {
       test(`the call, its popovers, the host menu and the end confirmation, ${theme}`, async ({ page }) => {
         const context = `${theme}, ${size}`;
         await hostInCall(page, size, theme);
+        // The wide bar shows every control in one row; the phone's collapses behind More.
+        await expect(control(page, "More")).toBeVisible({ visible: size === "phone" });
+        await expect(control(page, "Share screen")).toBeVisible({ visible: size === "desktop" });
         await expectNoAxeViolations(page, `call room, ${context}`);
 
         // The reaction picker: focus moves in, Escape closes it and gives focus back.
