@@ -1,7 +1,7 @@
 // Server-mode minutes, in the host's browser: the consenting voices mixed and cut into
 // 20-second chunks, each sent for transcription one at a time. When six wait, the connection
 // cannot keep up and the capture pauses itself.
-import { createAudioMixer } from "../recording/audioMixer.ts";
+import { createAudioMixer, openAudioGraph } from "../recording/audioMixer.ts";
 import { replyText, requestMeetingHost } from "../recording/hostRequest.ts";
 import { pickSupportedType } from "../recording/recordingFormat.ts";
 import { transcriptText } from "./transcriptText.ts";
@@ -32,7 +32,7 @@ export async function startMinutesAudioUpload(
 ): Promise<MinutesAudioUploader> {
   const mimeType = pickSupportedType(MINUTES_TYPES);
   if (!mimeType) throw new Error(MINUTES_UNSUPPORTED_TEXT);
-  const graph = new AudioContext();
+  const graph = openAudioGraph();
   const destination = graph.createMediaStreamDestination();
   const mixer = createAudioMixer(graph, destination);
   mixer.update(options.audioTracks);

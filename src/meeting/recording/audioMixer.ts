@@ -30,3 +30,10 @@ export function createAudioMixer(graph: AudioContext, destination: AudioNode): A
     },
   };
 }
+
+/** A new audio graph, running: one made outside a user gesture may start suspended and mix silence. */
+export function openAudioGraph(): AudioContext {
+  const graph = new AudioContext();
+  if (graph.state === "suspended") void graph.resume().catch(() => undefined);
+  return graph;
+}

@@ -1,6 +1,6 @@
 // A meeting recorded in this browser: one picture and every voice mixed, written as WebM in
 // slices and uploaded while it records (see RecordingUpload).
-import { createAudioMixer, type AudioMixer } from "./audioMixer.ts";
+import { createAudioMixer, openAudioGraph, type AudioMixer } from "./audioMixer.ts";
 import { createRecordingCanvas, type RecordingCanvas } from "./recordingCanvas.ts";
 import { pickRecordingMimeType } from "./recordingFormat.ts";
 import {
@@ -59,7 +59,7 @@ function releaseMedia({ canvas, graph, mixer, tracks }: Omit<RecordingMedia, "re
 function openMedia(options: MeetingRecordingOptions, mimeType: string): RecordingMedia {
   const canvas = createRecordingCanvas();
   canvas.setVideo(options.videoTrack);
-  const graph = new AudioContext();
+  const graph = openAudioGraph();
   const destination = graph.createMediaStreamDestination();
   const mixer = createAudioMixer(graph, destination);
   const tracks: MediaStreamTrack[] = [];
