@@ -294,6 +294,9 @@ describe("MeetingPage in the room", () => {
     expect(await screen.findByRole("group", { name: "Mia (You)" })).toBeInTheDocument();
     // In the call the call room holds the leave slot.
     expect(page.leave()).not.toBeNull();
+    // A moderator's mute reaches the own microphone.
+    await script.push({ type: "muteMic" });
+    expect(await screen.findByRole("button", { name: "Unmute microphone" })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("button", { name: "Leave meeting" }));
     expect(

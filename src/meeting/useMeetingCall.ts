@@ -11,6 +11,7 @@ import type { SessionIdGetterRef } from "./roomSocket.ts";
 import { useCallMedia } from "./useCallMedia.ts";
 import { useLatest } from "./useLatest.ts";
 import { useLocalMedia, type LocalMedia } from "./useLocalMedia.ts";
+import { useSignalRise } from "./useSignalRise.ts";
 
 export interface MeetingCall extends EntryState {
   calls: CallMedia;
@@ -42,6 +43,10 @@ export function useMeetingCall(
   const media = useLocalMedia(accessReady && !over && !entry.left);
   const roomRef = useLatest(connection);
   const stateRef = useLatest(entry);
+
+  // A moderator's mute or stop-video turns the own device off, once per request.
+  useSignalRise(connection.forceMute, () => media.setMicEnabled(false));
+  useSignalRise(connection.forceStopVideo, () => media.setCamEnabled(false));
 
   const calls = useCallMedia({
     myUserId: connection.myUserId ?? null,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useLatest } from "../useLatest.ts";
+import { useLatest } from "./useLatest.ts";
 
 /** Calls back once for each rise of a counter, never for the value it started with. */
 export function useSignalRise(signal: number, onRise: () => void): void {
