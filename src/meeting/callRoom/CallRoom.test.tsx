@@ -209,6 +209,32 @@ describe("panels", () => {
     expect(room.connection.markChatRead).toHaveBeenCalledTimes(1);
   });
 
+  it("closes the panel when the window turns into a phone, and makes the room inert behind the sheet", async () => {
+    const resize = (width: number) =>
+      act(() => {
+        window.innerWidth = width;
+        window.dispatchEvent(new Event("resize"));
+      });
+    try {
+      const room = renderRoom("ann");
+      const tools = () => room.container.querySelector("aside[aria-label='Meeting tools']");
+      expect(tools()).toBeVisible();
+      expect(room.container.querySelector(".cr-room")).toHaveAttribute("data-compact", "false");
+      resize(390);
+      expect(room.container.querySelector(".cr-room")).toHaveAttribute("data-compact", "true");
+      expect(tools()).not.toBeVisible();
+      expect(room.connection.markChatRead).not.toHaveBeenCalled();
+
+      await userEvent.click(screen.getByRole("button", { name: "Chat" }));
+      expect(screen.getByRole("dialog", { name: "Meeting tools" })).toBeVisible();
+      expect(room.container.querySelector(".cr-stage")).toHaveAttribute("inert");
+      expect(room.container.querySelector(".cr-footer")).toHaveAttribute("inert");
+      expect(room.connection.markChatRead).toHaveBeenCalledTimes(1);
+    } finally {
+      resize(1024);
+    }
+  });
+
   it("keeps the call on screen when one panel cannot draw a frame", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const chat = [{ id: "m1", userId: "host", userName: "Hana", text: "boom", ts: 1 }];
