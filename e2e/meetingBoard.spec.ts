@@ -128,6 +128,25 @@ function inkedPixels(canvas: Locator): Promise<number> {
   });
 }
 
+/** Whether the canvas is red at a fraction of its size (looking a pixel around it). */
+function redAt(canvas: Locator, x: number, y: number): Promise<boolean> {
+  return canvas.evaluate(
+    (element: HTMLCanvasElement, [fx, fy]) => {
+      const { data } = element
+        .getContext("2d")!
+        .getImageData(
+          Math.round(element.width * fx) - 1,
+          Math.round(element.height * fy) - 1,
+          3,
+          3,
+        );
+      for (let i = 0; i < data.length; i += 4) if (data[i] > 200 && data[i + 1] < 150) return true;
+      return false;
+    },
+    [x, y],
+  );
+}
+
 test.describe("two people in a call", () => {
   test.use({ viewport: DESKTOP });
 
@@ -145,15 +164,16 @@ test.describe("two people in a call", () => {
     await board(guest).getByRole("button", { name: "Pen colour #ff6b6b" }).click();
     await drag(guest, guestCanvas, [0.2, 0.2], [0.8, 0.7]);
     await expect.poll(() => inkedPixels(hostCanvas)).toBeGreaterThan(100);
-    const red = await hostCanvas.evaluate((element: HTMLCanvasElement) => {
-      const { width, height } = element;
-      const [r, g, b] = element
-        .getContext("2d")!
-        .getImageData(Math.round(width * 0.5), Math.round(height * 0.45), 1, 1).data;
-      return { r, g, b };
-    });
-    expect(red.r).toBeGreaterThan(200);
-    expect(red.g).toBeLessThan(150);
+    // The stroke runs through the board's middle, in the guest's red.
+    await expect.poll(() => redAt(hostCanvas, 0.5, 0.45)).toBe(true);
+
+    // A smaller window draws the board again with the stroke at the same relative place.
+    await page.setViewportSize({ width: 900, height: 700 });
+    await expect
+      .poll(() => hostCanvas.evaluate((element: HTMLCanvasElement) => element.width))
+      .toBe(900);
+    await expect.poll(() => redAt(hostCanvas, 0.5, 0.45)).toBe(true);
+    await page.setViewportSize(DESKTOP);
 
     // Closing and reopening keeps the board: it is the room's.
     await board(page).getByRole("button", { name: "Done" }).click();
