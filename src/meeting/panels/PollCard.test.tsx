@@ -61,15 +61,19 @@ describe("PollCard", () => {
     const lisbon = screen.getByRole("button", { name: /Lisbon/ });
     const porto = screen.getByRole("button", { name: /Porto/ });
     expect(lisbon).toBeDisabled();
-    expect(lisbon).toHaveAccessibleName("Lisbon, 2 votes, 67%");
-    expect(porto).toHaveAccessibleName("Porto, 1 vote, 33%");
+    expect(lisbon).toHaveAccessibleName("Lisbon");
+    expect(lisbon).toHaveAccessibleDescription("2 votes, 67%");
+    expect(porto).toHaveAccessibleDescription("1 vote, 33%");
     expect(lisbon.querySelector<HTMLElement>(".mp-poll-option__bar")?.style.width).toBe("67%");
   });
 
   it("shows zeros for a closed poll without votes", () => {
     renderCard(poll({ closed: true }));
-    expect(screen.getByRole("button", { name: /Lisbon/ })).toHaveAccessibleName(
-      "Lisbon, 0 votes, 0%",
+    expect(screen.getByRole("button", { name: "Lisbon" })).toHaveAccessibleDescription(
+      "0 votes, 0%",
+    );
+    expect(screen.getByRole("button", { name: "Porto" })).toHaveAccessibleDescription(
+      "0 votes, 0%",
     );
   });
 

@@ -1,6 +1,6 @@
 // The room's current poll over the stage. Votes are one click each and show as chosen only when
 // the room's next poll state carries them; counts appear once a moderator closes the poll.
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
 import type { Poll } from "../roomRecords.ts";
 import { pollStatusLine, tallyPollVotes, type OptionTally } from "./tallyPollVotes.ts";
@@ -15,14 +15,15 @@ interface PollCardProps {
   onClosePoll(): void;
 }
 
-/** A closed option's name says what its bar shows. */
-function closedOptionLabel({ text, count, share }: OptionTally): string {
-  return `${text}, ${count} vote${count === 1 ? "" : "s"}, ${share}%`;
+/** What a closed option's count and bar show, as its description. */
+function closedOptionResult({ count, share }: OptionTally): string {
+  return `${count} vote${count === 1 ? "" : "s"}, ${share}%`;
 }
 
 export function PollCard({ poll, myUserId, canModerate, onVote, onClosePoll }: PollCardProps) {
   // Dismissal hides one poll, with its later votes and closing, until a poll with another id.
   const [dismissedId, setDismissedId] = useState<string | null>(null);
+  const resultId = useId();
   if (poll && dismissedId !== null && poll.id !== dismissedId) setDismissedId(null);
   if (!poll || poll.id === dismissedId) return null;
 
@@ -49,7 +50,7 @@ export function PollCard({ poll, myUserId, canModerate, onVote, onClosePoll }: P
               type="button"
               className="mp-poll-option"
               aria-pressed={option.id === ownChoice}
-              aria-label={poll.closed ? closedOptionLabel(option) : undefined}
+              aria-describedby={poll.closed ? `${resultId}-${option.id}` : undefined}
               disabled={poll.closed}
               onClick={() => onVote(option.id)}
             >
@@ -61,8 +62,17 @@ export function PollCard({ poll, myUserId, canModerate, onVote, onClosePoll }: P
                 />
               )}
               <span className="mp-poll-option__text">{option.text}</span>
-              {poll.closed && <span className="mp-poll-option__count">{option.count}</span>}
+              {poll.closed && (
+                <span className="mp-poll-option__count" aria-hidden="true">
+                  {option.count}
+                </span>
+              )}
             </button>
+            {poll.closed && (
+              <span id={`${resultId}-${option.id}`} hidden>
+                {closedOptionResult(option)}
+              </span>
+            )}
           </li>
         ))}
       </ul>
