@@ -1,20 +1,7 @@
 import type { BreakoutState, Participant } from "../roomRecords.ts";
+import { testParticipant } from "../testing/participants.ts";
 
-export const user = (id: string, name: string): Participant => ({
-  id,
-  name,
-  joined: true,
-  knocking: false,
-  admitted: true,
-  coHost: false,
-  raisedHand: false,
-  tracks: {
-    audioEnabled: true,
-    audioUnavailable: false,
-    videoEnabled: true,
-    screenShareEnabled: false,
-  },
-});
+export const user = (id: string, name: string): Participant => testParticipant(id, { name });
 export const USERS = [user("u_host", "Hana"), user("u_ann", "Ann"), user("u_bob", "Bob")];
 export const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 

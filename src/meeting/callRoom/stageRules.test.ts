@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Participant } from "../roomRecords.ts";
+import { publishingParticipant } from "../testing/participants.ts";
 import {
   chooseStagedId,
   findScreenSharer,
@@ -12,24 +13,15 @@ import {
 
 function person(id: string, extra: Partial<Participant> & { sharing?: boolean } = {}): Participant {
   const { sharing = false, ...rest } = extra;
-  return {
+  return publishingParticipant(
     id,
-    name: id.toUpperCase(),
-    joined: true,
-    knocking: false,
-    admitted: true,
-    coHost: false,
-    raisedHand: false,
-    sessionId: `s-${id}`,
-    tracks: {
-      audioEnabled: true,
-      audioUnavailable: false,
-      videoEnabled: true,
-      screenShareEnabled: sharing,
+    {
+      name: id.toUpperCase(),
+      published: sharing ? { camera: `${id}-camera`, screen: `${id}-screen` } : { camera: `${id}-camera` },
+      ...rest,
     },
-    published: sharing ? { camera: `${id}-camera`, screen: `${id}-screen` } : { camera: `${id}-camera` },
-    ...rest,
-  };
+    { screenShareEnabled: sharing },
+  );
 }
 
 describe("screen sharer and staged id", () => {

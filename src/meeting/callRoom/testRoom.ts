@@ -6,23 +6,16 @@ import { createRoomSenders, type ClientMessage } from "../clientMessages.ts";
 import { deriveRoom, type RoomConnection } from "../roomConnection.ts";
 import { INITIAL_ROOM_SOCKET_STATE, type RoomSocketState } from "../roomReducer.ts";
 import type { Participant, RoomState } from "../roomRecords.ts";
+import { testParticipant as participantInRoom } from "../testing/participants.ts";
 import type { LocalMedia } from "../useLocalMedia.ts";
 
-export function testParticipant(id: string, fields: Partial<Participant> = {}): Participant {
-  return {
+/** Someone in the call with the microphone published and the camera off. */
+export const testParticipant = (id: string, fields: Partial<Participant> = {}): Participant =>
+  participantInRoom(
     id,
-    name: id,
-    joined: true,
-    knocking: false,
-    admitted: true,
-    coHost: false,
-    raisedHand: false,
-    sessionId: `session-${id}`,
-    tracks: { audioEnabled: true, audioUnavailable: false, videoEnabled: false, screenShareEnabled: false },
-    published: { microphone: `${id}-microphone` },
-    ...fields,
-  };
-}
+    { sessionId: `session-${id}`, published: { microphone: `${id}-microphone` }, ...fields },
+    { videoEnabled: false },
+  );
 
 export function testRoomState(users: Participant[], fields: Partial<RoomState> = {}): RoomState {
   return {

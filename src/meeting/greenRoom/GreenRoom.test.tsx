@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testLocalMedia } from "../callRoom/testRoom.ts";
 import { FakeStream } from "../testing/fakeMedia.ts";
 import { FakeTrack } from "../testing/fakePeer.ts";
 import type { LocalMedia } from "../useLocalMedia.ts";
@@ -14,34 +15,21 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
 });
 
+/** Local media with a live camera and microphone, a named camera and a speaker. */
 function fakeMedia(overrides: Partial<LocalMedia> = {}): LocalMedia {
   const audio = new FakeTrack("audio").asTrack();
   const video = new FakeTrack("video").asTrack();
-  return {
+  return testLocalMedia({
     stream: new FakeStream([video, audio]) as unknown as MediaStream,
     audioTrack: audio,
     videoTrack: video,
-    micEnabled: true,
-    camEnabled: true,
-    permission: "granted",
-    error: null,
     devices: {
       cameras: [{ deviceId: "cam-1", label: "Desk camera" }],
       microphones: [],
       speakers: [{ deviceId: "spk-1", label: "Headset" }],
     },
-    selected: {},
-    backgroundEffect: "none",
-    backgroundStatus: "idle",
-    setBackgroundEffect: vi.fn(),
-    selectCamera: vi.fn(),
-    selectMicrophone: vi.fn(),
-    selectSpeaker: vi.fn(),
-    setMicEnabled: vi.fn(),
-    setCamEnabled: vi.fn(),
-    refresh: vi.fn(),
     ...overrides,
-  };
+  });
 }
 
 function props(overrides: Partial<GreenRoomProps> = {}): GreenRoomProps {

@@ -1,25 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Participant } from "../roomRecords.ts";
+import { publishingParticipant } from "../testing/participants.ts";
 import { FakeTrack } from "../testing/fakePeer.ts";
 import { selectMinutesAudioTracks } from "./minutesTracks.ts";
 
 const live = () => new FakeTrack("audio").asTrack();
 
-function user(id: string, patch: Partial<Participant> = {}, audioEnabled = true): Participant {
-  return {
+/** Someone whose session publishes only a microphone, camera off. */
+const user = (id: string, patch: Partial<Participant> = {}, audioEnabled = true): Participant =>
+  publishingParticipant(
     id,
-    name: id,
-    joined: true,
-    knocking: false,
-    admitted: true,
-    coHost: false,
-    raisedHand: false,
-    sessionId: `s-${id}`,
-    published: { microphone: `${id}-microphone` },
-    tracks: { audioEnabled, audioUnavailable: false, videoEnabled: false, screenShareEnabled: false },
-    ...patch,
-  };
-}
+    { published: { microphone: `${id}-microphone` }, ...patch },
+    { audioEnabled, videoEnabled: false },
+  );
 
 describe("selectMinutesAudioTracks", () => {
   const own = live();
