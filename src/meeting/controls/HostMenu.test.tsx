@@ -1,6 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { ModalDialog } from "../dialog/ModalDialog.tsx";
 import { HostMenu } from "./HostMenu.tsx";
 
 function menuProps(locked = false) {
@@ -46,4 +48,46 @@ describe("HostMenu", () => {
     await user.click(container.querySelector(".mc-popover__backdrop") as HTMLElement);
     expect(calls).toEqual(["close", "close"]);
   });
+
+  it.each(["Start a poll", "Open whiteboard", "Breakout rooms"])(
+    "gives focus back to its opener when the dialog from %s closes",
+    async (item) => {
+      const user = userEvent.setup();
+      render(<MenuWithDialog />);
+      await user.click(screen.getByRole("button", { name: "Host controls" }));
+      await user.click(screen.getByRole("button", { name: item }));
+      expect(screen.getByRole("dialog", { name: "Activity" })).toContainElement(document.activeElement as HTMLElement);
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(screen.getByRole("button", { name: "Host controls" })).toHaveFocus();
+    },
+  );
 });
+
+// The call room's wiring in small: the menu closes and a dialog opens in one update.
+function MenuWithDialog() {
+  const [layer, setLayer] = useState<"menu" | "dialog" | null>(null);
+  const open = () => setLayer("dialog");
+  return (
+    <>
+      <button type="button" onClick={() => setLayer("menu")}>
+        Host controls
+      </button>
+      {layer === "menu" ? (
+        <HostMenu
+          {...menuProps().props}
+          onStartPoll={open}
+          onOpenWhiteboard={open}
+          onOpenBreakouts={open}
+          onClose={() => setLayer(null)}
+        />
+      ) : null}
+      {layer === "dialog" ? (
+        <ModalDialog labelId="activity" onClose={() => setLayer(null)}>
+          <h2 id="activity">Activity</h2>
+          <button type="button">Done</button>
+        </ModalDialog>
+      ) : null}
+    </>
+  );
+}

@@ -1,4 +1,4 @@
-import { Fragment, useRef } from "react";
+import { Fragment, useLayoutEffect, useRef } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
 import { useFocusTrap } from "../../shared/useFocusTrap.ts";
 import { useEscapeLayer } from "../layers/useEscapeLayer.ts";
@@ -20,7 +20,7 @@ interface Item {
   text: string;
   danger?: boolean;
   /** Room actions report before the menu closes; activities close it first, then open. */
-  run(menu: HostMenuProps): void;
+  run(menu: HostMenuProps, opener: HTMLElement | null): void;
 }
 
 const SECTIONS: { heading: string; items: (locked: boolean) => Item[] }[] = [
@@ -43,9 +43,17 @@ const SECTIONS: { heading: string; items: (locked: boolean) => Item[] }[] = [
   {
     heading: "Activities",
     items: () => [
-      { glyph: "poll", text: "Start a poll", run: (menu) => closeThen(menu, menu.onStartPoll) },
-      { glyph: "draw", text: "Open whiteboard", run: (menu) => closeThen(menu, menu.onOpenWhiteboard) },
-      { glyph: "groups_2", text: "Breakout rooms", run: (menu) => closeThen(menu, menu.onOpenBreakouts) },
+      { glyph: "poll", text: "Start a poll", run: (menu, opener) => closeThen(menu, opener, menu.onStartPoll) },
+      {
+        glyph: "draw",
+        text: "Open whiteboard",
+        run: (menu, opener) => closeThen(menu, opener, menu.onOpenWhiteboard),
+      },
+      {
+        glyph: "groups_2",
+        text: "Breakout rooms",
+        run: (menu, opener) => closeThen(menu, opener, menu.onOpenBreakouts),
+      },
     ],
   },
 ];
@@ -55,7 +63,7 @@ const END: Item = {
   text: "End meeting for all",
   danger: true,
   // At once: no confirmation and no recording save (the call room stops the recorder as it closes).
-  run: (menu) => closeThen(menu, menu.onEndMeeting),
+  run: (menu, opener) => closeThen(menu, opener, menu.onEndMeeting),
 };
 
 function toggleLock(menu: HostMenuProps, locked: boolean) {
@@ -63,7 +71,10 @@ function toggleLock(menu: HostMenuProps, locked: boolean) {
   menu.onClose();
 }
 
-function closeThen(menu: HostMenuProps, open: () => void) {
+// Focus goes back to the menu's opener before the next layer opens: that layer remembers what has
+// focus as it opens, and the clicked item is gone by then.
+function closeThen(menu: HostMenuProps, opener: HTMLElement | null, open: () => void) {
+  if (opener?.isConnected) opener.focus();
   menu.onClose();
   open();
 }
@@ -74,14 +85,19 @@ function closeThen(menu: HostMenuProps, open: () => void) {
  */
 export function HostMenu(props: HostMenuProps) {
   const box = useRef<HTMLDivElement>(null);
-  useFocusTrap(box, true, undefined, { cycle: false });
+  // Taken before the trap (a passive effect) moves focus to the first item.
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, []);
+  useFocusTrap(box, true, undefined, { cycle: false, returnFocus: () => opener.current });
   useEscapeLayer(true, props.onClose);
   const row = (item: Item) => (
     <button
       key={item.text}
       type="button"
       className={`mc-host-menu__item${item.danger ? " mc-host-menu__item--danger" : ""}`}
-      onClick={() => item.run(props)}
+      onClick={() => item.run(props, opener.current)}
     >
       <Glyph name={item.glyph} size={20} />
       {item.text}
