@@ -7,17 +7,13 @@ import {
   expectFocusTrapped,
   expectFocusVisible,
   expectNoAxeViolations,
+  SIZES,
+  type Size,
   tabUntil,
   tabWalk,
+  THEMES,
 } from "./a11y.ts";
 import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
-
-const SIZES = [
-  { size: "desktop", viewport: { width: 1440, height: 900 } },
-  { size: "phone", viewport: { width: 390, height: 844 } },
-] as const;
-type Size = (typeof SIZES)[number]["size"];
-const THEMES = ["light", "dark"] as const;
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Loomdesk navigation" });
 /** The open thread: a dialog on phones, a region beside the list on wide windows. */
