@@ -2,47 +2,32 @@
 // opens the same link in another browser, knocks and is let in; a locked room refuses;
 // the host ends the meeting for everyone and starts a new room from the end screen.
 import type { Browser, Page } from "@playwright/test";
-import { expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import {
+  HOST,
+  entersCall,
+  hostOpensGreenRoom,
+  opensLink,
+  overlay,
+  recentMeetingKey,
+  recentRoomLink,
+} from "./meetingCall.ts";
+import { expect, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
-
-async function openShell(page: Page, email: string, workspaceId: string): Promise<void> {
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
 /** The host starts a room from the sidebar and enters its call; returns the room link. */
 async function hostStartsRoom(page: Page): Promise<string> {
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
+  await hostOpensGreenRoom(page);
   await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
-  await overlay(page).getByRole("button", { name: "Start meeting" }).click();
-  await expect(overlay(page).getByRole("group", { name: "Olivia Owner (You)" })).toBeVisible();
-  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
+  await entersCall(page, HOST);
+  const link = await recentRoomLink(page, HOST);
   expect(link).toMatch(/^http:\/\/localhost:8790\/[a-z2-9-]{12}/);
-  return link!.split("?")[0];
+  return link;
 }
 
 /** Someone of another workspace opens the link in a browser of their own. */
 async function guestOpens(browser: Browser, baseURL: string, link: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(page, "oscar@other.test", "ws_other");
-  await page
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
+  const page = await opensLink(browser, link, { baseURL });
   await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
   return page;
 }
@@ -116,6 +101,6 @@ test("the host ends the meeting for everyone, and starts a new room from the end
   await overlay(page).getByRole("button", { name: "Start a new room" }).click();
   await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
   await expect(overlay(page).getByRole("button", { name: "Start meeting" })).toBeEnabled();
-  const recent = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
+  const recent = await page.evaluate((key) => window.localStorage.getItem(key), recentMeetingKey(HOST));
   expect(recent?.split("?")[0]).not.toBe(link);
 });

@@ -1,71 +1,15 @@
 // The call room with several browsers in one room through the stand-in's loopback SFU: the
 // grid of three, a tile order that holds still, hands and reactions, the host's mute-all and
 // end, the phone's meeting-tools sheet and the Back guard.
-import type { Browser, Page } from "@playwright/test";
-import { expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import type { Page } from "@playwright/test";
+import { ADAM, DESKTOP, MIA, hostAndGuestInCall, hostStartsCall, joins, overlay } from "./meetingCall.ts";
+import { expect, test } from "./standIn.ts";
 
-const DESKTOP = { width: 1280, height: 900 };
 test.use({ viewport: DESKTOP });
 test.setTimeout(90_000);
 
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
 const tile = (page: Page, name: string) => overlay(page).getByRole("group", { name, exact: true });
 const stage = (page: Page) => overlay(page).getByRole("main", { name: "Call stage" });
-
-async function openShell(page: Page, email: string): Promise<void> {
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, "ws_demo");
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
-/** The host starts a room and enters it; returns the room link. */
-async function hostStartsRoom(page: Page, phone = false): Promise<string> {
-  await openShell(page, "olivia@demo.test");
-  if (phone) {
-    await page.getByRole("navigation", { name: "Loomdesk navigation" }).getByRole("button", { name: "Create item" }).click();
-    await page.getByRole("button", { name: /Instant Meet/ }).click();
-  } else {
-    await page.getByRole("button", { name: "Create", exact: true }).click();
-    await page.getByRole("button", { name: "Start meeting" }).click();
-  }
-  await overlay(page).getByRole("button", { name: "Start meeting" }).click();
-  await expect(tile(page, "Olivia Owner (You)")).toBeVisible();
-  const link = await page.evaluate(() =>
-    window.localStorage.getItem("loomdesk_recent_meeting:ws_demo:u_owner"),
-  );
-  return link!.split("?")[0];
-}
-
-/** A workspace member opens the link in a browser of their own, asks, and is let in. */
-async function memberJoins(
-  browser: Browser,
-  baseURL: string,
-  host: Page,
-  link: string,
-  who: { email: string; id: string; name: string },
-): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: DESKTOP });
-  const page = await context.newPage();
-  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: `loomdesk_recent_meeting:ws_demo:${who.id}`,
-    value: link,
-  });
-  await openShell(page, who.email);
-  await page
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await overlay(page).getByRole("button", { name: "Ask to join" }).click();
-  const requests = overlay(host).getByRole("region", { name: "Join requests" });
-  await expect(requests).toContainText(`${who.name} wants to join the meeting`);
-  await requests.getByRole("button", { name: "Admit participant" }).click();
-  await expect(tile(page, `${who.name} (You)`)).toBeVisible({ timeout: 15_000 });
-  return page;
-}
-
-const ADAM = { email: "adam@demo.test", id: "u_admin", name: "Adam Admin" };
-const MIA = { email: "mia@demo.test", id: "u_member", name: "Mia Member" };
 
 /** The names of the stage's camera tiles, in the order they are drawn. */
 function tileOrder(page: Page): Promise<string[]> {
@@ -79,9 +23,9 @@ test("three in one room: the grid, a tile order that holds, hands and reactions 
   browser,
   baseURL,
 }) => {
-  const link = await hostStartsRoom(page);
-  const adam = await memberJoins(browser, baseURL!, page, link, ADAM);
-  const mia = await memberJoins(browser, baseURL!, page, link, MIA);
+  const link = await hostStartsCall(page);
+  const adam = await joins(browser, page, link, { baseURL: baseURL!, person: ADAM });
+  const mia = await joins(browser, page, link, { baseURL: baseURL!, person: MIA });
 
   // The wide layout stages the host; the focus view lays everyone out in the grid.
   await expect(stage(page).getByRole("group")).toHaveCount(3);
@@ -129,8 +73,7 @@ test("the host mutes everyone, then ends the meeting for everyone from the top b
   browser,
   baseURL,
 }) => {
-  const link = await hostStartsRoom(page);
-  const adam = await memberJoins(browser, baseURL!, page, link, ADAM);
+  const adam = await hostAndGuestInCall(page, browser, { baseURL: baseURL!, person: ADAM });
   await expect(overlay(adam).getByRole("button", { name: "Mute microphone" })).toBeVisible();
 
   await overlay(page).getByRole("button", { name: "Host controls" }).click();
@@ -155,7 +98,7 @@ test.describe("on a phone", () => {
   test("the meeting tools open as a sheet over an inert room and close back to More", async ({
     page,
   }) => {
-    await hostStartsRoom(page, true);
+    await hostStartsCall(page, { phone: true });
     const room = overlay(page).locator(".cr-room");
     await expect(room).toHaveAttribute("data-compact", "true");
     await expect(overlay(page).getByRole("complementary", { name: "Meeting tools" })).toBeHidden();
@@ -177,7 +120,7 @@ test.describe("on a phone", () => {
 });
 
 test("Back asks before leaving: Stay and Escape keep the call, Leave goes home", async ({ page }) => {
-  await hostStartsRoom(page);
+  await hostStartsCall(page);
   const url = page.url();
   // The call's dialogs draw at the end of the page, outside the overlay.
   const confirm = page.getByRole("alertdialog", { name: "Leave this meeting?" });

@@ -5,56 +5,23 @@
 // raw camera stays.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import {
+  HOST,
+  callControls as controls,
+  entersCall,
+  hostAndGuestInCall,
+  hostOpensGreenRoom,
+  hostStartsCall,
+  joins,
+  overlay,
+  recentRoomLink,
+} from "./meetingCall.ts";
 import { serveBuiltApp, type StaticHost } from "./staticHost.ts";
-import { API, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
+import { API, expect, standIn, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1280, height: 900 } });
 test.setTimeout(90_000);
-
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const controls = (page: Page) => overlay(page).getByRole("toolbar", { name: "Call controls" });
-const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
-
-async function openShell(page: Page, email: string, workspaceId: string): Promise<void> {
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
-async function hostOpensGreenRoom(page: Page): Promise<void> {
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
-}
-
-async function hostStartsRoom(page: Page): Promise<string> {
-  await hostOpensGreenRoom(page);
-  await overlay(page).getByRole("button", { name: "Start meeting" }).click();
-  await expect(overlay(page).getByRole("group", { name: "Olivia Owner (You)" })).toBeVisible();
-  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
-  return link!.split("?")[0];
-}
-
-async function guestJoins(browser: Browser, baseURL: string, host: Page, link: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  const guest = await context.newPage();
-  await guest.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(guest, "oscar@other.test", "ws_other");
-  await guest
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
-  await overlay(host).getByRole("button", { name: "Admit participant" }).click();
-  await expect(overlay(guest).getByRole("group", { name: "Oscar Other (You)" })).toBeVisible();
-  return guest;
-}
 
 interface LibraryEntry {
   recordingId: string;
@@ -98,8 +65,7 @@ test("the host records a two-person call and leaves: the recording is saved whol
   browser,
   baseURL,
 }) => {
-  const link = await hostStartsRoom(page);
-  const guest = await guestJoins(browser, baseURL!, page, link);
+  const guest = await hostAndGuestInCall(page, browser, { baseURL: baseURL! });
   // The first part is refused twice by an overloaded host and taken on its third try.
   await standIn.fault({ service: "meeting", path: "/api/recordings/*", method: "PUT", status: 503, times: 2 });
 
@@ -129,7 +95,7 @@ test("the host records a two-person call and leaves: the recording is saved whol
 test("a part the meeting host refuses keeps the host in the call with the notice, and the recording held", async ({
   page,
 }) => {
-  await hostStartsRoom(page);
+  await hostStartsCall(page);
   await standIn.fault({ service: "meeting", path: "/api/recordings/*", method: "PUT", status: 403, times: 1 });
   await controls(page).getByRole("button", { name: "Record this meeting" }).click();
   await expect(controls(page).getByRole("button", { name: "Stop recording" })).toBeVisible();
@@ -155,8 +121,7 @@ test("server-mode minutes send the consenting call's audio and its text becomes 
   browser,
   baseURL,
 }) => {
-  const link = await hostStartsRoom(page);
-  const guest = await guestJoins(browser, baseURL!, page, link);
+  const guest = await hostAndGuestInCall(page, browser, { baseURL: baseURL! });
 
   await controls(page).getByRole("button", { name: "Start AI minutes" }).click();
   await overlay(page).getByRole("button", { name: /Loomhub AI/ }).click();
@@ -221,11 +186,7 @@ test.describe("with a stand-in segmenter", () => {
     page,
     browser,
   }) => {
-    await signInBeforeLoad(page, "olivia@demo.test");
-    await skipOnboarding(page, "ws_demo");
-    await page.goto(`${host.url}/?shell=loomdesk`);
-    await page.getByRole("button", { name: "Create", exact: true }).click();
-    await page.getByRole("button", { name: "Start meeting" }).click();
+    await hostOpensGreenRoom(page, { appUrl: host.url });
     await overlay(page).getByRole("button", { name: "Toggle background blur" }).click();
 
     const preview = overlay(page).locator("video.gr-preview__video");
@@ -246,10 +207,9 @@ test.describe("with a stand-in segmenter", () => {
     );
     expect(framed).toBe(true);
 
-    await overlay(page).getByRole("button", { name: "Start meeting" }).click();
-    await expect(overlay(page).getByRole("group", { name: "Olivia Owner (You)" })).toBeVisible();
-    const link = (await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT))!.split("?")[0];
-    const guest = await guestJoins(browser, host.url, page, link);
+    await entersCall(page, HOST);
+    const link = await recentRoomLink(page, HOST);
+    const guest = await joins(browser, page, link, { baseURL: host.url });
     const video = overlay(guest).getByRole("group", { name: "Olivia Owner", exact: true }).locator("video");
     await expect
       .poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth), { timeout: 15_000 })

@@ -3,39 +3,25 @@
 // keep focus inside while open and give it back on Escape or close. Escape closes only the top
 // layer: a popover over the open More group, a dialog over the sheet.
 import type { Locator, Page } from "@playwright/test";
-import { expectFocusKept, expectFocusTrapped, expectFocusVisible, expectNoAxeViolations } from "./a11y.ts";
-import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import {
+  SIZES,
+  THEMES,
+  expectFocusKept,
+  expectFocusTrapped,
+  expectFocusVisible,
+  expectNoAxeViolations,
+  type Size,
+} from "./a11y.ts";
+import { callControls as bar, hostStartsCall, overlay } from "./meetingCall.ts";
+import { expect, test } from "./standIn.ts";
 
 test.setTimeout(90_000);
 
-const SIZES = [
-  { size: "desktop", viewport: { width: 1440, height: 900 } },
-  { size: "phone", viewport: { width: 390, height: 844 } },
-] as const;
-type Size = (typeof SIZES)[number]["size"];
-const THEMES = ["light", "dark"] as const;
-
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const bar = (page: Page) => overlay(page).getByRole("toolbar", { name: "Call controls" });
 const control = (page: Page, name: string | RegExp) => bar(page).getByRole("button", { name, exact: typeof name === "string" });
 
 /** The host starts a new room from the create menu and enters the call. */
 async function hostInCall(page: Page, size: Size, theme: string): Promise<void> {
-  await page.addInitScript((value) => window.localStorage.setItem("loomdesk_theme", value), theme);
-  await signInBeforeLoad(page, SEEDED.owner.email);
-  await skipOnboarding(page);
-  await page.goto("/?shell=loomdesk");
-  const nav = page.getByRole("navigation", { name: "Loomdesk navigation" });
-  await expect(nav).toBeVisible();
-  if (size === "phone") {
-    await nav.getByRole("button", { name: "Create item" }).click();
-    await page.getByRole("button", { name: /Instant Meet/ }).click();
-  } else {
-    await page.getByRole("button", { name: "Create", exact: true }).click();
-    await page.getByRole("button", { name: "Start meeting" }).click();
-  }
-  await overlay(page).getByRole("button", { name: /^(Start meeting|Join now)$/ }).click();
-  await expect(bar(page)).toBeVisible({ timeout: 20_000 });
+  await hostStartsCall(page, { phone: size === "phone", theme });
   // Let entrance transitions settle so colours are measured at rest.
   await page.waitForTimeout(300);
 }

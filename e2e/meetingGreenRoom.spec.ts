@@ -4,29 +4,19 @@
 // blocked devices offer a retry.
 import type { Browser, Page } from "@playwright/test";
 import { expectNoAxeViolations, tabUntil } from "./a11y.ts";
-import { expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import { hostOpensGreenRoom, opensLink, overlay } from "./meetingCall.ts";
+import { expect, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1280, height: 900 } });
 test.setTimeout(60_000);
 
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
-
-async function openShell(page: Page, email: string, workspaceId: string): Promise<void> {
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
+const welcome = (page: Page) =>
+  overlay(page).getByRole("heading", { name: "Make room for good work." });
 
 /** The host starts a room from the sidebar; returns the invite link its green room shows. */
-async function hostOpensGreenRoom(page: Page): Promise<string> {
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Make room for good work." }),
-  ).toBeVisible();
+async function hostOpensRoom(page: Page): Promise<string> {
+  await hostOpensGreenRoom(page);
+  await expect(welcome(page)).toBeVisible();
   const link = (await overlay(page).locator(".gr-link").textContent()) ?? "";
   expect(link).toMatch(/^http:\/\/localhost:8790\/[a-z2-9-]{12}$/);
   return link;
@@ -34,20 +24,8 @@ async function hostOpensGreenRoom(page: Page): Promise<string> {
 
 /** Someone of another workspace opens the link in a browser of their own. */
 async function guestOpens(browser: Browser, baseURL: string, link: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(page, "oscar@other.test", "ws_other");
-  await page
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Make room for good work." }),
-  ).toBeVisible();
+  const page = await opensLink(browser, link, { baseURL });
+  await expect(welcome(page)).toBeVisible();
   return page;
 }
 
@@ -62,7 +40,7 @@ test("the host previews the fake devices, names themself, copies the link and st
   context,
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  const link = await hostOpensGreenRoom(page);
+  const link = await hostOpensRoom(page);
   const room = overlay(page);
   await expect(room.getByText("Olivia Owner's meeting")).toBeVisible();
   await expect(
@@ -128,7 +106,7 @@ test("the host previews the fake devices, names themself, copies the link and st
 });
 
 test("the green room is walked by keyboard with a ring on every stop", async ({ page }) => {
-  await hostOpensGreenRoom(page);
+  await hostOpensRoom(page);
   const room = overlay(page);
   await expect(room.getByRole("button", { name: "Start meeting" })).toBeEnabled();
   await tabUntil(page, room.getByRole("button", { name: "Mute microphone" }));
@@ -140,7 +118,7 @@ test("the host sees who waits in the room; a guest asks to join, is let in, and 
   browser,
   baseURL,
 }) => {
-  const link = await hostOpensGreenRoom(page);
+  const link = await hostOpensRoom(page);
   const host = overlay(page);
   await expect(host.getByRole("button", { name: "Start meeting" })).toBeEnabled();
 
@@ -212,7 +190,7 @@ test("blocked devices show the initials and a retry that asks again", async ({ p
         ? Promise.reject(new DOMException("Permission denied", "NotAllowedError"))
         : capture(constraints);
   });
-  await hostOpensGreenRoom(page);
+  await hostOpensRoom(page);
   const room = overlay(page);
   await expect(
     room.getByText("Camera and microphone access is blocked in your browser."),

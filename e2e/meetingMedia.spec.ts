@@ -1,15 +1,13 @@
 // Call media through the stand-in's loopback SFU: two browsers see and hear each other, see
 // each other mute, turn the camera off and share a screen; a meeting host without Calls and
 // a refused camera slot.
-import type { Browser, Page } from "@playwright/test";
-import { API, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import type { Page } from "@playwright/test";
+import { hostAndGuestInCall, hostOpensGreenRoom, hostStartsCall, overlay } from "./meetingCall.ts";
+import { API, expect, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1280, height: 900 } });
 test.setTimeout(60_000);
 
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
 
 async function callsSwitch(settings: Record<string, boolean>): Promise<void> {
   const response = await fetch(`${API}/__test/calls`, {
@@ -46,42 +44,6 @@ async function instrument(page: Page): Promise<void> {
       return canvas.captureStream(15);
     };
   });
-}
-
-async function openShell(page: Page, email: string, workspaceId: string): Promise<void> {
-  await instrument(page);
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
-async function hostStartsRoom(page: Page): Promise<string> {
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
-  await overlay(page).getByRole("button", { name: "Start meeting" }).click();
-  await expect(overlay(page).getByRole("group", { name: "Olivia Owner (You)" })).toBeVisible();
-  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
-  return link!.split("?")[0];
-}
-
-async function guestJoins(browser: Browser, baseURL: string, host: Page, link: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  const guest = await context.newPage();
-  await guest.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(guest, "oscar@other.test", "ws_other");
-  await guest
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
-  await overlay(host).getByRole("button", { name: "Admit participant" }).click();
-  await expect(overlay(guest).getByRole("group", { name: "Oscar Other (You)" })).toBeVisible();
-  return guest;
 }
 
 const tile = (page: Page, name: string) => overlay(page).getByRole("group", { name, exact: true });
@@ -126,8 +88,7 @@ test("two browsers see and hear each other, see mute and camera-off, and see a s
   browser,
   baseURL,
 }) => {
-  const link = await hostStartsRoom(page);
-  const guest = await guestJoins(browser, baseURL!, page, link);
+  const guest = await hostAndGuestInCall(page, browser, { baseURL: baseURL!, beforeLoad: instrument });
 
   await expectFrames(page, "Oscar Other");
   await expectFrames(guest, "Olivia Owner");
@@ -166,9 +127,7 @@ test("two browsers see and hear each other, see mute and camera-off, and see a s
 
 test("a meeting host without Calls fails the entry with its notice", async ({ page }) => {
   await callsSwitch({ enabled: false });
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
+  await hostOpensGreenRoom(page, { beforeLoad: instrument });
   await overlay(page).getByRole("button", { name: "Start meeting" }).click();
   await expect(overlay(page).getByRole("alert")).toContainText(
     "This Loomcall deployment has no Cloudflare Calls application configured yet",
@@ -177,7 +136,7 @@ test("a meeting host without Calls fails the entry with its notice", async ({ pa
 
 test("a refused camera slot joins with audio and turns the camera off", async ({ page }) => {
   await callsSwitch({ refuseCamera: true });
-  await hostStartsRoom(page);
+  await hostStartsCall(page, { beforeLoad: instrument });
   await expect(
     overlay(page).getByText(
       "Camera slots are in use. You joined with audio; the host can invite you to use a camera.",
