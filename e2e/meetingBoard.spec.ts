@@ -3,89 +3,26 @@
 // with a timer, moves someone and ends them; the host's agenda and tasks reach a participant;
 // saved AI minutes open their note. Then the board, the breakout dialog and the notebook panel
 // at phone and desktop size in both themes.
-import type { Browser, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
+  THEMES,
   expectFocusKept,
   expectFocusTrapped,
   expectFocusVisible,
   expectNoAxeViolations,
 } from "./a11y.ts";
-import { expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import { DESKTOP, callControls as controls, hostAndGuestInCall, hostStartsCall, overlay } from "./meetingCall.ts";
+import { expect, test } from "./standIn.ts";
 
 test.setTimeout(90_000);
 
-const DESKTOP = { width: 1280, height: 900 };
 const PHONE = { width: 390, height: 844 };
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const controls = (page: Page) => overlay(page).getByRole("toolbar", { name: "Call controls" });
 const board = (page: Page) => page.getByRole("dialog", { name: "Whiteboard" });
 const breakoutDialog = (page: Page) => page.getByRole("dialog", { name: "Breakout rooms" });
 /** The breakout banner's line (its glyph aside). */
 const banner = (page: Page, text: string) =>
   overlay(page).getByRole("status").filter({ hasText: text }).locator(".bo-banner__text");
 const notebook = (page: Page) => overlay(page).getByRole("region", { name: "Meeting workspace" });
-const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
-
-async function openShell(page: Page, email: string, workspaceId: string, theme?: string) {
-  if (theme)
-    await page.addInitScript(
-      (value) => window.localStorage.setItem("loomdesk_theme", value),
-      theme,
-    );
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
-/** The host starts a new room and enters the call; returns the room's link. */
-async function hostStartsCall(
-  page: Page,
-  { phone = false, theme }: { phone?: boolean; theme?: string } = {},
-) {
-  await openShell(page, "olivia@demo.test", "ws_demo", theme);
-  if (phone) {
-    await page
-      .getByRole("navigation", { name: "Loomdesk navigation" })
-      .getByRole("button", { name: "Create item" })
-      .click();
-    await page.getByRole("button", { name: /Instant Meet/ }).click();
-  } else {
-    await page.getByRole("button", { name: "Create", exact: true }).click();
-    await page.getByRole("button", { name: "Start meeting" }).click();
-  }
-  await overlay(page)
-    .getByRole("button", { name: /^(Start meeting|Join now)$/ })
-    .click();
-  await expect(controls(page)).toBeVisible({ timeout: 20_000 });
-  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
-  return link!.split("?")[0];
-}
-
-/** A second browser knocks through its recent meeting and the host admits it. */
-async function guestJoins(
-  browser: Browser,
-  baseURL: string,
-  host: Page,
-  link: string,
-): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: DESKTOP });
-  const guest = await context.newPage();
-  await guest.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(guest, "oscar@other.test", "ws_other");
-  await guest
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
-  await overlay(host).getByRole("button", { name: "Admit participant" }).click();
-  await expect(controls(guest)).toBeVisible({ timeout: 20_000 });
-  return guest;
-}
 
 /** A control of the bar, opened from behind More where the window is too small for it. */
 async function control(page: Page, name: string | RegExp): Promise<Locator> {
@@ -155,8 +92,7 @@ test.describe("two people in a call", () => {
     browser,
     baseURL,
   }) => {
-    const link = await hostStartsCall(page);
-    const guest = await guestJoins(browser, baseURL!, page, link);
+    const guest = await hostAndGuestInCall(page, browser, { baseURL: baseURL! });
     const hostCanvas = await openBoard(page);
     const guestCanvas = await openBoard(guest);
     await expect(board(guest).getByRole("button", { name: "Clear board" })).toHaveCount(0);
@@ -194,8 +130,7 @@ test.describe("two people in a call", () => {
     browser,
     baseURL,
   }) => {
-    const link = await hostStartsCall(page);
-    const guest = await guestJoins(browser, baseURL!, page, link);
+    const guest = await hostAndGuestInCall(page, browser, { baseURL: baseURL! });
     await openBreakouts(page);
     const dialog = breakoutDialog(page);
     await dialog.getByRole("combobox", { name: "Number of rooms" }).selectOption("2");
@@ -232,8 +167,7 @@ test.describe("two people in a call", () => {
     browser,
     baseURL,
   }) => {
-    const link = await hostStartsCall(page);
-    const guest = await guestJoins(browser, baseURL!, page, link);
+    const guest = await hostAndGuestInCall(page, browser, { baseURL: baseURL! });
     const hostPanel = notebook(page);
     const guestPanel = notebook(guest);
     await expect(guestPanel.getByText("The host has not added an agenda yet.")).toBeVisible();
@@ -352,7 +286,7 @@ test.describe("accessibility", () => {
     ["desktop", DESKTOP],
     ["phone", PHONE],
   ] as const) {
-    for (const theme of ["light", "dark"] as const) {
+    for (const theme of THEMES) {
       test(`the whiteboard, the breakout dialog and the notebook at ${size} size, ${theme}`, async ({
         page,
       }) => {
@@ -395,8 +329,7 @@ test.describe("accessibility", () => {
     baseURL,
   }) => {
     await page.setViewportSize(DESKTOP);
-    const link = await hostStartsCall(page);
-    await guestJoins(browser, baseURL!, page, link);
+    await hostAndGuestInCall(page, browser, { baseURL: baseURL! });
     await openBreakouts(page);
     await breakoutDialog(page).getByRole("button", { name: "Start breakouts" }).click();
     await breakoutDialog(page).getByRole("button", { name: "Keep open" }).click();

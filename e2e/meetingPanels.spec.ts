@@ -4,58 +4,17 @@
 // the poll composer's accessibility at phone and desktop size in both themes.
 import type { Browser, Page } from "@playwright/test";
 import {
+  SIZES,
+  THEMES,
   expectFocusTrapped,
   expectFocusVisible,
   expectNoAxeViolations,
 } from "./a11y.ts";
-import { expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import { DESKTOP, GUEST, expectInCall, hostStartsCall, knocks, overlay } from "./meetingCall.ts";
+import { expect, test } from "./standIn.ts";
 
 test.setTimeout(90_000);
 
-const DESKTOP = { width: 1280, height: 900 };
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
-
-async function openShell(
-  page: Page,
-  email: string,
-  workspaceId: string,
-  theme?: string,
-): Promise<void> {
-  if (theme)
-    await page.addInitScript(
-      (value) => window.localStorage.setItem("loomdesk_theme", value),
-      theme,
-    );
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
-/** The host starts a new room from the create menu and enters the call; returns its link. */
-async function hostStartsCall(page: Page, phone = false, theme?: string): Promise<string> {
-  await openShell(page, "olivia@demo.test", "ws_demo", theme);
-  if (phone) {
-    await page
-      .getByRole("navigation", { name: "Loomdesk navigation" })
-      .getByRole("button", { name: "Create item" })
-      .click();
-    await page.getByRole("button", { name: /Instant Meet/ }).click();
-  } else {
-    await page.getByRole("button", { name: "Create", exact: true }).click();
-    await page.getByRole("button", { name: "Start meeting" }).click();
-  }
-  await overlay(page)
-    .getByRole("button", { name: /^(Start meeting|Join now)$/ })
-    .click();
-  await expect(overlay(page).getByRole("toolbar", { name: "Call controls" })).toBeVisible({
-    timeout: 20_000,
-  });
-  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
-  return link!.split("?")[0];
-}
 
 /** On a phone a panel opens from the bar (behind More); on a desktop window from its sidebar tab. */
 async function openPanel(page: Page, phone: boolean, panel: "chat" | "people"): Promise<void> {
@@ -85,35 +44,20 @@ async function showChat(page: Page) {
   return overlay(page).getByRole("region", { name: "In-call chat" });
 }
 
-/** A second browser joins through its recent meeting, knocks, and the host admits it from the people panel. */
-async function guestJoins(
-  browser: Browser,
-  baseURL: string,
-  host: Page,
-  link: string,
-): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: DESKTOP });
-  const guest = await context.newPage();
-  await guest.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(guest, "oscar@other.test", "ws_other");
-  await guest
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
-
+/**
+ * The host starts a call; a second browser knocks through its recent meeting, and the host
+ * admits it from the people panel. Resolves with the guest's page.
+ */
+async function guestAdmittedFromPeople(host: Page, browser: Browser, baseURL: string): Promise<Page> {
+  const link = await hostStartsCall(host);
+  const guest = await knocks(browser, link, { baseURL });
   const people = await showPeople(host);
   const requests = people.getByRole("list", { name: "Wants to join" });
   await expect(requests).toContainText("Oscar Other");
   await requests.getByRole("button", { name: "Admit" }).click();
   await expect(people.getByRole("list", { name: "In the call" })).toContainText("Oscar Other");
   await expect(people.getByRole("list", { name: "Wants to join" })).toHaveCount(0);
-  await expect(overlay(guest).getByRole("toolbar", { name: "Call controls" })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expectInCall(guest, GUEST);
   return guest;
 }
 
@@ -125,8 +69,7 @@ test.describe("two people in a call", () => {
     browser,
     baseURL,
   }) => {
-    const link = await hostStartsCall(page);
-    const guest = await guestJoins(browser, baseURL!, page, link);
+    const guest = await guestAdmittedFromPeople(page, browser, baseURL!);
 
     const hostChat = await showChat(page);
     const field = hostChat.getByRole("textbox", { name: "Chat message" });
@@ -157,8 +100,7 @@ test.describe("two people in a call", () => {
     browser,
     baseURL,
   }) => {
-    const link = await hostStartsCall(page);
-    const guest = await guestJoins(browser, baseURL!, page, link);
+    const guest = await guestAdmittedFromPeople(page, browser, baseURL!);
 
     await overlay(page).getByRole("button", { name: "Host controls" }).click();
     await overlay(page).getByRole("button", { name: "Start a poll" }).click();
@@ -210,8 +152,7 @@ test.describe("two people in a call", () => {
   });
 
   test("the host mutes a participant from the people panel", async ({ page, browser, baseURL }) => {
-    const link = await hostStartsCall(page);
-    const guest = await guestJoins(browser, baseURL!, page, link);
+    const guest = await guestAdmittedFromPeople(page, browser, baseURL!);
     const guestBar = overlay(guest).getByRole("toolbar", { name: "Call controls" });
     await expect(guestBar.getByRole("button", { name: "Mute microphone" })).toBeVisible();
 
@@ -235,18 +176,13 @@ test.describe("two people in a call", () => {
   });
 });
 
-const SIZES = [
-  { size: "desktop", viewport: { width: 1440, height: 900 } },
-  { size: "phone", viewport: { width: 390, height: 844 } },
-] as const;
-
 for (const { size, viewport } of SIZES) {
   test.describe(`panels' accessibility at ${size} size`, () => {
     test.use({ viewport });
-    for (const theme of ["light", "dark"] as const) {
+    for (const theme of THEMES) {
       test(`chat, people and the poll composer, ${theme}`, async ({ page }) => {
         const phone = size === "phone";
-        await hostStartsCall(page, phone, theme);
+        await hostStartsCall(page, { phone, theme });
         const where = `${theme}, ${size}`;
 
         await openPanel(page, phone, "chat");
