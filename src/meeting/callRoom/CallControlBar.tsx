@@ -45,7 +45,8 @@ export function CallControlBar({ connection: c, localMedia: m, calls, room, dial
       canMinutes={c.isHost}
       recordingActive={room.recordingActive}
       recordingMine={room.recordingMine}
-      recordingBusy={room.recording.busy}
+      // A failed recording is saved again or discarded before another one starts.
+      recordingBusy={room.recording.busy || room.recording.retryOffered}
       onToggleRecording={() => room.recording.flow.toggle()}
       minutesActive={room.minutesActive}
       minutesMode={room.minutesMode}

@@ -22,6 +22,8 @@ export interface CallNoticesProps {
   recordingSaved: boolean;
   recordingBusy: boolean;
   notice: string | null;
+  /** Offered beside the notice while a recording that failed to save is held. */
+  recordingRetry: { onSaveAgain(): void; onDiscard(): void } | null;
   minutesLeft: number | null;
   mediaInterrupted: boolean;
   recoveryOverdue: boolean;
@@ -92,6 +94,20 @@ export function CallNotices(props: CallNoticesProps) {
         <p className="cr-notice cr-notice--error" role="alert">
           {props.notice}
         </p>
+      ) : null}
+      {props.recordingRetry ? (
+        <div className="cr-notice">
+          <button
+            type="button"
+            className="mp-button mp-button--primary"
+            onClick={props.recordingRetry.onSaveAgain}
+          >
+            Save recording again
+          </button>
+          <button type="button" className="mp-button" onClick={props.recordingRetry.onDiscard}>
+            Discard recording
+          </button>
+        </div>
       ) : null}
       {props.minutesLeft !== null ? (
         <p className="cr-notice cr-notice--warning" role="status">

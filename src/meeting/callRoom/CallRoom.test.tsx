@@ -4,6 +4,8 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../../core/config.ts";
+import { startMeetingRecording, type MeetingRecorder } from "../recording/meetingRecorder.ts";
+import type { RecordingResult } from "../recording/recordingUpload.ts";
 import type { RoomSocketState } from "../roomReducer.ts";
 import type { RoomState } from "../roomRecords.ts";
 import { CallRoom } from "./CallRoom.tsx";
@@ -21,6 +23,11 @@ vi.mock("../panels/InCallChat.tsx", () => ({
     if (messages.some((message) => message.text === "boom")) throw new Error("malformed frame");
     return <p>chat panel</p>;
   },
+}));
+
+vi.mock("../recording/meetingRecorder.ts", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  startMeetingRecording: vi.fn(),
 }));
 
 const server = setupServer(
@@ -243,5 +250,79 @@ describe("panels", () => {
     expect(screen.getByRole("group", { name: "Ann (You)" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Leave meeting" })).toBeInTheDocument();
     vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe("a recording that failed to save", () => {
+  const refused: RecordingResult = { ok: false, recordingId: "rec_1", error: "part_403", retryable: true };
+
+  function recorderSaving(first: RecordingResult, again: RecordingResult = { ok: true, recordingId: "rec_1" }) {
+    const recorder: MeetingRecorder = {
+      status: { recordingId: "rec_1", bytesUploaded: 0 },
+      updateSources: vi.fn(),
+      stop: vi.fn(async () => first),
+      retrySave: vi.fn(async () => again),
+      discard: vi.fn(async () => undefined),
+    };
+    vi.mocked(startMeetingRecording).mockResolvedValue(recorder);
+    return recorder;
+  }
+
+  /** The host records and tries to leave; the save gives what the recorder was told. */
+  async function hostLeavesWhileRecording() {
+    const room = renderRoom("host");
+    await userEvent.click(screen.getByRole("button", { name: "Record this meeting" }));
+    await vi.waitFor(() => expect(room.connection.sent.at(-1)).toEqual({ type: "startRecording" }));
+    expect(screen.queryByRole("button", { name: "Save recording again" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Leave meeting" }));
+    return room;
+  }
+
+  const unloadAsks = () => {
+    const event = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it("offers the host to save it again; saved, the host can leave", async () => {
+    const recorder = recorderSaving(refused);
+    const room = await hostLeavesWhileRecording();
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Recording could not be saved (part_403). You can leave once you have read this notice.",
+    );
+    expect(room.props.onLeaveCall).not.toHaveBeenCalled();
+    expect(unloadAsks()).toBe(true);
+    expect(screen.getByRole("button", { name: "Record this meeting" })).toBeDisabled();
+
+    await userEvent.click(screen.getByRole("button", { name: "Save recording again" }));
+    expect(await screen.findByText("Recording saved to your workspace recording library.")).toBeInTheDocument();
+    expect(recorder.retrySave).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Save recording again" })).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(unloadAsks()).toBe(false);
+    await userEvent.click(screen.getByRole("button", { name: "Leave meeting" }));
+    expect(room.props.onLeaveCall).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the host discard it: the notice goes and the next leave goes on", async () => {
+    const recorder = recorderSaving(refused);
+    const room = await hostLeavesWhileRecording();
+    await userEvent.click(await screen.findByRole("button", { name: "Discard recording" }));
+    expect(recorder.discard).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save recording again" })).toBeNull();
+    expect(unloadAsks()).toBe(false);
+    await userEvent.click(screen.getByRole("button", { name: "Leave meeting" }));
+    expect(room.props.onLeaveCall).toHaveBeenCalledTimes(1);
+    expect(recorder.retrySave).not.toHaveBeenCalled();
+  });
+
+  it("offers nothing when the failure cannot be tried again", async () => {
+    recorderSaving({ ok: false, recordingId: "rec_1", error: "no_data_captured" });
+    await hostLeavesWhileRecording();
+    expect(await screen.findByRole("alert")).toHaveTextContent("(no_data_captured)");
+    expect(screen.queryByRole("button", { name: "Save recording again" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Discard recording" })).toBeNull();
+    expect(unloadAsks()).toBe(false);
   });
 });

@@ -70,6 +70,14 @@ export function CallRoom(props: CallRoomProps) {
         recordingSaved={room.recording.saved}
         recordingBusy={room.recording.busy}
         notice={room.notice}
+        recordingRetry={
+          room.recording.retryOffered
+            ? {
+                onSaveAgain: () => room.recording.flow.saveAgain(),
+                onDiscard: () => room.recording.flow.discard(),
+              }
+            : null
+        }
         minutesLeft={room.minutesLeft}
         mediaInterrupted={room.mediaInterrupted}
         recoveryOverdue={room.recoveryOverdue}

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { createLeaveGuard } from "./leaveGuard.ts";
-import { RecordingFlow, recordingSaveFailedText, type RecorderLike } from "./recordingFlow.ts";
+import {
+  RecordingFlow,
+  recordingSaveFailedText,
+  type RecorderLike,
+  type RecordingSaveResult,
+} from "./recordingFlow.ts";
 import { MinutesFlow } from "./minutesFlow.ts";
 
 function deferred<T>() {
@@ -9,17 +14,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** A recording flow with a running recorder whose save the test settles. */
-async function recordingWith(results: Array<{ ok: boolean; error?: string }>, log: string[]) {
+/** A recording flow with a running recorder whose saves (the first, then each retry) the test settles. */
+async function recordingWith(results: RecordingSaveResult[], log: string[]) {
   const notices: Array<string | null> = [];
-  const saves = results.map(() => deferred<{ ok: boolean; error?: string }>());
+  const saves = results.map(() => deferred<RecordingSaveResult>());
   let next = 0;
+  const settle = (step: string) => () => {
+    log.push(step);
+    return saves[next++].promise;
+  };
   const recorder: RecorderLike = {
     updateSources: vi.fn(),
-    stop: vi.fn(() => {
-      log.push("save");
-      return saves[next++].promise;
-    }),
+    stop: vi.fn(settle("save")),
+    retrySave: vi.fn(settle("retry")),
+    discard: vi.fn(async () => void log.push("discard")),
   };
   const flow = new RecordingFlow({
     start: async () => recorder,
@@ -34,6 +42,7 @@ async function recordingWith(results: Array<{ ok: boolean; error?: string }>, lo
     stopRecording: () => log.push("stopRecording"),
     setBusy: vi.fn(),
     setSaved: vi.fn(),
+    setRetryOffered: vi.fn(),
     setNotice: (notice) => notices.push(notice),
   });
   const started = async () => {
@@ -71,7 +80,7 @@ describe("guarded leave", () => {
     expect(log).toEqual(["startRecording", "save", "stopRecording", "stopMinutes", "action"]);
   });
 
-  it("keeps the user in after a failed save, with the notice, and lets the next leave go on", async () => {
+  it("keeps the user in after a save that cannot be tried again, with the notice, and lets the next leave go on", async () => {
     const log: string[] = [];
     const { flow, saves, notices } = await recordingWith([{ ok: false, error: "http_500" }], log);
     const leave = createLeaveGuard({
@@ -90,6 +99,52 @@ describe("guarded leave", () => {
     );
     await leave(action);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it("while a failed recording is held, a leave saves it again first and goes on once it is saved", async () => {
+    const log: string[] = [];
+    const refused = { ok: false, error: "part_403", retryable: true };
+    const { flow, saves, notices } = await recordingWith([refused, refused, { ok: true }], log);
+    const leave = createLeaveGuard({
+      stopAndSaveRecording: () => flow.stopAndSave(),
+      mustStopMinutes: () => false,
+      stopAiMinutes: vi.fn(),
+    });
+    const action = vi.fn();
+    const attempts = () => log.filter((step) => step === "save" || step === "retry").length;
+    const tryLeave = async (result: RecordingSaveResult) => {
+      const before = attempts();
+      const done = leave(action);
+      await vi.waitFor(() => expect(attempts()).toBe(before + 1));
+      saves[before].resolve(result);
+      await done;
+    };
+    await tryLeave(refused);
+    await tryLeave(refused);
+    expect(action).not.toHaveBeenCalled();
+    expect(notices.at(-1)).toBe(recordingSaveFailedText("part_403"));
+    await tryLeave({ ok: true });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(["startRecording", "save", "stopRecording", "retry", "retry"]);
+  });
+
+  it("a discarded recording lets the next leave go on without another save", async () => {
+    const log: string[] = [];
+    const refused = { ok: false, error: "part_403", retryable: true };
+    const { flow, saves } = await recordingWith([refused], log);
+    const leave = createLeaveGuard({
+      stopAndSaveRecording: () => flow.stopAndSave(),
+      mustStopMinutes: () => false,
+      stopAiMinutes: vi.fn(),
+    });
+    const action = vi.fn();
+    const first = leave(action);
+    saves[0].resolve(refused);
+    await first;
+    flow.discard();
+    await leave(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(["startRecording", "save", "stopRecording", "discard"]);
   });
 
   it("runs one leave when two are asked at once; the second action never runs", async () => {

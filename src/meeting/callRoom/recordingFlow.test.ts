@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import {
   RECORDING_START_FAILED,
   RecordingFlow,
+  recordingSaveFailedText,
   type RecorderLike,
   type RecordingContext,
+  type RecordingSaveResult,
   type RecordingStartOptions,
 } from "./recordingFlow.ts";
 
@@ -11,6 +13,7 @@ function setup(start: (options: RecordingStartOptions) => Promise<RecorderLike>,
   const log: string[] = [];
   const notices: Array<string | null> = [];
   const busy: boolean[] = [];
+  const offered: boolean[] = [];
   const flow = new RecordingFlow({
     start,
     context: () => ({
@@ -25,14 +28,18 @@ function setup(start: (options: RecordingStartOptions) => Promise<RecorderLike>,
     stopRecording: () => log.push("stopRecording"),
     setBusy: (value) => busy.push(value),
     setSaved: (saved) => log.push(`saved:${saved}`),
+    setRetryOffered: (offer) => offered.push(offer),
     setNotice: (notice) => notices.push(notice),
   });
-  return { flow, log, notices, busy };
+  return { flow, log, notices, busy, offered };
 }
 
-const recorder = (result = { ok: true }): RecorderLike => ({
+/** A recorder whose first save gives `result` and each save after it the next of `retries`. */
+const recorder = (result: RecordingSaveResult = { ok: true }, ...retries: RecordingSaveResult[]) => ({
   updateSources: vi.fn(),
   stop: vi.fn(async () => result),
+  retrySave: vi.fn(async () => retries.shift() ?? { ok: false, error: "no_more_tries", retryable: true }),
+  discard: vi.fn(async () => undefined),
 });
 
 describe("the record control", () => {
@@ -78,14 +85,14 @@ describe("the record control", () => {
     expect(log).toEqual(["saved:false", "startRecording", "stopRecording", "saved:true"]);
   });
 
-  it("a rejected save counts as save_failed", async () => {
-    const made: RecorderLike = { updateSources: vi.fn(), stop: vi.fn(() => Promise.reject(new Error("x"))) };
+  it("a save that got no reply counts as save_failed and keeps the recording", async () => {
+    const made = { ...recorder(), stop: vi.fn(() => Promise.reject(new Error("complete_offline"))) };
     const { flow, notices } = setup(async () => made);
     flow.toggle();
     await vi.waitFor(() => expect(flow.holdsRecording).toBe(true));
     await expect(flow.stopAndSave()).resolves.toBe(false);
     expect(notices.at(-1)).toContain("(save_failed)");
-    expect(flow.holdsRecording).toBe(false);
+    expect(flow.holdsRecording).toBe(true);
   });
 
   it("a recorder that gives up stops the recording before and after its save", async () => {
@@ -124,12 +131,127 @@ describe("the record control", () => {
   });
 
   it("hands new sources to the running recorder", async () => {
-    const made = recorder();
-    const { flow, log } = setup(async () => made);
-    flow.toggle();
-    await vi.waitFor(() => expect(log).toContain("startRecording"));
+    const { flow, made } = await recording(recorder());
     const track = { kind: "audio" } as MediaStreamTrack;
     flow.updateSources({ videoTrack: null, audioTracks: [track] });
     expect(made.updateSources).toHaveBeenCalledWith(null, [track]);
+  });
+});
+
+/** A flow whose recorder is running. */
+async function recording(made: ReturnType<typeof recorder>) {
+  const flow = setup(async () => made);
+  flow.flow.toggle();
+  await vi.waitFor(() => expect(flow.log).toContain("startRecording"));
+  return { ...flow, made };
+}
+
+const REFUSED: RecordingSaveResult = { ok: false, error: "part_403", retryable: true };
+
+describe("a recording that failed to save", () => {
+  it("is kept, with the notice and the offer to save again or discard", async () => {
+    const { flow, log, notices, offered } = await recording(recorder(REFUSED));
+    await expect(flow.stopAndSave()).resolves.toBe(false);
+    expect(flow.holdsRecording).toBe(true);
+    expect(notices.at(-1)).toBe(
+      "Recording could not be saved (part_403). You can leave once you have read this notice.",
+    );
+    expect(offered.at(-1)).toBe(true);
+    expect(log.filter((step) => step === "stopRecording")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a failure that cannot be tried again", { ok: false, error: "no_data_captured" }],
+    ["a save that succeeded", { ok: true }],
+  ])("is not kept after %s", async (_case, result: RecordingSaveResult) => {
+    const { flow, offered, made } = await recording(recorder(result));
+    await flow.stopAndSave();
+    expect(flow.holdsRecording).toBe(false);
+    expect(offered).not.toContain(true);
+    await expect(flow.stopAndSave()).resolves.toBe(true);
+    expect(made.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it("saved again successfully: the saved notice, and nothing is held", async () => {
+    const { flow, log, notices, offered, busy, made } = await recording(recorder(REFUSED, { ok: true }));
+    await flow.stopAndSave();
+    busy.length = 0;
+    flow.saveAgain();
+    expect(notices.at(-1)).toBeNull();
+    expect(offered.at(-1)).toBe(false);
+    await vi.waitFor(() => expect(log.at(-1)).toBe("saved:true"));
+    expect(made.retrySave).toHaveBeenCalledTimes(1);
+    expect(busy).toEqual([true, false]);
+    expect(flow.holdsRecording).toBe(false);
+    expect(offered.at(-1)).toBe(false);
+    // The room heard of the stop once, with the first save.
+    expect(log.filter((step) => step === "stopRecording")).toHaveLength(1);
+  });
+
+  it("saved again and refused again: still held, with the new reason", async () => {
+    const again = { ok: false, error: "complete_500", retryable: true };
+    const { flow, notices, offered } = await recording(recorder(REFUSED, again));
+    await flow.stopAndSave();
+    await expect(flow.stopAndSave()).resolves.toBe(false);
+    expect(notices.at(-1)).toBe(recordingSaveFailedText("complete_500"));
+    expect(offered.at(-1)).toBe(true);
+    expect(flow.holdsRecording).toBe(true);
+  });
+
+  it("runs one save at a time: Save again during a save does nothing", async () => {
+    const { flow, made } = await recording(recorder(REFUSED, { ok: true }));
+    await flow.stopAndSave();
+    flow.saveAgain();
+    flow.saveAgain();
+    await expect(flow.stopAndSave()).resolves.toBe(false);
+    await vi.waitFor(() => expect(flow.holdsRecording).toBe(false));
+    expect(made.retrySave).toHaveBeenCalledTimes(1);
+  });
+
+  it("discarded: aborted, the notice cleared, and the next leave goes on", async () => {
+    const { flow, notices, offered, made } = await recording(recorder(REFUSED));
+    await flow.stopAndSave();
+    flow.discard();
+    expect(made.discard).toHaveBeenCalledTimes(1);
+    expect(notices.at(-1)).toBeNull();
+    expect(offered.at(-1)).toBe(false);
+    expect(flow.holdsRecording).toBe(false);
+    await expect(flow.stopAndSave()).resolves.toBe(true);
+    expect(made.retrySave).not.toHaveBeenCalled();
+  });
+
+  it("starts no new recording while held", async () => {
+    const start = vi.fn(async () => recorder(REFUSED));
+    const { flow } = setup(start);
+    flow.toggle();
+    await vi.waitFor(() => expect(flow.holdsRecording).toBe(true));
+    await flow.stopAndSave();
+    flow.toggle();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("is kept when the recorder gave up during the recording and its save failed", async () => {
+    let onError!: (error: string) => void;
+    const made = recorder(REFUSED);
+    const { flow, log, offered } = setup(async (options) => {
+      onError = options.onError;
+      return made;
+    });
+    flow.toggle();
+    await vi.waitFor(() => expect(log).toContain("startRecording"));
+    onError("part_403");
+    await vi.waitFor(() => expect(offered.at(-1)).toBe(true));
+    expect(flow.holdsRecording).toBe(true);
+  });
+
+  it("gets one last save in the background when the call room closes, and is never discarded", async () => {
+    const made = recorder(REFUSED);
+    made.retrySave.mockRejectedValueOnce(new Error("complete_offline"));
+    const { flow } = await recording(made);
+    await flow.stopAndSave();
+    flow.unmount();
+    expect(made.retrySave).toHaveBeenCalledTimes(1);
+    expect(made.discard).not.toHaveBeenCalled();
+    expect(flow.holdsRecording).toBe(false);
   });
 });

@@ -1,15 +1,27 @@
-// The host's recording as the call room runs it: start, save before any leave, and the
-// recorder giving up on its own. Plain object so the order of its steps can be tested with
-// fakes; the hook around it only feeds it the latest values.
+// The host's recording as the call room runs it: start, save before any leave, the recorder
+// giving up on its own, and a recording whose save failed, held until it is saved again or the
+// host discards it. Plain object so the order of its steps can be tested with fakes; the hook
+// around it only feeds it the latest values.
 
 export interface RecordingSourcesLike {
   videoTrack: MediaStreamTrack | null;
   audioTracks: MediaStreamTrack[];
 }
 
+export interface RecordingSaveResult {
+  ok: boolean;
+  error?: string;
+  /** The failed recording is still held and can be saved again or discarded. */
+  retryable?: boolean;
+}
+
 export interface RecorderLike {
   updateSources(videoTrack: MediaStreamTrack | null, audioTracks: MediaStreamTrack[]): void;
-  stop(): Promise<{ ok: boolean; error?: string }>;
+  stop(): Promise<RecordingSaveResult>;
+  /** After a failed save: sends what is still missing and completes again. */
+  retrySave(): Promise<RecordingSaveResult>;
+  /** Drops a failed recording on the meeting host. */
+  discard(): Promise<void>;
 }
 
 export interface RecordingStartOptions extends RecordingSourcesLike {
@@ -34,6 +46,8 @@ export interface RecordingFlowDeps {
   stopRecording(): void;
   setBusy(busy: boolean): void;
   setSaved(saved: boolean): void;
+  /** Whether the host is offered to save a failed recording again or discard it. */
+  setRetryOffered(offered: boolean): void;
   setNotice(notice: string | null): void;
 }
 
@@ -47,6 +61,8 @@ const messageOf = (error: unknown): string =>
 
 export class RecordingFlow {
   private recorder: RecorderLike | null = null;
+  /** A stopped recording whose save failed; kept until it is saved or the host discards it. */
+  private failed: RecorderLike | null = null;
   private pendingStart: Promise<RecorderLike> | null = null;
   private saving = false;
   private busy = false;
@@ -56,7 +72,7 @@ export class RecordingFlow {
 
   /** A recording that the page must not lose by closing. */
   get holdsRecording(): boolean {
-    return this.recorder !== null || this.pendingStart !== null;
+    return this.recorder !== null || this.pendingStart !== null || this.failed !== null;
   }
 
   private setBusy(busy: boolean) {
@@ -64,31 +80,59 @@ export class RecordingFlow {
     if (this.mounted) this.deps.setBusy(busy);
   }
 
-  /** Saves the running recording; the answer tells whether a leave may go on. */
+  /**
+   * Saves the running recording, or tries a failed one again; the answer tells whether a leave
+   * may go on.
+   */
   async stopAndSave(): Promise<boolean> {
     if (this.saving) return false;
     // A leave during a start saves the recording that the start produces.
     if (this.pendingStart) await this.pendingStart.catch(() => undefined);
     if (this.saving) return false;
-    const recorder = this.recorder;
-    if (!recorder) return true;
+    if (this.recorder) return this.save(this.recorder, "stop");
+    if (this.failed) return this.save(this.failed, "retry");
+    return true;
+  }
+
+  private async save(recorder: RecorderLike, attempt: "stop" | "retry"): Promise<boolean> {
     this.saving = true;
     this.setBusy(true);
-    const result = await recorder
-      .stop()
-      .catch(() => ({ ok: false, error: "save_failed" }) as { ok: boolean; error?: string });
-    // Forgotten either way, so the next leave goes on after a failed save.
+    this.deps.setRetryOffered(false);
+    if (attempt === "retry") this.deps.setNotice(null);
+    const result = await (attempt === "stop" ? recorder.stop() : recorder.retrySave()).catch(
+      // The completion got no reply: the recorder still holds everything, so it can go again.
+      (): RecordingSaveResult => ({ ok: false, error: "save_failed", retryable: true }),
+    );
     this.recorder = null;
-    this.deps.stopRecording();
+    // Held only while it can still be saved; otherwise the next leave goes on.
+    this.failed = !result.ok && result.retryable ? recorder : null;
+    if (attempt === "stop") this.deps.stopRecording();
     this.saving = false;
     this.setBusy(false);
     if (result.ok) this.deps.setSaved(true);
     else this.deps.setNotice(recordingSaveFailedText(result.error ?? "save_failed"));
+    if (this.failed && this.mounted) this.deps.setRetryOffered(true);
     return result.ok;
   }
 
+  /** The host's "Save recording again": one save at a time, like any other. */
+  saveAgain(): void {
+    if (this.failed) void this.stopAndSave();
+  }
+
+  /** The host gave up on a failed recording: it is aborted and the next leave goes on. */
+  discard(): void {
+    const failed = this.failed;
+    if (!failed || this.saving) return;
+    this.failed = null;
+    this.deps.setRetryOffered(false);
+    this.deps.setNotice(null);
+    void failed.discard().catch(() => undefined);
+  }
+
   toggle(): void {
-    if (this.busy) return;
+    // One recording at a time: a failed one is saved or discarded before the next starts.
+    if (this.busy || this.failed) return;
     this.deps.setNotice(null);
     this.deps.setSaved(false);
     if (this.recorder) {
@@ -137,11 +181,17 @@ export class RecordingFlow {
     this.recorder?.updateSources(sources.videoTrack, sources.audioTracks);
   }
 
-  /** The call room closed: stop without a word to the room; a late start is stopped too. */
+  /**
+   * The call room closed: stop without a word to the room; a late start is stopped too. A
+   * failed recording gets one last save in the background; only the host may discard it.
+   */
   unmount(): void {
     this.mounted = false;
     const recorder = this.recorder;
+    const failed = this.failed;
     this.recorder = null;
+    this.failed = null;
     if (recorder) void recorder.stop().catch(() => undefined);
+    if (failed && !this.saving) void failed.retrySave().catch(() => undefined);
   }
 }

@@ -19,12 +19,15 @@ export interface RecordingControl {
   flow: RecordingFlow;
   busy: boolean;
   saved: boolean;
+  /** A failed recording is held: the host may save it again or discard it. */
+  retryOffered: boolean;
 }
 
 /** The recording flow for the life of the call room, fed the latest room and media values. */
 export function useRecordingControl(input: RecordingControlInput): RecordingControl {
   const [busy, setBusy] = useState(false);
   const [saved, setSaved] = useState(false);
+  const [retryOffered, setRetryOffered] = useState(false);
   const latest = useLatest(input);
   const [flow] = useState(
     () =>
@@ -36,11 +39,12 @@ export function useRecordingControl(input: RecordingControlInput): RecordingCont
         setNotice: (notice) => latest.current.setNotice(notice),
         setBusy,
         setSaved,
+        setRetryOffered,
       }),
   );
   useSourceUpdates(flow, input.sources);
   useEffect(() => () => flow.unmount(), [flow]);
-  return { flow, busy, saved };
+  return { flow, busy, saved, retryOffered };
 }
 
 function useSourceUpdates(flow: RecordingFlow, sources: RecordingSourcesLike) {
