@@ -244,6 +244,25 @@ describe("a recording that failed to save", () => {
     expect(flow.holdsRecording).toBe(true);
   });
 
+  it("refused again while saved again, it tells the room nothing more and shows why", async () => {
+    let onError!: (error: string) => void;
+    const made = recorder(REFUSED);
+    made.retrySave.mockImplementationOnce(async () => {
+      onError("part_403");
+      return REFUSED;
+    });
+    const { flow, log, notices } = setup(async (options) => {
+      onError = options.onError;
+      return made;
+    });
+    flow.toggle();
+    await vi.waitFor(() => expect(log).toContain("startRecording"));
+    await flow.stopAndSave();
+    await expect(flow.stopAndSave()).resolves.toBe(false);
+    expect(log.filter((step) => step === "stopRecording")).toHaveLength(1);
+    expect(notices.at(-1)).toBe(recordingSaveFailedText("part_403"));
+  });
+
   it("gets one last save in the background when the call room closes, and is never discarded", async () => {
     const made = recorder(REFUSED);
     made.retrySave.mockRejectedValueOnce(new Error("complete_offline"));

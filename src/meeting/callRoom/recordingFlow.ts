@@ -169,7 +169,8 @@ export class RecordingFlow {
   }
 
   private gaveUp(error: string): void {
-    if (!this.mounted) return;
+    // A part refused again while a failed recording is saved again: its save result tells.
+    if (!this.mounted || !this.recorder) return;
     this.deps.setNotice(`Recording stopped: ${error}`);
     this.deps.stopRecording();
     void this.stopAndSave().then((ok) => {
