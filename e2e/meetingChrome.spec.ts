@@ -12,7 +12,17 @@ import {
   expectNoAxeViolations,
   type Size,
 } from "./a11y.ts";
-import { callControls as bar, hostStartsCall, overlay } from "./meetingCall.ts";
+import {
+  GUEST,
+  HOST,
+  admits,
+  callControls as bar,
+  expectInCall,
+  hostStartsCall,
+  knocks,
+  overlay,
+  ownTile,
+} from "./meetingCall.ts";
 import { expect, test } from "./standIn.ts";
 
 test.setTimeout(90_000);
@@ -155,5 +165,36 @@ test.describe("Escape layers on a desktop window in the focus view", () => {
     await page.keyboard.press("Escape");
     await expect(tools).toHaveCount(0);
     await expect(overlay(page)).toBeVisible();
+  });
+});
+
+test.describe("rings over the dark call in the light theme", () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test("a tile's pin, the join request and a notice show the call's light ring", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const link = await hostStartsCall(page, { theme: "light" });
+    await ownTile(page, HOST).getByRole("button", { name: "Pin to stage" }).focus();
+    await expectFocusVisible(page);
+
+    const guest = await knocks(browser, link, { baseURL: baseURL! });
+    const requests = overlay(page).getByRole("region", { name: "Join requests" });
+    await requests.getByRole("button", { name: "Admit participant" }).focus();
+    await expectFocusVisible(page);
+    await admits(page, GUEST);
+    await expectInCall(guest, GUEST);
+
+    // The breakout banner is a notice with buttons of its own.
+    await control(page, "Host controls").click();
+    await overlay(page).getByRole("button", { name: "Breakout rooms" }).click();
+    const dialog = page.getByRole("dialog", { name: "Breakout rooms" });
+    await dialog.getByRole("button", { name: "Start breakouts" }).click();
+    await dialog.getByRole("button", { name: "Keep open" }).click();
+    await expect(dialog).toHaveCount(0);
+    await overlay(page).getByRole("button", { name: "Manage rooms" }).focus();
+    await expectFocusVisible(page);
   });
 });
