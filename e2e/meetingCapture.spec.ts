@@ -1,6 +1,7 @@
 // Recording, AI minutes and background blur in a real call through the stand-in: the host
 // records a two-person call and leaves, and the meeting host holds a file that plays; a part
-// the host refuses keeps the host in the call with the notice; server-mode minutes send their
+// the host refuses keeps the host in the call with the notice and the recording held, until it
+// is saved again (then whole) or discarded (then aborted); server-mode minutes send their
 // audio; blur runs with a stand-in segmenter in a build of its own, and without a model the
 // raw camera stays.
 import { execFileSync } from "node:child_process";
@@ -92,9 +93,8 @@ test("the host records a two-person call and leaves: the recording is saved whol
   await guest.context().close();
 });
 
-test("a part the meeting host refuses keeps the host in the call with the notice, and the recording held", async ({
-  page,
-}) => {
+/** The host records alone and leaves; the meeting host refuses the recording's one part. */
+async function hostLeavesAndPartIsRefused(page: Page) {
   await hostStartsCall(page);
   await standIn.fault({ service: "meeting", path: "/api/recordings/*", method: "PUT", status: 403, times: 1 });
   await controls(page).getByRole("button", { name: "Record this meeting" }).click();
@@ -108,6 +108,38 @@ test("a part the meeting host refuses keeps the host in the call with the notice
   await expect(overlay(page).getByRole("group", { name: "Olivia Owner (You)" })).toBeVisible();
   // Kept for another save, not aborted.
   expect((await library())[0]).toMatchObject({ status: "uploading" });
+}
+
+test("a part the meeting host refuses keeps the host in the call with the notice, and the recording held; saved again, it is whole", async ({
+  page,
+}) => {
+  await hostLeavesAndPartIsRefused(page);
+  await standIn.clearFaults();
+  await overlay(page).getByRole("button", { name: "Save recording again" }).click();
+  await expect(overlay(page).getByText("Recording saved to your workspace recording library.")).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(overlay(page).getByRole("button", { name: "Discard recording" })).toHaveCount(0);
+
+  const [saved] = await library();
+  expect(saved).toMatchObject({ status: "completed", partsHeld: 0 });
+  const played = await playRecording(page, saved.recordingId);
+  expect(played).toMatchObject({ width: 1280, height: 720, bytes: saved.sizeBytes });
+
+  await controls(page).getByRole("button", { name: "Leave meeting" }).click();
+  await expect(overlay(page).getByText("You left the meeting")).toBeVisible();
+});
+
+test("a recording that could not be saved and is discarded is aborted, and the host can leave", async ({
+  page,
+}) => {
+  await hostLeavesAndPartIsRefused(page);
+  await overlay(page).getByRole("button", { name: "Discard recording" }).click();
+  await expect(overlay(page).getByText(/Recording could not be saved/)).toHaveCount(0);
+  await expect.poll(async () => (await library())[0].status).toBe("aborted");
+
+  await controls(page).getByRole("button", { name: "Leave meeting" }).click();
+  await expect(overlay(page).getByText("You left the meeting")).toBeVisible();
 });
 
 interface ReceivedChunk {
