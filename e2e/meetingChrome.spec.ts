@@ -168,6 +168,14 @@ test.describe("Escape layers on a desktop window in the focus view", () => {
   });
 });
 
+/** Puts focus on `target` from the keyboard (a step back and forth), so it shows its ring. */
+async function keyboardFocus(page: Page, target: Locator): Promise<void> {
+  await target.focus();
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Tab");
+  await expect(target).toBeFocused();
+}
+
 test.describe("rings over the dark call in the light theme", () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 
@@ -177,12 +185,12 @@ test.describe("rings over the dark call in the light theme", () => {
     baseURL,
   }) => {
     const link = await hostStartsCall(page, { theme: "light" });
-    await ownTile(page, HOST).getByRole("button", { name: "Pin to stage" }).focus();
+    await keyboardFocus(page, ownTile(page, HOST).getByRole("button", { name: "Pin to stage" }));
     await expectFocusVisible(page);
 
     const guest = await knocks(browser, link, { baseURL: baseURL! });
     const requests = overlay(page).getByRole("region", { name: "Join requests" });
-    await requests.getByRole("button", { name: "Admit participant" }).focus();
+    await keyboardFocus(page, requests.getByRole("button", { name: "Admit participant" }));
     await expectFocusVisible(page);
     await admits(page, GUEST);
     await expectInCall(guest, GUEST);
@@ -194,7 +202,7 @@ test.describe("rings over the dark call in the light theme", () => {
     await dialog.getByRole("button", { name: "Start breakouts" }).click();
     await dialog.getByRole("button", { name: "Keep open" }).click();
     await expect(dialog).toHaveCount(0);
-    await overlay(page).getByRole("button", { name: "Manage rooms" }).focus();
+    await keyboardFocus(page, overlay(page).getByRole("button", { name: "Manage rooms" }));
     await expectFocusVisible(page);
   });
 });
