@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { MeetingRoomParty } from "./meetingRoom.ts";
+import { MeetingRoomParty, type RoomSettings } from "./meetingRoom.ts";
 
 type Frame = Record<string, unknown>;
 
-function setup(admissionRequired = false) {
+function setup(admissionRequired = false, settings: Partial<RoomSettings> = {}) {
   const timers: { run(): void; ms: number }[] = [];
   const room = new MeetingRoomParty({
     code: "abc-defg-hij",
@@ -15,6 +15,7 @@ function setup(admissionRequired = false) {
       timers.push(timer);
       return { cancel: () => timers.splice(timers.indexOf(timer), 1) };
     },
+    ...settings,
   });
   const join = (id: string, inCall = true) => {
     const frames: Frame[] = [];
@@ -23,7 +24,7 @@ function setup(admissionRequired = false) {
     const say = (frame: Frame) => room.receive(id, JSON.stringify(frame));
     if (inCall) say({ type: "userJoined", sessionId: `s-${id}` });
     const last = (type: string) => frames.filter((f) => f.type === type).at(-1);
-    return { frames, say, last };
+    return { frames, say, last, leave: () => room.disconnect(id, peer) };
   };
   return { room, join, timers };
 }
@@ -44,6 +45,20 @@ describe("the stand-in room", () => {
     host.say({ type: "closePoll", pollId: poll.id });
     guest.say({ type: "votePoll", pollId: poll.id, optionId: "o1" });
     expect(guest.last("error")).toEqual({ type: "error", error: "poll_closed" });
+  });
+
+  it("sends the chat to newcomers until the room empties", () => {
+    const { join } = setup();
+    const host = join("host");
+    const guest = join("guest");
+    guest.say({ type: "chatMessage", text: "  hi  " });
+    expect(host.last("chatMessage")).toMatchObject({ message: { userId: "guest", text: "hi" } });
+    guest.leave();
+    const late = join("late", false);
+    expect(late.last("chatHistory")).toMatchObject({ messages: [{ text: "hi" }] });
+    late.leave();
+    host.leave();
+    expect(join("next", false).last("chatHistory")).toEqual({ type: "chatHistory", messages: [] });
   });
 
   it("keeps whiteboard strokes for newcomers and refuses malformed ones", () => {
@@ -87,6 +102,17 @@ describe("the stand-in room", () => {
     expect(notebook.revision).toBe(2);
   });
 
+  it("takes notebook edits from the host only and stores the agenda trimmed", () => {
+    const { join, room } = setup();
+    const host = join("host");
+    const guest = join("guest");
+    guest.say({ type: "updateNotebook", action: { kind: "addTask", id: "t9", text: "Mine" } });
+    expect(guest.last("error")).toEqual({ type: "error", error: "host_only" });
+    host.say({ type: "updateNotebook", action: { kind: "agenda", text: "  Roadmap\n " } });
+    const notebook = room.state().notebook as { agenda: string; tasks: Frame[]; revision: number };
+    expect(notebook).toMatchObject({ agenda: "Roadmap", tasks: [], revision: 1 });
+  });
+
   it("asks the others for minutes consent and saves only a transcript it was given", () => {
     const { join } = setup();
     const host = join("host");
@@ -103,6 +129,19 @@ describe("the stand-in room", () => {
     guest.say({ type: "transcriptSegment", text: "We agreed." });
     host.say({ type: "stopMinutes" });
     expect(host.last("minutesSaved")!.noteId).toMatch(/^note_minutes_/);
+  });
+
+  it("saves the minutes where the meeting host keeps them and names that note", () => {
+    const saved: string[][] = [];
+    const { join } = setup(false, { saveMinutes: (lines) => (saved.push(lines), "note_42") });
+    const host = join("host");
+    const guest = join("guest");
+    host.say({ type: "startMinutes", mode: "browser" });
+    guest.say({ type: "minutesConsent", allow: true });
+    guest.say({ type: "transcriptSegment", text: " Ship on Friday. " });
+    host.say({ type: "stopMinutes" });
+    expect(saved).toEqual([["Ship on Friday."]]);
+    expect(host.last("minutesSaved")).toEqual({ type: "minutesSaved", noteId: "note_42" });
   });
 
   it("lets only the host end the meeting or promote, and a moderator mute and eject", () => {

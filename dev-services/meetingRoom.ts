@@ -65,6 +65,8 @@ export interface RoomSettings {
   onEnded?(): void;
   /** Called with the number of people in the call after every change. */
   onCount?(count: number): void;
+  /** Saves a transcript as the room's minutes and returns the note's id. */
+  saveMinutes?(transcript: string[]): string;
   now?(): number;
   setTimer?(run: () => void, ms: number): { cancel(): void };
 }
@@ -177,6 +179,8 @@ export class MeetingRoomParty {
     if (!member || member.peer !== peer) return;
     this.members.delete(userId);
     this.cameraHolders.delete(userId);
+    // The room's chat lives only while someone is in the room.
+    if (this.members.size === 0) this.chat = [];
     this.toAll({ type: "userLeftNotification", id: userId });
     this.broadcastState();
   }
@@ -472,7 +476,12 @@ export class MeetingRoomParty {
     this.minutes = { active: false, mode: this.minutes.mode, allowed: [] };
     member.peer.send(
       this.transcript.length
-        ? { type: "minutesSaved", noteId: `note_minutes_${randomUUID().slice(0, 8)}` }
+        ? {
+            type: "minutesSaved",
+            noteId:
+              this.settings.saveMinutes?.(this.transcript) ??
+              `note_minutes_${randomUUID().slice(0, 8)}`,
+          }
         : { type: "minutesError", error: "empty_transcript" },
     );
     this.transcript = [];
@@ -571,6 +580,8 @@ export class MeetingRoomParty {
   }
 
   private updateNotebook(member: Member, action: Frame): void {
+    // Only the host edits the notebook; everyone else reads it.
+    this.requireHost(member);
     this.requireInCall(member);
     const notebook = this.notebook;
     const task = () =>
@@ -578,7 +589,8 @@ export class MeetingRoomParty {
     switch (action.kind) {
       case "agenda":
         if (!text(action.text) || action.text.length > ROOM_LIMITS.agenda) refuse("bad_agenda");
-        notebook.agenda = action.text;
+        // Stored trimmed: the client confirms an agenda edit against the trimmed text.
+        notebook.agenda = action.text.trim();
         break;
       case "addTask": {
         const body = text(action.text) ? action.text.trim() : "";

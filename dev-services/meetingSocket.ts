@@ -5,7 +5,14 @@ import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
 import { isLoopbackOrigin, type Router } from "./http.ts";
 import { MeetingRoomParty, type RoomPeer } from "./meetingRoom.ts";
-import { endRoom, findRoom, joinGrant, setParticipantCount } from "./meetingStore.ts";
+import { saveMinutesNote } from "./api/workspace.ts";
+import {
+  endRoom,
+  findRoom,
+  joinGrant,
+  setParticipantCount,
+  type StoredRoom,
+} from "./meetingStore.ts";
 import { defineSlice } from "./store.ts";
 
 const ROOM_PATH = /^\/parties\/rooms\/([^/]+)$/;
@@ -13,15 +20,18 @@ const ROOM_PATH = /^\/parties\/rooms\/([^/]+)$/;
 // A reset drops every live room with the rest of the store.
 const parties = defineSlice("meetParties", () => new Map<string, MeetingRoomParty>());
 
-function partyFor(code: string, hostId: string, admissionRequired: boolean): MeetingRoomParty {
+function partyFor(room: StoredRoom): MeetingRoomParty {
+  const { code, hostId } = room;
   let party = parties().get(code);
   if (!party || party.isEnded) {
     party = new MeetingRoomParty({
       code,
       hostId,
-      admissionRequired,
+      admissionRequired: room.requireAdmission,
       onEnded: () => endRoom(code),
       onCount: (count) => setParticipantCount(code, count),
+      saveMinutes: (transcript) =>
+        saveMinutesNote(room.workspaceId, hostId, `Minutes: ${room.title}`, transcript.join("\n")),
     });
     parties().set(code, party);
   }
@@ -50,7 +60,7 @@ export function attachRoomSockets(meeting: Router): void {
     if (room.status !== "live") return refuse(socket, 410, "Gone");
 
     server.handleUpgrade(req, socket, head, (ws) => {
-      const party = partyFor(code, room.hostId, room.requireAdmission);
+      const party = partyFor(room);
       const peer: RoomPeer = {
         send: (frame) => {
           if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame));

@@ -15,6 +15,14 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 
+/** The window sizes and themes every screen is checked at. */
+export const SIZES = [
+  { size: "desktop", viewport: { width: 1440, height: 900 } },
+  { size: "phone", viewport: { width: 390, height: 844 } },
+] as const;
+export type Size = (typeof SIZES)[number]["size"];
+export const THEMES = ["light", "dark"] as const;
+
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(["serious", "critical"]);
 

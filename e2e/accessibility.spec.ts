@@ -7,17 +7,13 @@ import {
   expectFocusTrapped,
   expectFocusVisible,
   expectNoAxeViolations,
+  SIZES,
+  type Size,
   tabUntil,
   tabWalk,
+  THEMES,
 } from "./a11y.ts";
 import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
-
-const SIZES = [
-  { size: "desktop", viewport: { width: 1440, height: 900 } },
-  { size: "phone", viewport: { width: 390, height: 844 } },
-] as const;
-type Size = (typeof SIZES)[number]["size"];
-const THEMES = ["light", "dark"] as const;
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Loomdesk navigation" });
 /** The open thread: a dialog on phones, a region beside the list on wide windows. */
@@ -77,7 +73,25 @@ async function openClassicThread(page: Page): Promise<void> {
 async function openMeeting(page: Page, size: Size): Promise<void> {
   await openCreate(page, size);
   await page.getByRole("button", { name: size === "phone" ? /Instant Meet/ : "Start meeting" }).click();
-  await expect(page.getByRole("dialog", { name: "Loomcall meeting" }).getByRole("button", { name: "Join now" })).toBeVisible();
+  // The one who starts the room is its host, alone in it.
+  await expect(page.getByRole("dialog", { name: "Loomcall meeting" }).getByRole("button", { name: "Start meeting" })).toBeEnabled();
+}
+
+/** Enters the call of a new room as its host. */
+async function openCall(page: Page, size: Size): Promise<void> {
+  await openMeeting(page, size);
+  const meeting = page.getByRole("dialog", { name: "Loomcall meeting" });
+  await meeting.getByRole("button", { name: "Start meeting" }).click();
+  await expect(meeting.getByRole("group", { name: "Mia Member (You)" })).toBeVisible();
+}
+
+/** The call with its participants panel open: a column on desktop, a sheet on phones. */
+async function openCallPeople(page: Page, size: Size): Promise<void> {
+  await openCall(page, size);
+  const meeting = page.getByRole("dialog", { name: "Loomcall meeting" });
+  if (size === "phone") await meeting.getByRole("button", { name: "More" }).click();
+  await meeting.getByRole("button", { name: "People (1)" }).click();
+  await expect(meeting.getByRole("list", { name: "In the call" })).toBeVisible();
 }
 
 const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<void> }[] = [
@@ -216,6 +230,8 @@ const SCREENS: readonly { screen: string; open(page: Page, size: Size): Promise<
     },
   },
   { screen: "meeting green room", open: openMeeting },
+  { screen: "meeting call room", open: openCall },
+  { screen: "meeting call room with the participants", open: openCallPeople },
 ];
 
 for (const { size, viewport } of SIZES) {
@@ -286,6 +302,21 @@ test.describe("keyboard on desktop", () => {
     await page.keyboard.press("Escape");
     await expect(page.getByRole("list", { name: "Create" })).toHaveCount(0);
     await expect(create).toBeFocused();
+  });
+
+  test("Back in a call asks in a dialog that keeps focus and gives it back on Stay", async ({ page }) => {
+    await openCall(page, "desktop");
+    const meeting = page.getByRole("dialog", { name: "Loomcall meeting" });
+    const leave = meeting.getByRole("button", { name: "Leave meeting", exact: true });
+    await leave.focus();
+    await page.goBack();
+    const confirm = page.getByRole("alertdialog", { name: "Leave this meeting?" });
+    await expect(confirm.getByRole("button", { name: "Stay" })).toBeFocused();
+    // Every Tab stop shows its ring and stays inside.
+    await expectFocusTrapped(page, confirm);
+    await page.keyboard.press("Escape");
+    await expect(confirm).toHaveCount(0);
+    await expect(leave).toBeFocused();
   });
 
   test("a walk through the sidebar shows a ring on every stop, in the dark theme too", async ({ page }) => {

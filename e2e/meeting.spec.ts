@@ -37,9 +37,7 @@ test("starts a meeting from the sidebar, leaves it and rejoins the same room fro
   await startFromSidebar(page);
   await expect(overlay(page)).toBeVisible();
   await expect(overlay(page).getByText("Loomcall · Loomdesk")).toBeVisible();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
+  await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
   // The page body stays put behind the overlay.
   expect(await page.evaluate(() => document.body.style.overflow)).toBe("hidden");
   expect(created).toHaveLength(1);
@@ -57,9 +55,7 @@ test("starts a meeting from the sidebar, leaves it and rejoins the same room fro
   // The banner stays across a reload and opens the same room, without making another.
   await page.reload();
   await banner(page).getByRole("button", { name: "Rejoin" }).click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
+  await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
   expect(created).toHaveLength(1);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), RECENT_KEY)).toBe(recent);
@@ -92,9 +88,7 @@ test("a room that cannot be created says so, and Try again makes one", async ({ 
     "Could not start the meeting. Check your connection and try again.",
   );
   await overlay(page).getByRole("button", { name: "Try again" }).click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
+  await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
 });
 
 test("a link of another host is refused, and the overlay still closes", async ({ page }) => {

@@ -2,54 +2,33 @@
 // opens the same link in another browser, knocks and is let in; a locked room refuses;
 // the host ends the meeting for everyone and starts a new room from the end screen.
 import type { Browser, Page } from "@playwright/test";
-import { expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import {
+  HOST,
+  entersCall,
+  hostOpensGreenRoom,
+  opensLink,
+  overlay,
+  recentMeetingKey,
+  recentRoomLink,
+} from "./meetingCall.ts";
+import { expect, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
-
-async function openShell(page: Page, email: string, workspaceId: string): Promise<void> {
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
 /** The host starts a room from the sidebar and enters its call; returns the room link. */
 async function hostStartsRoom(page: Page): Promise<string> {
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
-  await overlay(page).getByRole("button", { name: "Join now" }).click();
-  await expect(overlay(page).getByRole("list", { name: "In the call" })).toContainText(
-    "Olivia Owner (you)",
-  );
-  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
+  await hostOpensGreenRoom(page);
+  await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
+  await entersCall(page, HOST);
+  const link = await recentRoomLink(page, HOST);
   expect(link).toMatch(/^http:\/\/localhost:8790\/[a-z2-9-]{12}/);
-  return link!.split("?")[0];
+  return link;
 }
 
 /** Someone of another workspace opens the link in a browser of their own. */
 async function guestOpens(browser: Browser, baseURL: string, link: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(page, "oscar@other.test", "ws_other");
-  await page
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
+  const page = await opensLink(browser, link, { baseURL });
+  await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
   return page;
 }
 
@@ -62,27 +41,22 @@ test("a guest in another browser knocks and the host lets them in", async ({
   const guest = await guestOpens(browser, baseURL!, link);
 
   await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
-  await expect(overlay(guest).getByRole("status")).toHaveText(
-    "You asked to join. The host will let you in soon.",
-  );
-  const waiting = overlay(page).getByRole("list", { name: "Asking to join" });
-  await expect(waiting).toContainText("Oscar Other");
-  await waiting.getByRole("button", { name: "Admit Oscar Other" }).click();
+  await expect(overlay(guest).getByRole("button", { name: "Waiting for the host…" })).toBeDisabled();
+  const waiting = overlay(page).getByRole("region", { name: "Join requests" });
+  await expect(waiting).toContainText("Oscar Other wants to join the meeting");
+  await waiting.getByRole("button", { name: "Admit participant" }).click();
 
-  await expect(overlay(guest).getByRole("list", { name: "In the call" })).toContainText(
-    "Oscar Other (you)",
-  );
-  await expect(overlay(page).getByRole("list", { name: "In the call" })).toContainText(
-    "Oscar Other",
-  );
-  await expect(overlay(page).getByRole("list", { name: "Asking to join" })).toHaveCount(0);
+  await expect(overlay(guest).getByRole("group", { name: "Oscar Other (You)" })).toBeVisible();
+  await expect(overlay(page).getByRole("group", { name: "Oscar Other", exact: true })).toBeVisible();
+  await expect(waiting).toHaveCount(0);
   await guest.context().close();
 });
 
 test("a locked room refuses a newcomer", async ({ page, browser, baseURL }) => {
   const link = await hostStartsRoom(page);
+  await overlay(page).getByRole("button", { name: "Host controls" }).click();
   await overlay(page).getByRole("button", { name: "Lock meeting" }).click();
-  await expect(overlay(page).getByRole("button", { name: "Unlock meeting" })).toBeVisible();
+  await expect(overlay(page).getByTitle("Meeting locked")).toBeVisible();
 
   const guest = await guestOpens(browser, baseURL!, link);
   await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
@@ -105,6 +79,7 @@ test("the host ends the meeting for everyone, and starts a new room from the end
   const link = await hostStartsRoom(page);
   const guest = await guestOpens(browser, baseURL!, link);
 
+  await overlay(page).getByRole("button", { name: "Host controls" }).click();
   await overlay(page).getByRole("button", { name: "End meeting for all" }).click();
   for (const someone of [page, guest]) {
     await expect(
@@ -124,10 +99,8 @@ test("the host ends the meeting for everyone, and starts a new room from the end
   await guest.context().close();
 
   await overlay(page).getByRole("button", { name: "Start a new room" }).click();
-  await expect(
-    overlay(page).getByRole("heading", { name: "Olivia Owner's meeting" }),
-  ).toBeVisible();
-  await expect(overlay(page).getByRole("button", { name: "Join now" })).toBeEnabled();
-  const recent = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
+  await expect(overlay(page).getByText("Olivia Owner's meeting")).toBeVisible();
+  await expect(overlay(page).getByRole("button", { name: "Start meeting" })).toBeEnabled();
+  const recent = await page.evaluate((key) => window.localStorage.getItem(key), recentMeetingKey(HOST));
   expect(recent?.split("?")[0]).not.toBe(link);
 });

@@ -1,15 +1,13 @@
 // Call media through the stand-in's loopback SFU: two browsers see and hear each other, see
 // each other mute, turn the camera off and share a screen; a meeting host without Calls and
 // a refused camera slot.
-import type { Browser, Page } from "@playwright/test";
-import { API, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import type { Page } from "@playwright/test";
+import { hostAndGuestInCall, hostOpensGreenRoom, hostStartsCall, overlay } from "./meetingCall.ts";
+import { API, expect, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1280, height: 900 } });
 test.setTimeout(60_000);
 
-const overlay = (page: Page) => page.getByRole("dialog", { name: "Loomcall meeting" });
-const HOST_RECENT = "loomdesk_recent_meeting:ws_demo:u_owner";
-const GUEST_RECENT = "loomdesk_recent_meeting:ws_other:u_other";
 
 async function callsSwitch(settings: Record<string, boolean>): Promise<void> {
   const response = await fetch(`${API}/__test/calls`, {
@@ -48,49 +46,11 @@ async function instrument(page: Page): Promise<void> {
   });
 }
 
-async function openShell(page: Page, email: string, workspaceId: string): Promise<void> {
-  await instrument(page);
-  await signInBeforeLoad(page, email);
-  await skipOnboarding(page, workspaceId);
-  await page.goto("/?shell=loomdesk");
-  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
-}
-
-async function hostStartsRoom(page: Page): Promise<string> {
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
-  await overlay(page).getByRole("button", { name: "Join now" }).click();
-  await expect(overlay(page).getByRole("list", { name: "In the call" })).toContainText(
-    "Olivia Owner (you)",
-  );
-  const link = await page.evaluate((key) => window.localStorage.getItem(key), HOST_RECENT);
-  return link!.split("?")[0];
-}
-
-async function guestJoins(browser: Browser, baseURL: string, host: Page, link: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  const guest = await context.newPage();
-  await guest.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: GUEST_RECENT,
-    value: link,
-  });
-  await openShell(guest, "oscar@other.test", "ws_other");
-  await guest
-    .getByRole("region", { name: "Your recent meeting" })
-    .getByRole("button", { name: "Rejoin" })
-    .click();
-  await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
-  await overlay(host).getByRole("button", { name: "Admit Oscar Other" }).click();
-  await expect(overlay(guest).getByRole("list", { name: "In the call" })).toContainText(
-    "Oscar Other (you)",
-  );
-  return guest;
-}
+const tile = (page: Page, name: string) => overlay(page).getByRole("group", { name, exact: true });
 
 /** A remote video that decodes frames: a size, and a frame callback that fires. */
-async function expectFrames(page: Page, label: string): Promise<void> {
-  const video = overlay(page).getByLabel(label, { exact: true });
+async function expectFrames(page: Page, tileName: string): Promise<void> {
+  const video = tile(page, tileName).locator("video");
   await expect(video).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth), {
@@ -128,11 +88,10 @@ test("two browsers see and hear each other, see mute and camera-off, and see a s
   browser,
   baseURL,
 }) => {
-  const link = await hostStartsRoom(page);
-  const guest = await guestJoins(browser, baseURL!, page, link);
+  const guest = await hostAndGuestInCall(page, browser, { baseURL: baseURL!, beforeLoad: instrument });
 
-  await expectFrames(page, "Oscar Other camera");
-  await expectFrames(guest, "Olivia Owner camera");
+  await expectFrames(page, "Oscar Other");
+  await expectFrames(guest, "Olivia Owner");
   for (const side of [page, guest]) {
     await expect
       .poll(async () => (await inbound(side)).videoFrames, { timeout: 10_000 })
@@ -141,48 +100,49 @@ test("two browsers see and hear each other, see mute and camera-off, and see a s
       .poll(async () => (await inbound(side)).audioBytes, { timeout: 10_000 })
       .toBeGreaterThan(0);
   }
-  await expect(overlay(page).getByLabel("Oscar Other sound")).toHaveCount(1);
-  await expect(overlay(guest).getByLabel("Olivia Owner sound")).toHaveCount(1);
+  await expect(overlay(page).getByLabel("Oscar Other audio")).toHaveCount(1);
+  await expect(overlay(guest).getByLabel("Olivia Owner audio")).toHaveCount(1);
 
-  const guestTile = overlay(page).getByRole("listitem", { name: "Oscar Other" });
-  await overlay(guest).getByRole("button", { name: "Mute" }).click();
-  await expect(guestTile).toContainText("Muted");
-  await expect(overlay(page).getByLabel("Oscar Other sound")).toHaveCount(0);
-  await overlay(guest).getByRole("button", { name: "Unmute" }).click();
-  await expect(guestTile).not.toContainText("Muted");
-  await expect(overlay(page).getByLabel("Oscar Other sound")).toHaveCount(1);
+  const guestTile = tile(page, "Oscar Other");
+  const micOff = guestTile.getByRole("img", { name: "Microphone off" });
+  await overlay(guest).getByRole("button", { name: "Mute microphone" }).click();
+  await expect(micOff).toBeVisible();
+  await expect(overlay(page).getByLabel("Oscar Other audio")).toHaveCount(0);
+  await overlay(guest).getByRole("button", { name: "Unmute microphone" }).click();
+  await expect(micOff).toHaveCount(0);
+  await expect(overlay(page).getByLabel("Oscar Other audio")).toHaveCount(1);
 
   await overlay(guest).getByRole("button", { name: "Turn camera off" }).click();
-  await expect(guestTile).toContainText("Camera off");
-  await expect(overlay(page).getByLabel("Oscar Other camera")).toHaveCount(0);
+  await expect(guestTile.locator("video")).toHaveCount(0);
   await overlay(guest).getByRole("button", { name: "Turn camera on" }).click();
-  await expectFrames(page, "Oscar Other camera");
+  await expectFrames(page, "Oscar Other");
 
   await overlay(guest).getByRole("button", { name: "Share screen" }).click();
-  await expect(guestTile).toContainText("Sharing screen");
-  await expectFrames(page, "Oscar Other screen");
+  await expectFrames(page, "Oscar Other, screen");
   await overlay(guest).getByRole("button", { name: "Stop sharing" }).click();
-  await expect(overlay(page).getByLabel("Oscar Other screen")).toHaveCount(0);
+  await expect(tile(page, "Oscar Other, screen")).toHaveCount(0);
 
   await guest.context().close();
 });
 
 test("a meeting host without Calls fails the entry with its notice", async ({ page }) => {
   await callsSwitch({ enabled: false });
-  await openShell(page, "olivia@demo.test", "ws_demo");
-  await page.getByRole("button", { name: "Create", exact: true }).click();
-  await page.getByRole("button", { name: "Start meeting" }).click();
-  await overlay(page).getByRole("button", { name: "Join now" }).click();
-  await expect(overlay(page).getByRole("alert")).toHaveText(
-    "This Loomcall deployment has no Cloudflare Calls application configured yet.",
+  await hostOpensGreenRoom(page, { beforeLoad: instrument });
+  await overlay(page).getByRole("button", { name: "Start meeting" }).click();
+  await expect(overlay(page).getByRole("alert")).toContainText(
+    "This Loomcall deployment has no Cloudflare Calls application configured yet",
   );
 });
 
 test("a refused camera slot joins with audio and turns the camera off", async ({ page }) => {
   await callsSwitch({ refuseCamera: true });
-  await hostStartsRoom(page);
-  await expect(overlay(page).getByRole("alert")).toHaveText(
-    "Camera slots are in use. You joined with audio; the host can invite you to use a camera.",
-  );
+  await hostStartsCall(page, { beforeLoad: instrument });
+  await expect(
+    overlay(page).getByText(
+      "Camera slots are in use. You joined with audio; the host can invite you to use a camera.",
+    ),
+  ).toBeVisible();
+  // The host's fix, not a new media session, so no rejoin is offered.
+  await expect(overlay(page).getByRole("button", { name: "Rejoin meeting" })).toHaveCount(0);
   await expect(overlay(page).getByRole("button", { name: "Turn camera on" })).toBeVisible();
 });

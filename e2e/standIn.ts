@@ -16,9 +16,9 @@ export interface FaultSpec {
   times?: number;
 }
 
-async function post(path: string, body?: unknown): Promise<unknown> {
+async function send(path: string, body?: unknown, method = "POST"): Promise<unknown> {
   const response = await fetch(`${API}${path}`, {
-    method: "POST",
+    method,
     headers: { "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -27,8 +27,9 @@ async function post(path: string, body?: unknown): Promise<unknown> {
 }
 
 export const standIn = {
-  reset: () => post("/__test/reset"),
-  fault: (fault: FaultSpec) => post("/__test/faults", { service: "api", ...fault }),
+  reset: () => send("/__test/reset"),
+  fault: (fault: FaultSpec) => send("/__test/faults", { service: "api", ...fault }),
+  clearFaults: () => send("/__test/faults", undefined, "DELETE"),
   /** A fresh token for a seeded user, through the local development sign-in. */
   async tokenFor(email = "olivia@demo.test"): Promise<string> {
     const response = await fetch(`${API}/cli/auth?json=1&as=${encodeURIComponent(email)}`);

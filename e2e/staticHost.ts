@@ -22,6 +22,7 @@ const TYPES: Record<string, string> = {
   ".woff": "font/woff",
   ".txt": "text/plain; charset=utf-8",
   ".map": "application/json",
+  ".wasm": "application/wasm",
 };
 
 interface HeaderRule {
@@ -62,13 +63,14 @@ export interface StaticHost {
   close(): Promise<void>;
 }
 
-export async function serveBuiltApp(): Promise<StaticHost> {
-  const rules = parseHeaderRules(readFileSync(join(DIST, "_headers"), "utf8"));
-  const rewritten = rewrites(readFileSync(join(DIST, "_redirects"), "utf8"));
+/** Serves a build (by default the one in dist/) on a free loopback port. */
+export async function serveBuiltApp(dist: string = DIST): Promise<StaticHost> {
+  const rules = parseHeaderRules(readFileSync(join(dist, "_headers"), "utf8"));
+  const rewritten = rewrites(readFileSync(join(dist, "_redirects"), "utf8"));
   const server: Server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? "/", "http://localhost");
     const file = rewritten.get(pathname) ?? (pathname.endsWith("/") ? `${pathname}index.html` : pathname);
-    const full = normalize(join(DIST, file));
+    const full = normalize(join(dist, file));
     const headers: Record<string, string> = {};
     for (const rule of rules) {
       if (!rule.pattern.test(pathname)) continue;
@@ -76,7 +78,7 @@ export async function serveBuiltApp(): Promise<StaticHost> {
     }
     let body: Buffer;
     try {
-      if (!full.startsWith(DIST)) throw new Error("outside");
+      if (!full.startsWith(dist)) throw new Error("outside");
       body = readFileSync(full);
     } catch {
       res.writeHead(404, { ...headers, "Content-Type": "text/plain" }).end("Not found");

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_DOMAIN?: string;
   readonly VITE_ANDROID_APK_PATH?: string;
   readonly VITE_FALLBACK_STUN?: string;
+  readonly VITE_SEGMENTER_MODEL_PATH?: string;
+  readonly VITE_TEST_SEGMENTER?: string;
 }
 
 interface ImportMeta {

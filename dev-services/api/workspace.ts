@@ -165,6 +165,30 @@ function createNote(ctx: Context) {
   return { status: 201, body: { note } };
 }
 
+/** The meeting host saves a room's AI minutes as a note of the host in the room's workspace. */
+export function saveMinutesNote(
+  workspaceId: string,
+  userId: string,
+  title: string,
+  body: string,
+): string {
+  const now = Date.now();
+  const note: StoredNote = {
+    id: newId("note"),
+    workspaceId,
+    userId,
+    title,
+    body,
+    color: "butter",
+    pinned: false,
+    createdAt: now,
+    updatedAt: now,
+    threadId: null,
+  };
+  state().notes.unshift(note);
+  return note.id;
+}
+
 /** A note may go untitled (the mail companion's edit) as long as it keeps a body. */
 function noteTitle(body: Body, note: StoredNote): string {
   const text = optionalText(body, "body") ?? note.body;

@@ -67,3 +67,15 @@ export const IS_PRODUCTION_BUILD = env.PROD;
 
 /** Path of the Android app package on the API host (the settings' "Download for Android"). */
 export const ANDROID_APK_PATH = setting(env.VITE_ANDROID_APK_PATH, "/downloads/loomdesk.apk");
+
+/**
+ * Path on the app's own origin of the person-segmentation model used by background blur. The
+ * deployment puts the file there; without it blur reports itself unavailable.
+ */
+export const SEGMENTER_MODEL_PATH = setting(
+  env.VITE_SEGMENTER_MODEL_PATH,
+  "/models/selfie-segmenter.tflite",
+);
+
+/** Test builds only: blur uses a fixed stand-in segmenter instead of the runtime and model. */
+export const TEST_SEGMENTER = env.VITE_TEST_SEGMENTER === "1";

@@ -33,7 +33,7 @@ describe("page headers", () => {
   it("puts the page rule before the file's own rules", () => {
     const policy = contentPolicy(["'sha256-a'", "'sha256-a'"], ["'self'", "https://api.host.test"]);
     expect(policy).toBe(
-      "frame-ancestors 'none'; object-src 'none'; base-uri 'none'; script-src 'self' 'sha256-a'; connect-src 'self' https://api.host.test",
+      "frame-ancestors 'none'; object-src 'none'; base-uri 'none'; script-src 'self' 'sha256-a' 'wasm-unsafe-eval'; connect-src 'self' https://api.host.test",
     );
     const file = withAppPageRule("/app/auth/callback\n  Referrer-Policy: no-referrer\n", appPageRule(policy));
     expect(file.split("\n").slice(0, 6)).toEqual([

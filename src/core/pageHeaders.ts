@@ -23,7 +23,9 @@ export function contentPolicy(scriptHashes: readonly string[], connect: readonly
     "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'none'",
-    ["script-src", "'self'", ...new Set(scriptHashes)].join(" "),
+    // Compiling WebAssembly needs its own keyword: background blur's segmentation runtime is
+    // wasm from the app's origin. It allows no eval of script text.
+    ["script-src", "'self'", ...new Set(scriptHashes), "'wasm-unsafe-eval'"].join(" "),
     ["connect-src", ...connect].join(" "),
   ].join("; ");
 }

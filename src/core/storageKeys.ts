@@ -27,6 +27,8 @@ export const STORAGE_KEYS = {
   cameraChoice: "loomcall_camera",
   microphoneChoice: "loomcall_mic",
   speakerChoice: "loomcall_speaker",
+  /** The desktop meeting view: "focus", else the workspace view. */
+  desktopView: "loomcall_desktop_view",
 } as const;
 
 type Fixed = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

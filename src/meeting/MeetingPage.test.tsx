@@ -10,7 +10,10 @@ import { FakePeerConnection } from "./testing/fakePeer.ts";
 
 const CODE = "abc-defg-hij";
 const room = ws.link(`ws://localhost:8790/parties/rooms/${CODE}`);
-const server = setupServer();
+// The call room reads the workspace's members once; these tests have none to offer.
+const server = setupServer(
+  http.get(`${API_BASE}/auth/me`, () => HttpResponse.json({ error: "unauthorized" }, { status: 401 })),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   server.resetHandlers();
@@ -126,7 +129,7 @@ describe("MeetingPage access", () => {
     scriptRoom("u_member");
     renderPage({});
     expect(screen.getByRole("status")).toHaveTextContent("Checking access…");
-    expect(await screen.findByRole("heading", { name: "Sprint sync" })).toBeInTheDocument();
+    expect(await screen.findByText("Sprint sync")).toBeInTheDocument();
     expect(screen.getByLabelText("Your name")).toHaveValue("Mia Member");
     expect(calls[0]).toEqual({ body: null, authorization: "Bearer account-1" });
     expect(JSON.parse(window.localStorage.getItem("loomcall_recent_rooms") ?? "[]")).toEqual([
@@ -142,7 +145,7 @@ describe("MeetingPage access", () => {
       await screen.findByRole("heading", { name: "Join as a guest, or sign in?" }),
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Continue as guest" }));
-    expect(await screen.findByRole("heading", { name: "Sprint sync" })).toBeInTheDocument();
+    expect(await screen.findByText("Sprint sync")).toBeInTheDocument();
     // A guest's join leaves the name empty for the visitor to fill.
     expect(screen.getByLabelText("Your name")).toHaveValue("");
     await script.connected;
@@ -158,12 +161,12 @@ describe("MeetingPage access", () => {
     );
     scriptRoom("guest_7");
     const first = renderPage();
-    expect(await screen.findByRole("heading", { name: "Sprint sync" })).toBeInTheDocument();
+    expect(await screen.findByText("Sprint sync")).toBeInTheDocument();
     expect(calls.map((call) => call.authorization)).toEqual(["Bearer stale", null]);
     first.unmount();
 
     renderPage();
-    await screen.findByRole("heading", { name: "Sprint sync" });
+    await screen.findByText("Sprint sync");
     expect(calls[2].body).toEqual({ name: "Mia", guestToken: "guest-join" });
   });
 
@@ -194,7 +197,7 @@ describe("MeetingPage access", () => {
     ).toBeInTheDocument();
     expect(screen.getByText("http_500")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await screen.findByRole("heading", { name: "Sprint sync" });
+    await screen.findByText("Sprint sync");
     await userEvent.type(screen.getByLabelText("Your name"), " Two");
     expect(calls.map((call) => call.body)).toEqual([{ name: "Mia" }, { name: "Mia" }]);
   });
@@ -211,7 +214,7 @@ describe("MeetingPage access", () => {
     ]);
     scriptRoom("u_member");
     renderPage();
-    expect(await screen.findByRole("heading", { name: "Sprint sync" })).toBeInTheDocument();
+    expect(await screen.findByText("Sprint sync")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -221,7 +224,7 @@ describe("MeetingPage access", () => {
     scriptRoom("u_member");
     const { container } = renderPage();
     expect(
-      await screen.findByRole("heading", { name: '<img src=x onerror="alert(1)">' }),
+      await screen.findByText('<img src=x onerror="alert(1)">'),
     ).toBeInTheDocument();
     expect(container.querySelector("img")).toBeNull();
   });
@@ -231,7 +234,7 @@ describe("MeetingPage access", () => {
     joinAnswers([200, member()]);
     scriptRoom("u_member");
     const page = renderPage();
-    await screen.findByRole("heading", { name: "Sprint sync" });
+    await screen.findByText("Sprint sync");
     await page.leave()!();
     expect(page.onNavigate).toHaveBeenCalledWith("/");
     page.unmount();
@@ -268,7 +271,7 @@ describe("MeetingPage in the room", () => {
     await waitFor(() => expect(ask).toBeEnabled());
     await userEvent.click(ask);
     expect(
-      await screen.findByText("You asked to join. The host will let you in soon."),
+      await screen.findByRole("button", { name: "Waiting for the host…" }),
     ).toBeInTheDocument();
     expect(script.received.filter((m) => m.type === "userJoined")).toEqual([
       { type: "userJoined" },
@@ -288,11 +291,14 @@ describe("MeetingPage in the room", () => {
         me({ joined: true, admitted: true, sessionId }),
       ]),
     );
-    expect(await screen.findByRole("list", { name: "In the call" })).toHaveTextContent("Mia (you)");
+    expect(await screen.findByRole("group", { name: "Mia (You)" })).toBeInTheDocument();
     // In the call the call room holds the leave slot.
     expect(page.leave()).not.toBeNull();
+    // A moderator's mute reaches the own microphone.
+    await script.push({ type: "muteMic" });
+    expect(await screen.findByRole("button", { name: "Unmute microphone" })).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole("button", { name: "Leave" }));
+    await userEvent.click(screen.getByRole("button", { name: "Leave meeting" }));
     expect(
       await screen.findByRole("heading", { name: "You left the meeting" }),
     ).toBeInTheDocument();
@@ -310,7 +316,7 @@ describe("MeetingPage in the room", () => {
         }
       });
       renderPage();
-      const join = await screen.findByRole("button", { name: "Join now" });
+      const join = await screen.findByRole("button", { name: "Start meeting" });
       await waitFor(() => expect(join).toBeEnabled());
       await userEvent.click(join);
       await waitFor(() =>
@@ -321,7 +327,7 @@ describe("MeetingPage in the room", () => {
         "Could not confirm your entry. Try joining again.",
       );
       expect(script.received.at(-1)).toEqual({ type: "userLeft" });
-      expect(screen.getByRole("button", { name: "Join now" })).toBeEnabled();
+      expect(screen.getByRole("button", { name: "Start meeting" })).toBeEnabled();
     } finally {
       vi.useRealTimers();
     }
@@ -332,7 +338,7 @@ describe("MeetingPage in the room", () => {
     joinAnswers([200, member()]);
     const script = scriptRoom("u_member");
     renderPage();
-    await screen.findByRole("heading", { name: "Sprint sync" });
+    await screen.findByText("Sprint sync");
     await script.push({ type: "joinDenied", reason: "room-locked" });
     expect(
       await screen.findByRole("heading", { name: "This meeting is locked" }),
@@ -352,7 +358,7 @@ describe("MeetingPage in the room", () => {
     joinAnswers([200, member()]);
     const script = scriptRoom("u_member");
     renderPage();
-    await screen.findByRole("heading", { name: "Sprint sync" });
+    await screen.findByText("Sprint sync");
     await script.push(frame);
     expect(await screen.findByRole("heading", { name: heading })).toBeInTheDocument();
     expect(screen.getByText(new RegExp(body))).toBeInTheDocument();
@@ -365,7 +371,7 @@ describe("MeetingPage after the meeting ended", () => {
     joinAnswers([200, member()]);
     const script = scriptRoom("u_member");
     const page = renderPage();
-    await screen.findByRole("heading", { name: "Sprint sync" });
+    await screen.findByText("Sprint sync");
     await script.push({ type: "meetingEnded", reason: "host-ended" });
     await screen.findByRole("heading", { name: "The host ended this meeting" });
     return page;

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { assignLocation } from "../core/navigation.ts";
 import { AccessNotice } from "./AccessNotice.tsx";
 import { ACCESS_NOTICES, SIGN_UP_PROMPT } from "./accessNotices.ts";
-import { CallRoom } from "./CallRoom.tsx";
-import { GreenRoom } from "./GreenRoom.tsx";
+import { CallRoom } from "./callRoom/CallRoom.tsx";
+import { GreenRoom } from "./greenRoom/GreenRoom.tsx";
+import { lobbyOf, othersPresent } from "./greenRoom/roomPresence.ts";
 import { LeftMeetingScreen } from "./LeftMeetingScreen.tsx";
 import { MeetingEndedScreen } from "./MeetingEndedScreen.tsx";
 import { MeetingSignIn } from "./MeetingSignIn.tsx";
@@ -45,7 +46,8 @@ export function MeetingPage({
   );
   const sessionIdGetterRef: SessionIdGetterRef = useRef(null);
   const connection = useRoomSocket(roomCode, displayName, sessionIdGetterRef, access.joinToken);
-  const call = useMeetingCall(connection, sessionIdGetterRef, access.phase === "ready");
+  const [pinnedId, setPinnedId] = useState<string | null>(null);
+  const call = useMeetingCall(connection, sessionIdGetterRef, access.phase === "ready", pinnedId);
   const liveRef = useLatest({ connection, calls: call.calls });
 
   const newRoom = useStartNewRoom(
@@ -168,10 +170,14 @@ export function MeetingPage({
   } else if (call.inCall) {
     screen = (
       <CallRoom
-        meetingTitle={access.room?.title || roomCode}
+        roomCode={roomCode}
         connection={connection}
+        localMedia={call.media}
         calls={call.calls}
-        media={call.media}
+        joinToken={access.joinToken}
+        pinnedId={pinnedId}
+        onPinChange={setPinnedId}
+        onRetryMedia={call.retryMedia}
         registerLeaveHandler={registerLeaveHandler}
         onLeaveCall={call.calls.leaveCall}
         onLeaveMeeting={leaveMeeting}
@@ -184,14 +190,20 @@ export function MeetingPage({
       <GreenRoom
         roomCode={roomCode}
         meetingTitle={access.room?.title}
+        meetingStartsAt={access.room?.startsAt}
+        meetingTimezone={access.room?.timezone}
         displayName={displayName}
         onDisplayNameChange={changeName}
+        localMedia={call.media}
         canJoin={connection.status === "open" && connection.myUserId !== undefined}
         joining={call.joining}
         knocking={connection.knocking}
         admissionRequired={connection.roomState?.admissionRequired === true}
         isHost={connection.isHost}
+        othersPresent={othersPresent(connection.users, connection.myUserId)}
         onJoin={call.joinMeeting}
+        lobby={lobbyOf(connection.users, connection.myUserId)}
+        callsNotConfigured={call.calls.callsNotConfigured}
         joinError={
           call.joinError ??
           (call.calls.phase === "failed" ? (call.calls.error ?? undefined) : undefined)
@@ -200,5 +212,5 @@ export function MeetingPage({
     );
   }
 
-  return <div className="mp-page">{screen}</div>;
+  return <div className={call.inCall ? "mp-page mp-page--call" : "mp-page"}>{screen}</div>;
 }

@@ -9,34 +9,9 @@ import {
   sameBreakoutRoom,
   wantedTracks,
 } from "./callMediaRules.ts";
-import type { BreakoutState, Participant } from "./roomRecords.ts";
+import type { BreakoutState } from "./roomRecords.ts";
+import { publishingParticipant as user } from "./testing/participants.ts";
 import { trackKey } from "./trackRef.ts";
-
-function user(
-  id: string,
-  fields: Partial<Participant> = {},
-  tracks: Partial<Participant["tracks"]> = {},
-): Participant {
-  return {
-    id,
-    name: id,
-    joined: true,
-    knocking: false,
-    admitted: true,
-    coHost: false,
-    raisedHand: false,
-    sessionId: `s-${id}`,
-    tracks: {
-      audioEnabled: true,
-      audioUnavailable: false,
-      videoEnabled: true,
-      screenShareEnabled: false,
-      ...tracks,
-    },
-    published: { microphone: `${id}-microphone`, camera: `${id}-camera` },
-    ...fields,
-  };
-}
 
 const names = (refs: { trackName: string }[]) => refs.map((ref) => ref.trackName);
 

@@ -7,7 +7,8 @@ export const meetingHostBase = MEETING_ORIGIN;
 
 export interface MeetingFetchInit {
   method?: string;
-  body?: string;
+  /** JSON text, or bytes sent as they are (a Blob without a type sends no content type). */
+  body?: string | Blob;
   headers?: Record<string, string>;
   signal?: AbortSignal;
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallMediaOptions } from "./callMedia.ts";
 import type { Participant } from "./roomRecords.ts";
 import { FakePeerConnection, FakeTrack } from "./testing/fakePeer.ts";
+import { publishingParticipant } from "./testing/participants.ts";
 import { CAMERA_SLOTS_TEXT, NOT_CONFIGURED_TEXT, useCallMedia } from "./useCallMedia.ts";
 
 interface Call {
@@ -60,26 +61,8 @@ beforeEach(() => {
   );
 });
 
-function participant(id: string, tracks: Partial<Participant["tracks"]> = {}): Participant {
-  return {
-    id,
-    name: id,
-    joined: true,
-    knocking: false,
-    admitted: true,
-    coHost: false,
-    raisedHand: false,
-    sessionId: `s-${id}`,
-    tracks: {
-      audioEnabled: true,
-      audioUnavailable: false,
-      videoEnabled: true,
-      screenShareEnabled: false,
-      ...tracks,
-    },
-    published: { microphone: `${id}-microphone`, camera: `${id}-camera` },
-  };
-}
+const participant = (id: string, tracks: Partial<Participant["tracks"]> = {}): Participant =>
+  publishingParticipant(id, {}, tracks);
 
 function setup(overrides: Partial<CallMediaOptions> = {}) {
   const base: CallMediaOptions = {

@@ -1,7 +1,11 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createBlurredCameraTrack } from "./blur/blurredCameraTrack.ts";
 import { installFakeDevices, removeFakeDevices, type FakeDevices } from "./testing/fakeMedia.ts";
+import { FakeTrack } from "./testing/fakePeer.ts";
 import { NO_DEVICE_CAPTURE, useLocalMedia } from "./useLocalMedia.ts";
+
+vi.mock("./blur/blurredCameraTrack.ts", () => ({ createBlurredCameraTrack: vi.fn() }));
 
 let fake: FakeDevices;
 beforeEach(() => {
@@ -73,5 +77,51 @@ describe("useLocalMedia", () => {
     act(() => fake.fireDeviceChange());
     await waitFor(() => expect(result.current.selected.microphone).toBeUndefined());
     expect(localStorage.getItem("loomcall_mic")).toBeNull();
+  });
+});
+
+describe("useLocalMedia background blur", () => {
+  it("exposes the blurred track while blur runs and follows the camera switch", async () => {
+    const blurred = new FakeTrack("video");
+    vi.mocked(createBlurredCameraTrack).mockResolvedValue({
+      track: blurred.asTrack(),
+      stop: blurred.stop,
+    });
+    const { result } = renderHook(() => useLocalMedia());
+    await waitFor(() => expect(result.current.videoTrack).not.toBeNull());
+    const raw = result.current.videoTrack;
+
+    act(() => result.current.setBackgroundEffect("blur"));
+    expect(result.current.backgroundStatus).toBe("loading");
+    await waitFor(() => expect(result.current.backgroundStatus).toBe("ready"));
+    expect(createBlurredCameraTrack).toHaveBeenCalledWith(raw);
+    expect(result.current.videoTrack).toBe(blurred.asTrack());
+    expect(result.current.stream!.getVideoTracks()).toEqual([blurred.asTrack()]);
+
+    act(() => result.current.setCamEnabled(false));
+    expect(blurred.enabled).toBe(false);
+    act(() => result.current.setBackgroundEffect("none"));
+    expect(blurred.stop).toHaveBeenCalled();
+    expect(result.current.videoTrack).toBe(raw);
+    expect(result.current.backgroundStatus).toBe("idle");
+  });
+
+  it("falls back to the raw camera when blur is unavailable, and tries again when chosen again", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.mocked(createBlurredCameraTrack).mockRejectedValueOnce(new Error("no model"));
+    const { result } = renderHook(() => useLocalMedia());
+    await waitFor(() => expect(result.current.videoTrack).not.toBeNull());
+    const raw = result.current.videoTrack;
+
+    act(() => result.current.setBackgroundEffect("blur"));
+    await waitFor(() => expect(result.current.backgroundStatus).toBe("error"));
+    expect(result.current.backgroundEffect).toBe("none");
+    expect(result.current.videoTrack).toBe(raw);
+    expect(warn).toHaveBeenCalledWith("[loomcall] background blur unavailable", expect.any(Error));
+
+    const blurred = new FakeTrack("video");
+    vi.mocked(createBlurredCameraTrack).mockResolvedValue({ track: blurred.asTrack(), stop: blurred.stop });
+    act(() => result.current.setBackgroundEffect("blur"));
+    await waitFor(() => expect(result.current.backgroundStatus).toBe("ready"));
   });
 });

@@ -9,6 +9,7 @@ import {
   type DeviceChoice,
   type DeviceLists,
 } from "./deviceChoice.ts";
+import { loadChunk } from "./loadChunk.ts";
 import { useLatest } from "./useLatest.ts";
 import {
   canCaptureDevices,
@@ -62,6 +63,15 @@ function enableKind(tracks: readonly MediaStreamTrack[], kind: string, on: boole
 
 const NOTHING: Captured = { stream: null, audioTrack: null, videoTrack: null };
 
+// The blur (and the segmentation runtime behind it) loads only when it is first chosen.
+const loadBlur = () => loadChunk(() => import("./blur/blurredCameraTrack.ts"));
+
+function withVideo(captured: Captured, videoTrack: MediaStreamTrack | null): Captured {
+  if (!videoTrack) return captured;
+  const shown = [videoTrack, captured.audioTrack].filter((track) => track !== null);
+  return { stream: new MediaStream(shown), audioTrack: captured.audioTrack, videoTrack };
+}
+
 function exposed(tracks: MediaStreamTrack[]): Captured {
   const audioTrack = tracks.find((track) => track.kind === "audio") ?? null;
   const videoTrack = tracks.find((track) => track.kind === "video") ?? null;
@@ -79,11 +89,16 @@ export function useLocalMedia(enabled = true): LocalMedia {
   const [devices, setDevices] = useState<DeviceLists>(EMPTY_DEVICE_LISTS);
   const [selected, setSelected] = useState<DeviceChoice>(readSavedDevices);
   const [backgroundEffect, setEffect] = useState<BackgroundEffect>("none");
-  const [backgroundStatus, setBackgroundStatus] = useState<BackgroundStatus>("idle");
+  // Kept until the next choice of effect, which tries again.
+  const [blurFailed, setBlurFailed] = useState(false);
   const [captureCount, setCaptureCount] = useState(0);
+  const [blur, setBlur] = useState<{ camera: MediaStreamTrack; track: MediaStreamTrack } | null>(
+    null,
+  );
 
   const switches = useRef({ mic: true, cam: true });
   const tracks = useRef<MediaStreamTrack[]>([]);
+  const blurred = useRef<MediaStreamTrack | null>(null);
   const selectedRef = useLatest(selected);
 
   const applyDevices = useCallback(
@@ -155,6 +170,52 @@ export function useLocalMedia(enabled = true): LocalMedia {
     };
   }, [enabled, supported, cameraId, microphoneId, captureCount, refreshDevices]);
 
+  const effectivePermission: MediaPermission = supported ? permission : "denied";
+  const cameraTrack = enabled ? captured.videoTrack : null;
+  const blurWanted =
+    backgroundEffect === "blur" && cameraTrack !== null && effectivePermission === "granted";
+  useEffect(() => {
+    if (!blurWanted || !cameraTrack) return;
+    let current = true;
+    let running: { track: MediaStreamTrack; stop(): void } | null = null;
+    loadBlur()
+      .then((module) => module.createBlurredCameraTrack(cameraTrack))
+      .then(
+        (handle) => {
+          if (!current) {
+            handle.stop();
+            return;
+          }
+          running = handle;
+          handle.track.enabled = switches.current.cam;
+          blurred.current = handle.track;
+          setBlur({ camera: cameraTrack, track: handle.track });
+        },
+        (error: unknown) => {
+          console.warn("[loomcall] background blur unavailable", error);
+          if (!current) return;
+          setBlurFailed(true);
+          setEffect("none");
+        },
+      );
+    return () => {
+      current = false;
+      running?.stop();
+      blurred.current = null;
+      setBlur(null);
+    };
+  }, [blurWanted, cameraTrack]);
+
+  // Only the blur of the camera shown now counts: a render can come before the old one stops.
+  const blurredTrack = blurWanted && blur?.camera === cameraTrack ? blur.track : null;
+  const backgroundStatus: BackgroundStatus = blurFailed
+    ? "error"
+    : !blurWanted
+      ? "idle"
+      : blurredTrack
+        ? "ready"
+        : "loading";
+
   const setMicEnabled = useCallback((on: boolean) => {
     switches.current.mic = on;
     setMicState(on);
@@ -165,6 +226,7 @@ export function useLocalMedia(enabled = true): LocalMedia {
     switches.current.cam = on;
     setCamState(on);
     enableKind(tracks.current, "video", on);
+    if (blurred.current) blurred.current.enabled = on;
   }, []);
 
   const choose = useCallback((kind: keyof DeviceChoice, deviceId: string) => {
@@ -177,17 +239,22 @@ export function useLocalMedia(enabled = true): LocalMedia {
 
   const setBackgroundEffect = useCallback((effect: BackgroundEffect) => {
     setEffect(effect);
-    if (effect === "none") setBackgroundStatus("idle");
+    setBlurFailed(false);
   }, []);
 
   const refresh = useCallback(() => setCaptureCount((count) => count + 1), []);
 
+  const shown = useMemo(
+    () => (enabled ? withVideo(captured, blurredTrack) : NOTHING),
+    [enabled, captured, blurredTrack],
+  );
+
   return useMemo(
     () => ({
-      ...(enabled ? captured : NOTHING),
+      ...shown,
       micEnabled,
       camEnabled,
-      permission: supported ? permission : "denied",
+      permission: effectivePermission,
       error: supported ? error : NO_DEVICE_CAPTURE,
       devices,
       selected,
@@ -202,12 +269,11 @@ export function useLocalMedia(enabled = true): LocalMedia {
       refresh,
     }),
     [
-      enabled,
-      captured,
+      shown,
       supported,
       micEnabled,
       camEnabled,
-      permission,
+      effectivePermission,
       error,
       devices,
       selected,

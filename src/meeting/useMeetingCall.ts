@@ -11,6 +11,7 @@ import type { SessionIdGetterRef } from "./roomSocket.ts";
 import { useCallMedia } from "./useCallMedia.ts";
 import { useLatest } from "./useLatest.ts";
 import { useLocalMedia, type LocalMedia } from "./useLocalMedia.ts";
+import { useSignalRise } from "./useSignalRise.ts";
 
 export interface MeetingCall extends EntryState {
   calls: CallMedia;
@@ -30,6 +31,7 @@ export function useMeetingCall(
   connection: RoomConnection,
   sessionIdGetterRef: SessionIdGetterRef,
   accessReady: boolean,
+  pinnedId: string | null = null,
 ): MeetingCall {
   const [entry, dispatch] = useReducer(entryReducer, INITIAL_ENTRY);
   const over =
@@ -42,10 +44,14 @@ export function useMeetingCall(
   const roomRef = useLatest(connection);
   const stateRef = useLatest(entry);
 
+  // A moderator's mute or stop-video turns the own device off, once per request.
+  useSignalRise(connection.forceMute, () => media.setMicEnabled(false));
+  useSignalRise(connection.forceStopVideo, () => media.setCamEnabled(false));
+
   const calls = useCallMedia({
     myUserId: connection.myUserId ?? null,
     users: connection.users,
-    pinnedId: null,
+    pinnedId,
     hostId: connection.roomState?.hostId || null,
     speaking: connection.speaking,
     breakout: connection.breakout ?? null,

@@ -3,17 +3,29 @@ import { afterNextPaint } from "./afterPaint.ts";
 import { focusScreenHeading } from "./screenFocus.ts";
 
 const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), summary, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+// Inside a closed disclosure only its own summary can take focus.
+function inClosedDetails(element: HTMLElement): boolean {
+  const details = element.closest("details:not([open])");
+  return details !== null && !(element.localName === "summary" && element.parentElement === details);
+}
 
 function focusables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.hasAttribute("inert") && element.getAttribute("aria-hidden") !== "true",
+    (element) =>
+      !element.hasAttribute("inert") &&
+      element.getAttribute("aria-hidden") !== "true" &&
+      element.closest("[hidden]") === null &&
+      !inClosedDetails(element),
   );
 }
 
 export interface FocusTrapOptions {
   /** False lets Tab leave the container (a pane beside the page, not a dialog). Default true. */
   cycle?: boolean;
+  /** Where focus goes back on release, asked when the trap arms; default: what had focus. */
+  returnFocus?: () => HTMLElement | null;
 }
 
 /**
@@ -26,19 +38,21 @@ export function useFocusTrap(
   ref: RefObject<HTMLElement | null>,
   active: boolean,
   onEscape?: () => void,
-  { cycle = true }: FocusTrapOptions = {},
+  { cycle = true, returnFocus }: FocusTrapOptions = {},
 ): void {
   // Held in a ref so a new callback identity on each render does not re-arm the trap
   // (which would pull focus back to the first field).
   const escape = useRef(onEscape);
+  const returnTarget = useRef(returnFocus);
   useEffect(() => {
     escape.current = onEscape;
+    returnTarget.current = returnFocus;
   });
 
   useEffect(() => {
     const container = ref.current;
     if (!active || !container) return;
-    const previous = document.activeElement as HTMLElement | null;
+    const previous = returnTarget.current?.() ?? (document.activeElement as HTMLElement | null);
     // Focus goes in at once, but without scrolling to it: that would lay out the page before the
     // container's first frame. Once painted, the focused element is brought into view if need be.
     let cancelReveal: (() => void) | undefined;
@@ -68,7 +82,7 @@ export function useFocusTrap(
       if (event.shiftKey && (document.activeElement === first || !container.contains(document.activeElement))) {
         event.preventDefault();
         last.focus();
-      } else if (!event.shiftKey && document.activeElement === last) {
+      } else if (!event.shiftKey && (document.activeElement === last || !container.contains(document.activeElement))) {
         event.preventDefault();
         first.focus();
       }

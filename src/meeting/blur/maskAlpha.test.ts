@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { maskAlpha, writeMaskAlpha } from "./maskAlpha.ts";
+
+describe("maskAlpha", () => {
+  it.each([
+    [0, 0],
+    [0.2, 0],
+    [0.35, 0],
+    [0.6, 128],
+    [0.85, 255],
+    [0.95, 255],
+    [1, 255],
+  ])("confidence %s gives alpha %s", (confidence, alpha) => {
+    expect(maskAlpha(confidence)).toBe(alpha);
+  });
+
+  it("writes only the alpha bytes", () => {
+    const pixels = new Uint8ClampedArray([9, 9, 9, 9, 7, 7, 7, 7]);
+    writeMaskAlpha(new Float32Array([0.1, 0.9]), pixels);
+    expect([...pixels]).toEqual([9, 9, 9, 0, 7, 7, 7, 255]);
+  });
+});

@@ -1,0 +1,45 @@
+import { MeetingTopBar } from "../chrome/MeetingTopBar.tsx";
+import { EndMeetingButton } from "../controls/EndMeetingButton.tsx";
+import type { RoomConnection } from "../roomConnection.ts";
+import type { CallRoomModel } from "./useCallRoom.ts";
+
+interface CallTopBarProps {
+  roomCode: string;
+  connection: RoomConnection;
+  room: CallRoomModel;
+  onLeaveMeeting(): void;
+  inert: boolean;
+}
+
+/** The header, with the host's end control: a running recording is saved before the end. */
+export function CallTopBar({ roomCode, connection, room, onLeaveMeeting, inert }: CallTopBarProps) {
+  const { roomState } = connection;
+  const endForEveryone = () => {
+    connection.clearError();
+    void room.guardedLeave(connection.endMeeting);
+  };
+  return (
+    <MeetingTopBar
+      roomCode={roomCode}
+      meetingView={room.layout.view}
+      onMeetingViewChange={room.layout.changeView}
+      onLeaveMeeting={() => void room.guardedLeave(onLeaveMeeting)}
+      endControl={
+        connection.isHost ? (
+          <EndMeetingButton
+            connected={connection.status === "open"}
+            error={connection.lastError}
+            onEnd={endForEveryone}
+          />
+        ) : undefined
+      }
+      startedAt={roomState?.startedAt}
+      locked={roomState?.locked === true}
+      participantCount={room.joined.length}
+      signalingStatus={connection.status}
+      recordingActive={room.recordingActive}
+      minutesActive={room.minutesActive}
+      inert={inert}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import type { CallMedia } from "../callMedia.ts";
+import type { LeaveHandler } from "../meetingPageProps.ts";
+import type { RoomConnection } from "../roomConnection.ts";
+import type { RoomCode } from "../roomCode.ts";
+import type { LocalMedia } from "../useLocalMedia.ts";
+
+export interface CallRoomProps {
+  roomCode: RoomCode;
+  connection: RoomConnection;
+  localMedia: LocalMedia;
+  calls: CallMedia;
+  /** Recording and server minutes need it. */
+  joinToken?: string | null;
+  /** Kept by the page, which orders the video subscriptions by it. */
+  pinnedId: string | null;
+  onPinChange(id: string | null): void;
+  /** Leaves the call and stays on the page. */
+  onLeaveCall(): void;
+  /** Leaves for home. */
+  onLeaveMeeting(): void;
+  /** Drops the media session and enters the call again. */
+  onRetryMedia?: () => void;
+  registerLeaveHandler?: (handler: LeaveHandler | null) => void;
+}
