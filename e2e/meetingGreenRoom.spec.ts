@@ -59,7 +59,8 @@ test("the host previews the fake devices, names themself, copies the link and st
   expect(await preview(page).evaluate((video) => getComputedStyle(video).transform)).toBe(
     "matrix(-1, 0, 0, 1, 0, 0)",
   );
-  await expect.poll(() => meterWidth(page), { timeout: 10_000 }).toBeGreaterThan(0);
+  // The fake microphone's first beep on the meter can take several seconds on a busy machine.
+  await expect.poll(() => meterWidth(page), { timeout: 20_000 }).toBeGreaterThan(0);
 
   const cameras = room.getByRole("combobox", { name: "Camera" });
   await expect(cameras).toBeEnabled();

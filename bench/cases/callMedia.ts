@@ -83,7 +83,7 @@ const callMedia: StandInCase = {
       pages.push(host);
       await host.getByRole("button", { name: "Create", exact: true }).click();
       await host.getByRole("button", { name: "Start meeting" }).click();
-      await meeting.button(host, "Join now").click();
+      await meeting.button(host, "Start meeting").click();
       // The host is in the room once its link is kept as the recent meeting.
       const link = await (
         await host.waitForFunction(
@@ -104,8 +104,9 @@ const callMedia: StandInCase = {
         .getByRole("button", { name: "Rejoin" })
         .click();
       await meeting.button(guest, "Ask to join").click();
-      const admit = meeting.button(host, `Admit ${GUEST.name}`);
-      await admit.waitFor();
+      // The admission strip names the first person knocking; its Admit acts on them.
+      await meeting.overlay(host).getByText(`${GUEST.name} wants to join the meeting`).waitFor();
+      const admit = meeting.button(host, "Admit participant");
 
       const seenByHost = firstRemoteFrame(host);
       const seenByGuest = firstRemoteFrame(guest);
