@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { useEffect, useRef } from "react";
@@ -161,6 +161,20 @@ describe("mailbox settings", () => {
     await waitFor(() =>
       expect(log.paths().filter((p) => p.includes("/threads?")).slice(before).join(" ")).toContain("folder=inbox"),
     );
+  });
+
+  it("the Enter that confirms an input method's composition does not create a label", async () => {
+    serveClassic(server);
+    const { user } = renderClient();
+    await screen.findByText("Subject a");
+    await user.click(within(sidebar()).getByRole("button", { name: "Settings" }));
+    await user.click(within(sidebar()).getByRole("button", { name: "Mailboxes" }));
+    const field = within(settingsView()).getByRole("textbox", { name: "Label name" });
+    await user.type(field, "請求");
+    fireEvent.keyDown(field, { key: "Enter", keyCode: 229 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(log.entries.some((e) => e.method === "POST" && e.path.includes("/labels"))).toBe(false);
+    expect(field).toHaveValue("請求");
   });
 
   it("shows the server's message when a label cannot be created and keeps the name", async () => {

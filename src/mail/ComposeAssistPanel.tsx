@@ -1,4 +1,5 @@
 import { Glyph } from "../core/Glyph.tsx";
+import { isComposingEnter } from "../shared/composingEnter.ts";
 import { AI_ASSIST_ACTIONS } from "./mailAiRules.ts";
 import type { MailAi } from "./useMailAi.ts";
 
@@ -34,7 +35,8 @@ export function ComposeAssistPanel({ ai }: { ai: MailAi }) {
           value={panel.prompt}
           onChange={(event) => setPrompt(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key !== "Enter") return;
+            // The Enter that confirms an input method's composition is not a request.
+            if (event.key !== "Enter" || isComposingEnter(event)) return;
             event.preventDefault();
             if (!panel.running) void runComposeAssist("draft");
           }}

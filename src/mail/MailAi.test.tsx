@@ -33,6 +33,18 @@ async function openCompose(user: ReturnType<typeof renderClient>["user"]) {
 }
 
 describe("writing panel", () => {
+  it("the Enter that confirms an input method's composition does not draft", async () => {
+    const { user } = renderClient();
+    await openCompose(user);
+    const prompt = within(dialog()).getByRole("textbox", { name: "AI prompt" });
+    await user.type(prompt, "お礼");
+    fireEvent.keyDown(prompt, { key: "Enter", keyCode: 229 });
+    fireEvent.keyDown(prompt, { key: "Enter", isComposing: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(aiPosts()).toHaveLength(0);
+    expect(prompt).toHaveValue("お礼");
+  });
+
   it("Enter drafts from the prompt; html is sanitised and an empty Subject is filled", async () => {
     server.use(
       http.post(mailUrl("/ai-assist"), () =>

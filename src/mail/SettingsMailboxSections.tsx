@@ -1,5 +1,6 @@
 // The Mailboxes tab's own sections: per-mailbox mute and quiet hours, and the labels.
 import { Glyph } from "../core/Glyph.tsx";
+import { isComposingEnter } from "../shared/composingEnter.ts";
 import type { MailLabel, Mailbox } from "./mailRecords.ts";
 import { localTimeZone, messageCountText, minutesToHHMM } from "./mailSettingsRules.ts";
 import { SettingsSection } from "./SettingsSection.tsx";
@@ -129,7 +130,7 @@ export function LabelsSection({ labels, settings }: { labels: readonly MailLabel
           value={settings.labelName}
           onChange={(e) => settings.setLabelName(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === "Enter") void settings.createLabel();
+            if (e.key === "Enter" && !isComposingEnter(e)) void settings.createLabel();
           }}
         />
         <button

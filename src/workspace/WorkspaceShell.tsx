@@ -7,7 +7,6 @@ import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { focusScreenHeading, takeFocusHandOver } from "../shared/screenFocus.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { MobileNavBar } from "./MobileNavBar.tsx";
-import { OnboardingAppChooser } from "./OnboardingAppChooser.tsx";
 import { RecentMeetingBanner } from "./RecentMeetingBanner.tsx";
 import { ShellAlert } from "./ShellAlert.tsx";
 import { ShellRegionBoundary } from "./ShellRegionBoundary.tsx";
@@ -16,7 +15,7 @@ import { useOnboarding } from "./useOnboarding.ts";
 import { useRecentMeeting } from "./useRecentMeeting.ts";
 import { useWorkspaceData } from "./useWorkspaceData.ts";
 import { useWorkspaceTab } from "./useWorkspaceTab.ts";
-import { AppSettings, AppSwitcherSheet, MeetingOverlay } from "./lazyScreens.ts";
+import { AppSettings, AppSwitcherSheet, MeetingOverlay, OnboardingAppChooser } from "./lazyScreens.ts";
 import { eventsTodayCount, pendingTaskCount } from "./workspaceCounts.ts";
 import { WorkspaceTabContent } from "./WorkspaceTabContent.tsx";
 import "./workspaceShell.css";
@@ -147,13 +146,15 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
           />
         )}
       </Suspense>
-      {showOnboarding && (
-        <OnboardingAppChooser
-          onSelectApp={selectTab}
-          onDone={finishOnboarding}
-          workspaceName={session.workspace.name}
-        />
-      )}
+      <Suspense fallback={null}>
+        {showOnboarding && (
+          <OnboardingAppChooser
+            onSelectApp={selectTab}
+            onDone={finishOnboarding}
+            workspaceName={session.workspace.name}
+          />
+        )}
+      </Suspense>
       <Suspense fallback={null}>
         {settingsMounted && (
           <AppSettings

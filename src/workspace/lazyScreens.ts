@@ -30,6 +30,11 @@ const createSheet = lazyScreen(
   () => import("./MobileCreateSheet.tsx"),
   (module) => module.MobileCreateSheet,
 );
+// Only a new member's first visit shows the chooser.
+const onboarding = lazyScreen(
+  () => import("./OnboardingAppChooser.tsx"),
+  (module) => module.OnboardingAppChooser,
+);
 const meetingOverlay = lazyScreen(
   () => import("./MeetingOverlay.tsx"),
   (module) => module.MeetingOverlay,
@@ -42,6 +47,7 @@ export const AppSettings = settings.Screen;
 export const AppSwitcherSheet = appSwitcher.Screen;
 export const MobileCreateSheet = createSheet.Screen;
 export const MeetingOverlay = meetingOverlay.Screen;
+export const OnboardingAppChooser = onboarding.Screen;
 
 export function preloadScreens(): void {
   for (const screen of [tasks, notes, calendar, settings, appSwitcher, createSheet, meetingOverlay])
