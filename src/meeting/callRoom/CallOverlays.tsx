@@ -24,8 +24,8 @@ export function CallOverlays({ connection: c, room, dialogs, onLeaveMeeting }: C
           locked={c.roomState?.locked === true}
           onMuteAll={c.muteAll}
           onToggleLock={c.setLocked}
-          // The menu's end goes at once: no confirmation and no recording save first.
-          onEndMeeting={c.endMeeting}
+          // No confirmation (the item says what it does), but a running recording is saved first.
+          onEndMeeting={room.endForEveryone}
           onStartPoll={() => dialogs.show("pollComposer")}
           onOpenWhiteboard={() => dialogs.show("whiteboard")}
           onOpenBreakouts={() => dialogs.show("breakouts")}

@@ -113,12 +113,12 @@ describe("leaving", () => {
     push.mockRestore();
   });
 
-  it("ends from the host menu at once, and from the top bar after clearing the room error", async () => {
+  it("ends from the host menu without a question, and from the top bar after it, each after clearing the room error", async () => {
     const room = renderRoom("host");
     await userEvent.click(screen.getByRole("button", { name: "Host controls" }));
     await userEvent.click(screen.getByRole("button", { name: "End meeting for all" }));
-    expect(room.connection.sent.at(-1)).toEqual({ type: "endMeeting" });
-    expect(room.connection.clearError).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(room.connection.sent.at(-1)).toEqual({ type: "endMeeting" }));
+    expect(room.connection.clearError).toHaveBeenCalledTimes(1);
 
     await userEvent.click(screen.getByRole("button", { name: "End meeting" }));
     await userEvent.click(screen.getByRole("button", { name: "End for everyone" }));
@@ -283,6 +283,19 @@ describe("a recording that failed to save", () => {
     window.dispatchEvent(event);
     return event.defaultPrevented;
   };
+
+  it("the host menu's end saves a running recording before the meeting ends", async () => {
+    const recorder = recorderSaving({ ok: true, recordingId: "rec_1" });
+    const room = renderRoom("host");
+    await userEvent.click(screen.getByRole("button", { name: "Record this meeting" }));
+    await vi.waitFor(() => expect(room.connection.sent.at(-1)).toEqual({ type: "startRecording" }));
+    await userEvent.click(screen.getByRole("button", { name: "Host controls" }));
+    await userEvent.click(screen.getByRole("button", { name: "End meeting for all" }));
+    await vi.waitFor(() => expect(room.connection.sent.at(-1)).toEqual({ type: "endMeeting" }));
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    const types = room.connection.sent.map((message) => message.type);
+    expect(types.indexOf("stopRecording")).toBeLessThan(types.indexOf("endMeeting"));
+  });
 
   it("offers the host to save it again; saved, the host can leave", async () => {
     const recorder = recorderSaving(refused);

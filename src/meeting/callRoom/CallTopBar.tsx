@@ -14,10 +14,6 @@ interface CallTopBarProps {
 /** The header, with the host's end control: a running recording is saved before the end. */
 export function CallTopBar({ roomCode, connection, room, onLeaveMeeting, inert }: CallTopBarProps) {
   const { roomState } = connection;
-  const endForEveryone = () => {
-    connection.clearError();
-    void room.guardedLeave(connection.endMeeting);
-  };
   return (
     <MeetingTopBar
       roomCode={roomCode}
@@ -29,7 +25,7 @@ export function CallTopBar({ roomCode, connection, room, onLeaveMeeting, inert }
           <EndMeetingButton
             connected={connection.status === "open"}
             error={connection.lastError}
-            onEnd={endForEveryone}
+            onEnd={room.endForEveryone}
           />
         ) : undefined
       }

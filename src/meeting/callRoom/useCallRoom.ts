@@ -109,6 +109,12 @@ export function useCallRoom(props: CallRoomProps) {
     props.registerLeaveHandler,
   );
 
+  // Both ends for everyone (the top bar's and the host menu's) save a running recording first.
+  const endForEveryone = () => {
+    connection.clearError();
+    void guardedLeave(connection.endMeeting);
+  };
+
   const [leaveConfirmOpen, setLeaveConfirmOpen] = useState(false);
   useBackGuard(() => setLeaveConfirmOpen(true));
   useUnloadGuard(() => recording.flow.holdsRecording || minutes.holdsUploader);
@@ -153,6 +159,7 @@ export function useCallRoom(props: CallRoomProps) {
     minutes,
     speechMissing: browserTranscription && !speech.supported,
     guardedLeave,
+    endForEveryone,
     leaveConfirmOpen,
     setLeaveConfirmOpen,
     mediaInterrupted,
