@@ -1,7 +1,8 @@
 // The companion notes' list, always in `sortNotes` order, and its optimistic changes.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import type { Note } from "../../shared/records.ts";
 import { failureText } from "./companionErrors.ts";
+import { useCompanionList } from "./useCompanionList.ts";
 import { sortNotes } from "./companionNotes.ts";
 import {
   addNote,
@@ -19,48 +20,19 @@ export interface NoteEdit {
 }
 
 export function useCompanionNoteList(ws: string) {
-  const [notes, setNotes] = useState<Note[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [draft, setDraft] = useState("");
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<NoteEdit | null>(null);
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Sets state only once the reply is in, so the first load can start from an effect.
-  const fetchList = useCallback(
-    () =>
-      listCompanionNotes(ws)
-        .then(
-          (loaded) => {
-            if (alive.current) setNotes(sortNotes(loaded));
-          },
-          (failure: unknown) => {
-            if (alive.current) setError(failureText(failure, "Failed to load notes"));
-          },
-        )
-        .finally(() => {
-          if (alive.current) setLoading(false);
-        }),
-    [ws],
-  );
-
-  const loadCompanionNotes = useCallback(() => {
-    setError(null);
-    setLoading(true);
-    return fetchList();
-  }, [fetchList]);
-
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
+  const load = useCallback(() => listCompanionNotes(ws).then(sortNotes), [ws]);
+  const {
+    items: notes,
+    setItems: setNotes,
+    loading,
+    error,
+    setError,
+    reload: loadCompanionNotes,
+  } = useCompanionList(load, "Failed to load notes");
 
   const addCompanionNote = async () => {
     const title = draft.trim();

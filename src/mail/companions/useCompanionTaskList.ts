@@ -1,7 +1,8 @@
 // The companion tasks' list and its optimistic changes.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import type { Task } from "../../shared/records.ts";
 import { failureText } from "./companionErrors.ts";
+import { useCompanionList } from "./useCompanionList.ts";
 import {
   addTask,
   deleteTask,
@@ -20,48 +21,19 @@ export interface QuickAdd {
 const EMPTY_QUICK_ADD: QuickAdd = { title: "", date: "", priority: "medium" };
 
 export function useCompanionTaskList(ws: string) {
-  const [tasks, setTasks] = useState<Task[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [quickAdd, setQuickAdd] = useState(EMPTY_QUICK_ADD);
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<{ task: Task; fields: TaskEditFields } | null>(null);
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Sets state only once the reply is in, so the first load can start from an effect.
-  const fetchList = useCallback(
-    () =>
-      listCompanionTasks(ws)
-        .then(
-          (loaded) => {
-            if (alive.current) setTasks(loaded);
-          },
-          (failure: unknown) => {
-            if (alive.current) setError(failureText(failure, "Failed to load tasks and reminders"));
-          },
-        )
-        .finally(() => {
-          if (alive.current) setLoading(false);
-        }),
-    [ws],
-  );
-
-  const loadCompanionTasks = useCallback(() => {
-    setError(null);
-    setLoading(true);
-    return fetchList();
-  }, [fetchList]);
-
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
+  const load = useCallback(() => listCompanionTasks(ws), [ws]);
+  const {
+    items: tasks,
+    setItems: setTasks,
+    loading,
+    error,
+    setError,
+    reload: loadCompanionTasks,
+  } = useCompanionList(load, "Failed to load tasks and reminders");
 
   const addCompanionTask = async () => {
     const title = quickAdd.title.trim();
