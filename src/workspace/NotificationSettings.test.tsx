@@ -167,12 +167,15 @@ describe("NotificationSettings in a browser", () => {
     renderSection({ calendarLead: 30 });
     expect(await screen.findByText("subscribed")).toBeInTheDocument();
     await vi.waitFor(() => expect(taskSwitch()).toBeChecked());
-    expect(storedPreferences()).toEqual({
-      reminders: true,
-      calendar: false,
-      sound: "silent",
-      calendarLead: 30,
-    });
+    // The choices are stored from an effect after the render that shows them.
+    await vi.waitFor(() =>
+      expect(storedPreferences()).toEqual({
+        reminders: true,
+        calendar: false,
+        sound: "silent",
+        calendarLead: 30,
+      }),
+    );
     expect(screen.getByRole("combobox", { name: "Notification sound" })).toHaveValue("silent");
 
     await userEvent.click(calendarSwitch());
