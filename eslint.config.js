@@ -34,9 +34,9 @@ const AREA_IMPORTS = AREAS.map((area) => ({
 // The reconnecting socket library stays inside the room socket module.
 const SOCKET_LIBRARY = {
   group: ["partysocket", "partysocket/*"],
-  message: "Open sockets only in the socket modules (src/meeting/roomSocket.ts).",
+  message: "Open sockets only in the socket modules (src/meeting/room/roomSocket.ts).",
 };
-const SOCKET_MODULES = ["src/meeting/roomSocket.ts", "src/meeting/roomSocket.test.ts"];
+const SOCKET_MODULES = ["src/meeting/room/roomSocket.ts", "src/meeting/room/roomSocket.test.ts"];
 const CORE_IMPORT = { group: ["**/core/**"], message: `${LAYER_MESSAGE} src/shared never imports src/core.` };
 
 // The mail client mounts its settings panes through their entry, and the panes reach the mail

@@ -37,7 +37,7 @@ describe("import layers", () => {
     ["src/mail/settings/DomainsPane.tsx", "../../core/api.ts", true],
     ["src/mail/settings/DomainsPane.tsx", "../../workspace/TaskCard.tsx", false],
     ["src/mail/settings/DomainsPane.tsx", "../../app/main.tsx", false],
-    ["src/meeting/roomSocket.ts", "partysocket", true],
+    ["src/meeting/room/roomSocket.ts", "partysocket", true],
     ["src/meeting/MeetingPage.tsx", "partysocket", false],
     ["src/chat/ChatScreen.tsx", "partysocket", false],
   ] as const)("%s importing %s: allowed %s", async (file, specifier, allowed) => {

@@ -1,6 +1,6 @@
 // The person segmenter, one per page: made on first use by the separately built runtime chunk,
 // shared by every blurred track, and forgotten when making it fails so the next use tries again.
-import { loadChunk } from "../loadChunk.ts";
+import { loadChunk } from "../media/loadChunk.ts";
 
 export interface PersonSegmenter {
   /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
-import { BrandMark } from "../BrandMark.tsx";
-import { meetingLink, type RoomCode } from "../roomCode.ts";
-import type { SocketStatus } from "../roomReducer.ts";
+import { BrandMark } from "./BrandMark.tsx";
+import { meetingLink, type RoomCode } from "../room/roomCode.ts";
+import type { SocketStatus } from "../room/roomReducer.ts";
 import { ElapsedClock } from "./ElapsedClock.tsx";
 import { useCopiedFlag } from "./useCopiedFlag.ts";
 import type { MeetingView } from "./useDesktopView.ts";
