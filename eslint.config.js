@@ -42,13 +42,28 @@ const CORE_IMPORT = { group: ["**/core/**"], message: `${LAYER_MESSAGE} src/shar
 // The mail client mounts its settings panes through their entry, and the panes reach the mail
 // client only through its entry or the small module of what they use (paneSupport.ts).
 const MAIL_SETTINGS_IMPORT = {
-  group: ["./settings/*", "!./settings/index.ts"],
+  group: ["**/settings/*", "!**/settings/index.ts"],
   message: `${LAYER_MESSAGE} Import the settings panes only through src/mail/settings/index.ts.`,
 };
 const MAIL_FROM_SETTINGS = {
   regex: "^\\.\\./(?!index\\.ts$|paneSupport\\.ts$|\\.\\./)",
   message: `${LAYER_MESSAGE} The settings panes import the mail client only through src/mail/index.ts or src/mail/paneSupport.ts.`,
 };
+
+// The mail area's parts: the classic client and the Mail tab are two clients of one service and
+// share only the safe HTML (mail/html) and the records and requests (mail/data); the safe HTML
+// stands on its own.
+const MAIL_PARTS = {
+  classic: ["mobile"],
+  mobile: ["classic"],
+  html: ["data", "classic", "mobile", "companions", "settings"],
+  data: ["mobile", "companions", "settings"],
+};
+const mailPartImports = (part) =>
+  MAIL_PARTS[part].map((other) => ({
+    group: [`**/${other}/**`],
+    message: `${LAYER_MESSAGE} src/mail/${part} does not import src/mail/${other}; both clients share mail/html and mail/data.`,
+  }));
 
 const restrictedGlobals = [
   { name: "fetch", message: "Use apiRequest (src/core/api.ts) or the area's request helper." },
@@ -138,6 +153,23 @@ export default tseslint.config(
       "no-restricted-imports": ["error", { patterns: [APP_IMPORT, ...siblingImportRules("meeting")] }],
     },
   },
+  ...Object.keys(MAIL_PARTS).map((part) => ({
+    files: [`src/mail/${part}/**/*.{ts,tsx}`],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            APP_IMPORT,
+            ...siblingImportRules("mail"),
+            MAIL_SETTINGS_IMPORT,
+            ...mailPartImports(part),
+            SOCKET_LIBRARY,
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ["src/mail/settings/**/*.{ts,tsx}"],
     rules: {

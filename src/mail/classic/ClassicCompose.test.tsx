@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderClient, serveClassic } from "./classicMailTestKit.tsx";
-import { mailUrl, rawMessage, rawThread, requestLog } from "../mobile/mobileMailTestKit.tsx";
+import { mailUrl, rawMessage, rawThread, requestLog } from "../data/mailTestNet.ts";
 
 const server = setupServer();
 let log = requestLog();

@@ -5,7 +5,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { API_BASE } from "../../core/config.ts";
 import { INBOX, renderClient, serveClassic } from "./classicMailTestKit.tsx";
-import { gate, mailUrl, rawMessage, rawThread, requestLog } from "../mobile/mobileMailTestKit.tsx";
+import { gate, mailUrl, rawMessage, rawThread, requestLog } from "../data/mailTestNet.ts";
 
 const server = setupServer();
 const serve = () => serveClassic(server);

@@ -4,7 +4,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../core/types.ts";
 import { MAILBOX, renderClient, serveClassic } from "./classicMailTestKit.tsx";
-import { mailUrl } from "../mobile/mobileMailTestKit.tsx";
+import { mailUrl } from "../data/mailTestNet.ts";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderClient, serveClassic } from "./classicMailTestKit.tsx";
-import { mailUrl, requestLog } from "../mobile/mobileMailTestKit.tsx";
+import { mailUrl, requestLog } from "../data/mailTestNet.ts";
 
 const server = setupServer();
 let log = requestLog();

@@ -5,7 +5,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setToken } from "../../core/tokenStore.ts";
 import type { MailThread } from "../data/mailRecords.ts";
-import { gate, mailUrl, rawThread, requestLog } from "../mobile/mobileMailTestKit.tsx";
+import { gate, mailUrl, rawThread, requestLog } from "../data/mailTestNet.ts";
 import { ThreadWorkflowPanel } from "./ThreadWorkflowPanel.tsx";
 
 const server = setupServer();

@@ -10,7 +10,7 @@ import { API_BASE } from "../../core/config.ts";
 import type { MailShellProps } from "../../core/shellProps.ts";
 import { setToken } from "../../core/tokenStore.ts";
 import { DesktopWebmail } from "./DesktopWebmail.tsx";
-import { mailUrl, rawMessage, rawThread, setWindowWidth } from "../mobile/mobileMailTestKit.tsx";
+import { mailUrl, rawMessage, rawThread, setWindowWidth } from "../data/mailTestNet.ts";
 
 export const INBOX = [rawThread("a", { unreadCount: 1 }), rawThread("b")];
 const SENT = [rawThread("s1")];

@@ -1,3 +1,4 @@
+// Safe mail HTML: a received mail drawn in a sandboxed frame, only ever fed by sanitizeEmailHtml.
 import { useEffect, useState } from "react";
 import { sanitizeEmailHtml } from "./sanitizeEmailHtml.ts";
 import "./emailHtmlFrame.css";

@@ -3,7 +3,8 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../../core/config.ts";
-import { MAILBOXES, gate, mailUrl, rawThread, renderScreen, requestLog } from "./mobileMailTestKit.tsx";
+import { MAILBOXES, gate, mailUrl, rawThread, requestLog } from "../data/mailTestNet.ts";
+import { renderScreen } from "./mobileMailTestKit.tsx";
 
 const server = setupServer();
 let log = requestLog();

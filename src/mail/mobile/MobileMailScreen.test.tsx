@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MAILBOXES, gate, mailUrl, rawMessage, rawThread, renderScreen, requestLog } from "./mobileMailTestKit.tsx";
+import { MAILBOXES, gate, mailUrl, rawMessage, rawThread, requestLog } from "../data/mailTestNet.ts";
+import { renderScreen } from "./mobileMailTestKit.tsx";
 
 const server = setupServer();
 let log = requestLog();

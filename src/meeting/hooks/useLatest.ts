@@ -1,3 +1,4 @@
+// Small hooks the meeting client's screens share.
 import { useLayoutEffect, useRef } from "react";
 
 /** A ref that always holds the latest value, for callbacks that effects and timers call later. */

@@ -1,3 +1,4 @@
+// The local camera and microphone: the preview stream, the chosen devices and the background effect.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   EMPTY_DEVICE_LISTS,

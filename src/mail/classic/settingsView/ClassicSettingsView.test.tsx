@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { API_BASE } from "../../../core/config.ts";
 import { apiRequest } from "../../../core/api.ts";
 import { MAILBOX, renderClient, serveClassic } from "../classicMailTestKit.tsx";
-import { mailUrl, requestLog } from "../../mobile/mobileMailTestKit.tsx";
+import { mailUrl, requestLog } from "../../data/mailTestNet.ts";
 import type { SettingsPaneProps } from "./settingsPaneProps.ts";
 
 // Stand-in panes that load once per mount, as every real pane does.

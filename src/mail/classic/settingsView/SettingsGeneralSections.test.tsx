@@ -4,7 +4,7 @@ import { http, HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DeferredInstallPrompt } from "../../../core/installPrompt.ts";
 import { renderClient, serveClassic } from "../classicMailTestKit.tsx";
-import { mailUrl } from "../../mobile/mobileMailTestKit.tsx";
+import { mailUrl } from "../../data/mailTestNet.ts";
 
 const push = vi.hoisted(() => ({
   getPushStatus: vi.fn(),
