@@ -2,7 +2,6 @@
 // undo window in front of every send. The editor holds the body while the dialog is open and
 // is read on demand; the form keeps only its plain text.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError } from "../../core/api.ts";
 import { parseLocalDateTime } from "../../shared/localDate.ts";
 import { bytesToBase64 } from "../data/bytesToBase64.ts";
 import {
@@ -42,6 +41,7 @@ import {
 } from "./composeEditorPlatform.ts";
 import { deleteDraft, getSignature, saveDraft as postDraft, scheduleMail, sendMail } from "../data/mailApi.ts";
 import type { ClassicComposeAttachment, MailMessage, MailThread, Mailbox } from "../data/mailRecords.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export interface ComposeForm {
   open: boolean;
@@ -87,10 +87,6 @@ export interface ClassicComposeDeps {
 }
 
 export const DISCARD_QUESTION = "Discard the message you are writing and bring back the one you sent?";
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message ? error.message : fallback;
-}
 
 export function useClassicCompose(deps: ClassicComposeDeps) {
   const [form, setForm] = useState<ComposeForm>(CLOSED_FORM);
@@ -257,7 +253,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       closeCompose();
       latest.current.reloadList();
     } catch (error) {
-      if (alive.current) patch({ error: errorText(error, DRAFT_FAILED) });
+      if (alive.current) patch({ error: apiErrorText(error, DRAFT_FAILED) });
     } finally {
       if (alive.current) patch({ busy: false });
     }
@@ -293,7 +289,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       patch({ scheduleAt: "" });
       closeCompose();
     } catch (error) {
-      if (alive.current) patch({ error: errorText(error, SCHEDULE_FAILED) });
+      if (alive.current) patch({ error: apiErrorText(error, SCHEDULE_FAILED) });
     } finally {
       if (alive.current) patch({ busy: false });
     }
@@ -327,7 +323,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       } catch (error) {
         sendingRef.current = false;
         if (!alive.current) return;
-        latest.current.setError(errorText(error, SEND_FAILED));
+        latest.current.setError(apiErrorText(error, SEND_FAILED));
         setPending((current) => (current?.payload === payload ? { ...current, phase: "failed" } : current));
         patch({ busy: false });
         return;

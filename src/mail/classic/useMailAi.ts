@@ -1,7 +1,6 @@
 // The classic client's AI help: the compose writing panel and, for the open thread, a summary,
 // a CRM lead and smart replies. Each result is kept with the thread it was made for.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError } from "../../core/api.ts";
 import { replaceEditorHtml } from "./composeEditorPlatform.ts";
 import { extractLead, requestAiAssist } from "../data/mailApi.ts";
 import {
@@ -18,6 +17,7 @@ import {
 } from "./mailAiRules.ts";
 import type { ClassicCompose } from "./useClassicCompose.ts";
 import type { OpenThread } from "./useReadingPane.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 interface ForThread<T> {
   threadId: string;
@@ -87,7 +87,7 @@ export function useMailAi(deps: MailAiDeps) {
       setPrompt("");
       setPanelOpen(false);
     } catch (error) {
-      if (alive.current) setPanelError(error instanceof ApiError && error.message ? error.message : AI_ASSIST_FAILED);
+      if (alive.current) setPanelError(apiErrorText(error, AI_ASSIST_FAILED));
     } finally {
       busy.current.running = false;
       if (alive.current) setRunning(false);
@@ -121,7 +121,7 @@ export function useMailAi(deps: MailAiDeps) {
         setLead({ threadId: open.thread.id, value: crmLead(raw, open.messages.at(-1)?.from ?? "") });
       }
     } catch (error) {
-      if (alive.current) latest.current.setError(error instanceof ApiError && error.message ? error.message : LEAD_FAILED);
+      if (alive.current) latest.current.setError(apiErrorText(error, LEAD_FAILED));
     } finally {
       busy.current.extracting = false;
       if (alive.current) setExtracting(false);

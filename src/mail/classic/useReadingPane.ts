@@ -1,10 +1,10 @@
 // The open thread of the classic client: opening (latest only, read marks, the delayed reload),
 // the pane star, labels on messages, Save to Notes and "Download all".
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError } from "../../core/api.ts";
 import { downloadAttachment } from "../data/downloadAttachment.ts";
 import { addMessageLabel, createThreadNote, getThread, markMessageRead, removeMessageLabel } from "../data/mailApi.ts";
 import type { MailLabelRef, MailMessage, MailThread } from "../data/mailRecords.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export const OPEN_RELOAD_DELAY_MS = 400;
 export const OPEN_FAILED = "Failed to open the conversation.";
@@ -66,7 +66,7 @@ export function useReadingPane(deps: ReadingPaneDeps) {
     try {
       detail = await getThread(workspaceId, threadId);
     } catch (error) {
-      if (isCurrent()) setError(error instanceof ApiError && error.message ? error.message : OPEN_FAILED);
+      if (isCurrent()) setError(apiErrorText(error, OPEN_FAILED));
       return;
     }
     if (!isCurrent()) return;

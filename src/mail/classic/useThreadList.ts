@@ -2,13 +2,13 @@
 // on every change of the query, the folder counts, the selection and the moves and stars.
 // Only the latest list reply is applied, and only while its query is still the current one.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { ApiError } from "../../core/api.ts";
 import { STORAGE_KEYS } from "../../core/storageKeys.ts";
 import { visibleThreads, type ListSort, type ListTab } from "./classicListRules.ts";
 import { readFlag, readListSettings, writeFlag, writeListSettings } from "./classicListSettings.ts";
 import { getFolderCounts, listThreads, moveThread as postMove, setThreadStarred as postStar } from "../data/mailApi.ts";
 import type { FolderCounts, InboxCategory, MailLabelRef, MailThread, MoveFolder } from "../data/mailRecords.ts";
 import { classicThreadQuery } from "../data/threadQuery.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export const RELOAD_DELAY_MS = 200;
 export const LIST_LOAD_FAILED = "Failed to load your inbox.";
@@ -36,10 +36,6 @@ function queryString(query: Query): string {
     category: query.category,
     mailboxId: query.mailboxId,
   });
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message ? error.message : fallback;
 }
 
 const EMPTY_COUNTS: FolderCounts = { folders: {}, unread: {} };
@@ -91,7 +87,7 @@ export function useThreadList(workspaceId: string, errors: ThreadListErrors) {
       const loaded = await listThreads(sent.workspaceId, sentKey);
       if (isCurrent()) setThreads(loaded);
     } catch (error) {
-      if (isCurrent()) setError(messageOf(error, LIST_LOAD_FAILED));
+      if (isCurrent()) setError(apiErrorText(error, LIST_LOAD_FAILED));
     } finally {
       if (isCurrent()) setLoading(false);
     }
@@ -158,7 +154,7 @@ export function useThreadList(workspaceId: string, errors: ThreadListErrors) {
       try {
         await postMove(current.current.query.workspaceId, threadId, to);
       } catch (error) {
-        if (alive.current) setError(messageOf(error, MOVE_FAILED));
+        if (alive.current) setError(apiErrorText(error, MOVE_FAILED));
         return false;
       }
       reloadNow();

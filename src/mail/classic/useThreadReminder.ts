@@ -1,9 +1,9 @@
 // "Remind me" on the open thread: the dialog's choices and the post. With snooze the service
 // hides the thread from the inbox, so the client closes it and reloads the list.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError } from "../../core/api.ts";
 import { setThreadReminder as postReminder } from "../data/mailApi.ts";
 import { computeReminderDueAt, REMINDER_FAILED, type ReminderPresetId, type ReminderPriority } from "./reminderRules.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export interface ReminderDialogState {
   open: boolean;
@@ -68,7 +68,7 @@ export function useThreadReminder(deps: ThreadReminderDeps) {
       await postReminder(workspaceId, threadId, { dueAt, snooze: current.snooze, priority: current.priority });
     } catch (error) {
       if (!alive.current) return;
-      const message = error instanceof ApiError && error.message ? error.message : REMINDER_FAILED;
+      const message = apiErrorText(error, REMINDER_FAILED);
       setDialog((state) => ({ ...state, busy: false, error: message }));
       return;
     }

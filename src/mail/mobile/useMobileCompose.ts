@@ -2,7 +2,6 @@
 // files. The draft outlives the mail screen (mobileComposeDrafts.ts): closing the sheet or
 // leaving the tab keeps everything; only a successful send clears what it sent.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { ApiError } from "../../core/api.ts";
 import { bytesToBase64 } from "../data/bytesToBase64.ts";
 import { getAllowedAttachmentExtensions, sendMail } from "../data/mailApi.ts";
 import type { Mailbox, MobileComposeAttachment } from "../data/mailRecords.ts";
@@ -26,6 +25,7 @@ import {
   type ComposeDraft,
   type MarkdownSnippet,
 } from "./mobileComposeRules.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export const SENT_TOAST_MS = 4000;
 
@@ -180,7 +180,7 @@ export function useMobileCompose({
       toastTimer.current = setTimeout(() => setSent(false), SENT_TOAST_MS);
       onSent();
     } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : SEND_FAILED);
+      setError(apiErrorText(failure, SEND_FAILED));
     } finally {
       sendingNow.current = false;
       setSending(false);

@@ -1,7 +1,6 @@
 // The mobile mail screen's list and open thread: loads, star and archive changes and the quick
 // reply, each checked against the screen before its reply is applied.
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { ApiError } from "../../core/api.ts";
 import { getThreadMessages, listThreadsStrict, markMessageRead, moveThread, sendMail, setThreadStarred } from "../data/mailApi.ts";
 import type { MailThread } from "../data/mailRecords.ts";
 import { MalformedReplyError } from "../data/mailReplies.ts";
@@ -9,6 +8,7 @@ import { MailReplyGuards } from "./mailReplyGuards.ts";
 import { initialMobileMailState, mobileMailReducer } from "./mobileMailReducer.ts";
 import { mailContextKey, replySubject, threadChangeKey } from "./mobileMailRules.ts";
 import { mobileThreadQuery, type MobileFolder } from "../data/threadQuery.ts";
+import { apiErrorText, errorMessageText } from "../../core/apiErrorText.ts";
 
 export const LIST_LOAD_FAILED = "Could not load threads";
 export const THREAD_LOAD_FAILED = "Could not load this message.";
@@ -24,7 +24,7 @@ interface MailPlace {
 /** A thread reply that could not be read says so in the screen's own words. */
 function threadErrorMessage(error: unknown): string {
   if (error instanceof MalformedReplyError) return THREAD_LOAD_FAILED;
-  return error instanceof Error && error.message ? error.message : THREAD_LOAD_FAILED;
+  return errorMessageText(error, THREAD_LOAD_FAILED);
 }
 
 /**
@@ -51,7 +51,7 @@ export function useMobileMail(workspaceId: string, mailboxId: string, folder: Mo
       if (guards.isCurrentList(ticket)) dispatch({ type: "listLoaded", threads });
     } catch (error) {
       if (!guards.isCurrentList(ticket)) return;
-      dispatch({ type: "listFailed", message: error instanceof ApiError ? error.message : LIST_LOAD_FAILED });
+      dispatch({ type: "listFailed", message: apiErrorText(error, LIST_LOAD_FAILED) });
     }
   }, [guards]);
 

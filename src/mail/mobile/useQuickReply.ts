@@ -1,7 +1,7 @@
 // The quick reply field's text and its one-at-a-time send. The text lives with the screen, so
 // it survives closing the thread sheet and opening another thread.
 import { useCallback, useRef, useState } from "react";
-import { ApiError } from "../../core/api.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export const QUICK_REPLY_FAILED = "Failed to send quick reply.";
 
@@ -24,7 +24,7 @@ export function useQuickReply(send: SendQuickReply) {
         await send(sent, to, () => setText((current) => (current === sent ? "" : current)));
       } catch (error) {
         // The send was refused: the text stays in the field for another try.
-        window.alert(error instanceof ApiError ? error.message : QUICK_REPLY_FAILED);
+        window.alert(apiErrorText(error, QUICK_REPLY_FAILED));
       } finally {
         running.current = false;
         setSending(false);

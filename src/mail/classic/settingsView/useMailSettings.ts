@@ -2,7 +2,6 @@
 // push, the widget token and the install offer; aliases, sending domains, the quiet-hours
 // editor, mute, the label and alias forms with their error lines.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError } from "../../../core/api.ts";
 import { INSTALLABLE_EVENT, type DeferredInstallPrompt } from "../../../core/installPrompt.ts";
 import { isNativePlatform } from "../../../core/native.ts";
 import { getPushStatus, subscribePush, unsubscribePush, type PushStatus } from "../../../core/push.ts";
@@ -11,6 +10,7 @@ import type { Mailbox, MailLabelRef } from "../../data/mailRecords.ts";
 import * as api from "./mailSettingsApi.ts";
 import type { MailAlias, SendingDomain } from "./mailSettingsApi.ts";
 import { localTimeZone, minutesToHHMM, parseHHMM, type MailUsage } from "./mailSettingsRules.ts";
+import { apiErrorText } from "../../../core/apiErrorText.ts";
 
 export interface MailSettingsDeps {
   workspaceId: string;
@@ -21,10 +21,6 @@ export interface MailSettingsDeps {
   clearLabel(): void;
   reloadThreads(): void;
   setError(message: string): void;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message ? error.message : fallback;
 }
 
 function isStandalone(): boolean {
@@ -224,7 +220,7 @@ export function useMailSettings(deps: MailSettingsDeps) {
     try {
       await api.createLabel(workspaceId, name);
     } catch (error) {
-      if (alive.current) setLabelError(messageOf(error, "Could not create the label."));
+      if (alive.current) setLabelError(apiErrorText(error, "Could not create the label."));
       return;
     }
     if (!alive.current) return;
@@ -238,7 +234,7 @@ export function useMailSettings(deps: MailSettingsDeps) {
       try {
         await api.deleteLabel(workspaceId, labelId);
       } catch (error) {
-        if (alive.current) setLabelError(messageOf(error, "Could not remove the label."));
+        if (alive.current) setLabelError(apiErrorText(error, "Could not remove the label."));
         return;
       }
       if (!alive.current) return;
@@ -259,7 +255,7 @@ export function useMailSettings(deps: MailSettingsDeps) {
         await request();
         await loadSendingDomains();
       } catch (error) {
-        if (alive.current) latest.current.setError(messageOf(error, fallback));
+        if (alive.current) latest.current.setError(apiErrorText(error, fallback));
       }
       if (alive.current) setBusyDomain((busy) => (busy === domain ? null : busy));
     },
@@ -295,7 +291,7 @@ export function useMailSettings(deps: MailSettingsDeps) {
         void loadAliases();
       }
     } catch (error) {
-      if (alive.current) setAliasError(messageOf(error, "Could not add the alias."));
+      if (alive.current) setAliasError(apiErrorText(error, "Could not add the alias."));
     }
     if (alive.current) setAliasAdding(false);
   }, [aliasForm, loadAliases, workspaceId]);
@@ -306,7 +302,7 @@ export function useMailSettings(deps: MailSettingsDeps) {
       try {
         await api.deleteAlias(workspaceId, aliasId);
       } catch (error) {
-        if (alive.current) setAliasError(messageOf(error, "Could not remove the alias."));
+        if (alive.current) setAliasError(apiErrorText(error, "Could not remove the alias."));
         return;
       }
       if (alive.current) void loadAliases();
