@@ -8,7 +8,6 @@ import { openWindow } from "../core/navigation.ts";
 import {
   addChannelMember,
   createGuestLink as postGuestLink,
-  createMeetingRoom,
   loadChannelMembers as fetchChannelMembers,
   loadGuestAccess,
   notifyMeeting,
@@ -20,6 +19,7 @@ import type { ChatConnection } from "./ChatConnection.ts";
 import { groupLabel } from "./chatFormat.ts";
 import type { ChannelMember, ChatConversation, ChatGuest, ChatGuestLink } from "./chatRecords.ts";
 import { apiErrorText } from "../core/apiErrorText.ts";
+import { createRoom } from "../meeting/index.ts";
 
 export const TEXT_MEMBERS_FORBIDDEN = "Only channel members can see this list.";
 export const TEXT_MEMBERS_FAILED = "Could not load members.";
@@ -250,10 +250,8 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
     if (!selected || snapshot.status !== "open" || snapshot.conversationId !== selected.id) return;
     const run = snapshot.run;
     connection.setError("");
-    let roomCode: string;
-    try {
-      roomCode = await createMeetingRoom();
-    } catch {
+    const roomCode = await createRoom().catch(() => null);
+    if (!roomCode) {
       connection.setError(TEXT_MEETING_FAILED);
       return;
     }

@@ -16,7 +16,7 @@ const page = vi.hoisted(() => ({
   leave: null as LeaveHandler | null,
 }));
 const CRASHING_ROOM = vi.hoisted(() => "cra-shes-now");
-vi.mock("../meeting/index.ts", async () => {
+vi.mock("../meeting/index.ts", async (importOriginal) => {
   const { useEffect } = await import("react");
   function MeetingPage(props: MeetingPageProps) {
     if (props.roomCode === CRASHING_ROOM) throw new Error("meeting client failed");
@@ -28,7 +28,7 @@ vi.mock("../meeting/index.ts", async () => {
     }, [registerLeaveHandler]);
     return <p>Meeting page for {props.roomCode}</p>;
   }
-  return { MeetingPage };
+  return { ...(await importOriginal<typeof import("../meeting/index.ts")>()), loadMeetingPage: () => Promise.resolve(MeetingPage) };
 });
 
 const server = setupServer();

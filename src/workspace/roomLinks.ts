@@ -1,7 +1,8 @@
 // Room links of the meeting host: building one, creating a new room, and the check that a
 // link really names one of our rooms before the overlay mounts the meeting client for it.
-import { apiRequest, pathSegment } from "../core/api.ts";
+import { pathSegment } from "../core/api.ts";
 import { MEETING_ORIGIN } from "../core/config.ts";
+import { createRoom } from "../meeting/index.ts";
 
 export { MEETING_ORIGIN };
 
@@ -30,19 +31,11 @@ export function buildRoomUrl(code: string, displayName?: string | null): string 
   return url.toString();
 }
 
-interface CreateRoomReply {
-  room?: { code?: unknown };
-}
-
 /** Creates a room that admits guests by link; its link, or null on any failure. */
 export async function createMeetingRoomUrl(displayName?: string | null): Promise<string | null> {
   try {
-    const reply = await apiRequest<CreateRoomReply>("/meet/rooms", {
-      method: "POST",
-      body: JSON.stringify({ requireAdmission: true, accessPolicy: "link" }),
-    });
-    const code = reply.room?.code;
-    return typeof code === "string" && code !== "" ? buildRoomUrl(code, displayName) : null;
+    const code = await createRoom();
+    return code ? buildRoomUrl(code, displayName) : null;
   } catch {
     return null;
   }

@@ -7,7 +7,7 @@ import { STORAGE_KEYS } from "../../core/storageKeys.ts";
 import { readTokenCookie } from "../../core/tokenStore.ts";
 import { readGuestToken, saveGuestToken } from "./meetingStorage.ts";
 import { setMeetingBearer } from "../room/meetingSession.ts";
-import { isRoomCode, type RoomCode } from "../room/roomCode.ts";
+import type { RoomCode } from "../room/roomCode.ts";
 
 export class MeetApiError extends Error {
   readonly status: number;
@@ -148,13 +148,3 @@ export async function joinRoom(code: RoomCode, name?: string): Promise<RoomJoinR
   return joined;
 }
 
-/** A new room that admits guests by link after the host lets them in. */
-export async function createMeetingRoom(): Promise<{ room: MeetingRoom | null }> {
-  const reply = await meetApiRequest("/meet/rooms", {
-    method: "POST",
-    body: JSON.stringify({ requireAdmission: true, accessPolicy: "link" }),
-  });
-  const room = reply.room && typeof reply.room === "object" ? reply.room : null;
-  const code = room ? (room as Record<string, unknown>).code : undefined;
-  return { room: isRoomCode(code) ? { code } : null };
-}

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { createMeetingRoom, MeetApiError } from "./meetApi.ts";
+import { ApiError } from "../../core/api.ts";
+import { createRoom } from "../room/createRoom.ts";
+import { isRoomCode } from "../room/roomCode.ts";
 
 export const CREATE_FAILED_TEXT = "Could not create a new meeting. Please try again.";
 
@@ -46,16 +48,16 @@ export function useStartNewRoom(onCreated: (code: string) => void): NewRoom {
       inFlight.current = false;
       setCreating(false);
     };
-    createMeetingRoom().then(
-      ({ room }) => {
+    createRoom().then(
+      (code) => {
         if (run !== generation.current) return;
-        if (room) onCreated(room.code);
+        if (isRoomCode(code)) onCreated(code);
         else setCreateError(CREATE_FAILED_TEXT);
         settle();
       },
       (error: unknown) => {
         if (run !== generation.current) return;
-        if (error instanceof MeetApiError && error.status === 401) setSignUpOpen(true);
+        if (error instanceof ApiError && error.status === 401) setSignUpOpen(true);
         else setCreateError(CREATE_FAILED_TEXT);
         settle();
       },
