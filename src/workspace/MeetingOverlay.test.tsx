@@ -5,6 +5,7 @@ import { setupServer } from "msw/node";
 import { StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../core/config.ts";
+import type * as MeetingEntry from "../meeting/index.ts";
 import type { LeaveHandler, MeetingPageProps } from "../meeting/index.ts";
 import { MeetingOverlay } from "./MeetingOverlay.tsx";
 import { MEETING_ORIGIN } from "./roomLinks.ts";
@@ -28,7 +29,7 @@ vi.mock("../meeting/index.ts", async (importOriginal) => {
     }, [registerLeaveHandler]);
     return <p>Meeting page for {props.roomCode}</p>;
   }
-  return { ...(await importOriginal<typeof import("../meeting/index.ts")>()), loadMeetingPage: () => Promise.resolve(MeetingPage) };
+  return { ...(await importOriginal<typeof MeetingEntry>()), loadMeetingPage: () => Promise.resolve(MeetingPage) };
 });
 
 const server = setupServer();
