@@ -9,10 +9,12 @@ export { MEETING_ORIGIN };
 /** Longest display name a room link carries, in UTF-16 units. */
 export const MAX_LINK_NAME_LENGTH = 60;
 
-// Three, four and three characters; 0, 1 and upper case are left out of the alphabet.
+// The overlay opens only codes the service makes: three, four and three characters, with 0, 1
+// and upper case left out of the alphabet. The meeting client itself accepts a wider form
+// (isRoomCode in src/meeting/room/roomCode.ts).
 const ROOM_CODE = /^[a-z2-9]{3}-[a-z2-9]{4}-[a-z2-9]{3}$/;
 
-export function isRoomCode(code: string): boolean {
+export function isOverlayRoomCode(code: string): boolean {
   return ROOM_CODE.test(code);
 }
 
@@ -56,5 +58,5 @@ export function checkRoomLink(link: string): RoomLinkCheck {
   const url = new URL(link);
   if (url.origin !== MEETING_ORIGIN) return { kind: "foreign" };
   const segment = url.pathname.split("/").find((part) => part !== "") ?? "";
-  return isRoomCode(segment) ? { kind: "room", code: segment } : { kind: "foreign" };
+  return isOverlayRoomCode(segment) ? { kind: "room", code: segment } : { kind: "foreign" };
 }

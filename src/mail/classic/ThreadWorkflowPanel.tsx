@@ -1,5 +1,5 @@
 // Status, assignee, snooze, internal notes and other viewers of the open thread.
-import "./settingsView/classicSettings.css";
+import "./threadWorkflow.css";
 import type { MailThread, ThreadStatus } from "../data/mailRecords.ts";
 import { useThreadWorkflow, viewersLine } from "./useThreadWorkflow.ts";
 

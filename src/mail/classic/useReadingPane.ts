@@ -164,7 +164,7 @@ export function useReadingPane(deps: ReadingPaneDeps) {
   };
 }
 
-export type ReadingPane = ReturnType<typeof useReadingPane>;
+export type ReadingPaneState = ReturnType<typeof useReadingPane>;
 
 /** Every attachment in order, one after another; a download that cannot be made ends the run. */
 export async function downloadAllAttachments(workspaceId: string, messages: readonly MailMessage[]): Promise<void> {

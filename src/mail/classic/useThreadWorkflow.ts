@@ -3,8 +3,8 @@
 // replies for a thread no longer shown are dropped.
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { MailThread, ThreadStatus } from "../data/mailRecords.ts";
-import * as api from "./settingsView/mailSettingsApi.ts";
-import type { ThreadNote } from "./settingsView/mailSettingsApi.ts";
+import * as api from "./threadWorkflowApi.ts";
+import type { ThreadNote } from "./threadWorkflowApi.ts";
 
 export const HEARTBEAT_MS = 20_000;
 export const SNOOZE_MS = 86_400_000;

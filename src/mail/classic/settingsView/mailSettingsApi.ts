@@ -1,40 +1,8 @@
-// Requests of the classic client's own settings sections and the thread workflow panel, with
-// their reply parsers. A reply without its record reads as no data (null or an empty list),
+// Requests of the classic client's own settings sections, with their reply parsers. A reply without its record reads as no data (null or an empty list),
 // never as a crash.
 import { apiRequest, pathSegment } from "../../../core/api.ts";
+import { emailPath, fields, list, num, post, remove, str } from "../../data/mailRequest.ts";
 import type { MailUsage } from "./mailSettingsRules.ts";
-
-type Fields = Record<string, unknown>;
-
-function fields(value: unknown): Fields | null {
-  return value && typeof value === "object" && !Array.isArray(value) ? (value as Fields) : null;
-}
-
-function num(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
-function str(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
-
-function list(reply: unknown, field: string): unknown[] {
-  const value = fields(reply)?.[field];
-  return Array.isArray(value) ? value : [];
-}
-
-function emailPath(workspaceId: string, rest: string): string {
-  return `/workspaces/${pathSegment(workspaceId)}/email${rest}`;
-}
-
-function post(path: string, body?: unknown): Promise<unknown> {
-  return apiRequest(path, { method: "POST", body: body === undefined ? undefined : JSON.stringify(body) });
-}
-
-function remove(path: string): Promise<unknown> {
-  return apiRequest(path, { method: "DELETE" });
-}
 
 // ---- usage ----
 
@@ -182,50 +150,4 @@ export async function createLabel(workspaceId: string, name: string): Promise<vo
 
 export async function deleteLabel(workspaceId: string, labelId: string): Promise<void> {
   await remove(emailPath(workspaceId, `/labels/${pathSegment(labelId)}`));
-}
-
-// ---- thread workflow ----
-
-export interface ThreadNote {
-  id: string;
-  body: string;
-  createdAt: number;
-}
-
-export type WorkflowChange = { status: "open" | "pending" | "closed" } | { assignedTo: string | null };
-
-function threadPath(workspaceId: string, threadId: string, rest: string): string {
-  return emailPath(workspaceId, `/threads/${pathSegment(threadId)}${rest}`);
-}
-
-export function parseNotesReply(reply: unknown): ThreadNote[] {
-  return list(reply, "notes").flatMap((item) => {
-    const row = fields(item);
-    const id = str(row?.id);
-    return row && id ? [{ id, body: str(row.body), createdAt: num(row.createdAt) }] : [];
-  });
-}
-
-export function parseViewersReply(reply: unknown): string[] {
-  return list(reply, "viewers").filter((item): item is string => typeof item === "string");
-}
-
-export async function changeWorkflow(workspaceId: string, threadId: string, change: WorkflowChange): Promise<void> {
-  await post(threadPath(workspaceId, threadId, "/workflow"), change);
-}
-
-export async function snoozeThread(workspaceId: string, threadId: string, until: number): Promise<void> {
-  await post(threadPath(workspaceId, threadId, "/snooze"), { until });
-}
-
-export async function listThreadNotes(workspaceId: string, threadId: string): Promise<ThreadNote[]> {
-  return parseNotesReply(await apiRequest(threadPath(workspaceId, threadId, "/notes")));
-}
-
-export async function addThreadNote(workspaceId: string, threadId: string, body: string): Promise<void> {
-  await post(threadPath(workspaceId, threadId, "/notes"), { body });
-}
-
-export async function sendThreadView(workspaceId: string, threadId: string): Promise<string[]> {
-  return parseViewersReply(await post(threadPath(workspaceId, threadId, "/view")));
 }

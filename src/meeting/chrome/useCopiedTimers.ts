@@ -6,7 +6,7 @@ export const COPIED_MS = 1600;
  * Writes text to the clipboard; after each successful write the flag shows for 1,600 ms on its
  * own timer (a second copy does not extend the first). A refused write changes nothing.
  */
-export function useCopiedFlag(): { copied: boolean; copy(text: string): void } {
+export function useCopiedTimers(): { copied: boolean; copy(text: string): void } {
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<number>());
 
