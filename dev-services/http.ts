@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import { takeFault } from "./faults.ts";
+import { runInWorld, worldKeyOf } from "./world.ts";
 
 export class HttpError extends Error {
   constructor(
@@ -162,7 +163,19 @@ function isReply(value: unknown): value is Reply {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Serves each request inside the test world it belongs to. */
 export function createHandler(router: Router) {
+  const handle = serve(router);
+  return (req: IncomingMessage, res: ServerResponse) => runInWorld(worldKeyOf(req), () => handle(req, res));
+}
+
+/** Hands each WebSocket upgrade to the router inside the test world it belongs to. */
+export function createUpgradeHandler(router: Router) {
+  return (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+    runInWorld(worldKeyOf(req), () => router.handleUpgrade(req, socket, head));
+}
+
+function serve(router: Router) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     const origin = String(req.headers.origin ?? "");
     const cors = corsHeaders(origin);

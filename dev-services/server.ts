@@ -4,7 +4,7 @@ import { createServer, type Server } from "node:http";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { createHandler } from "./http.ts";
+import { createHandler, createUpgradeHandler } from "./http.ts";
 import { PORTS, createServices, type RegisterArea, type ServiceName, type Services } from "./services.ts";
 import { MFA_CODE } from "./api/signIn.ts";
 import { USERS } from "./fixture.ts";
@@ -60,7 +60,7 @@ export async function startDevServices(): Promise<RunningServices> {
     for (const name of Object.keys(PORTS) as ServiceName[]) {
       for (const host of HOSTS) {
         const server = createServer(createHandler(services[name]));
-        server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
+        server.on("upgrade", createUpgradeHandler(services[name]));
         if (await listen(server, PORTS[name], host)) servers.push(server);
       }
     }

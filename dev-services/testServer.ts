@@ -1,7 +1,7 @@
 // For the stand-in's own tests: serves the routes of some area modules on free loopback ports.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createHandler } from "./http.ts";
+import { createHandler, createUpgradeHandler } from "./http.ts";
 import { createServices, type RegisterArea, type ServiceName } from "./services.ts";
 
 export type AreaServer = Record<ServiceName, string> & { close(): Promise<void> };
@@ -20,7 +20,7 @@ export async function serveAreas(...areas: RegisterArea[]): Promise<AreaServer> 
   const names = ["api", "meeting", "chat", "console"] as const satisfies readonly ServiceName[];
   const servers = names.map((name) => {
     const server = createServer(createHandler(services[name]));
-    server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
+    server.on("upgrade", createUpgradeHandler(services[name]));
     return server;
   });
   const urls = await Promise.all(servers.map(listen));
