@@ -25,6 +25,8 @@ export interface World {
 }
 
 const worlds = new Map<string, World>();
+/** App origins served by a test's own app server, counted into the world of that test. */
+const aliases = new Map<string, string>();
 const current = new AsyncLocalStorage<World>();
 
 function worldNamed(key: string): World {
@@ -79,6 +81,12 @@ export function findWorld(predicate: () => boolean): string | undefined {
 
 /** The world an app origin belongs to, or null for an origin that names none. */
 export function worldOfOrigin(origin: string | undefined): string | null {
+  const key = originKey(origin);
+  return key && (aliases.get(key) ?? key);
+}
+
+/** An app origin on loopback, written one way; the default world for the app's usual ports. */
+function originKey(origin: string | undefined): string | null {
   if (!origin) return null;
   let url: URL;
   try {
@@ -94,6 +102,18 @@ export function worldOfOrigin(origin: string | undefined): string | null {
   if (DEFAULT_APP_PORTS.has(port)) return DEFAULT_WORLD;
   // One app server answers on every loopback name, so they are one world.
   return `${url.protocol}//localhost:${port}`;
+}
+
+/**
+ * Counts the pages of another app origin (a test's own build on a port of its own) into the
+ * current world. False for an origin that cannot name a world.
+ */
+export function adoptOrigin(origin: string): boolean {
+  const key = originKey(origin);
+  if (!key || key === DEFAULT_WORLD) return false;
+  if (key === currentWorld().key) aliases.delete(key);
+  else aliases.set(key, currentWorld().key);
+  return true;
 }
 
 function cookieValue(header: string | undefined, name: string): string | null {
@@ -122,15 +142,16 @@ function header(req: IncomingMessage, name: string): string | undefined {
  */
 export function worldKeyOf(req: IncomingMessage): string {
   const named = header(req, WORLD_HEADER)?.trim();
-  if (named) return named.slice(0, 200);
+  if (named) return worldOfOrigin(named) ?? named.slice(0, 200);
   const byOrigin = worldOfOrigin(header(req, "origin"));
   if (byOrigin) return byOrigin;
   const byCookie = cookieValue(header(req, "cookie"), WORLD_COOKIE);
-  if (byCookie) return byCookie.slice(0, 200);
+  if (byCookie) return worldOfOrigin(byCookie) ?? byCookie.slice(0, 200);
   return worldOfOrigin(header(req, "referer")) ?? DEFAULT_WORLD;
 }
 
-/** Forgets every world but the default one (unit tests). */
+/** Forgets every world but the default one, and every adopted origin (unit tests). */
 export function dropWorlds(): void {
   for (const key of worlds.keys()) if (key !== DEFAULT_WORLD) worlds.delete(key);
+  aliases.clear();
 }
