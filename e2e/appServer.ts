@@ -37,10 +37,9 @@ export async function serveApp(origin: string): Promise<() => Promise<void>> {
   const reuse = !process.env.CI && !process.env.E2E_OWN_SERVERS;
   if (reuse && (await answers(origin))) return async () => undefined;
   const port = new URL(origin).port;
-  const child = spawn(`${root}node_modules/.bin/vite`, ["preview", "--port", port, "--strictPort", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "pipe"],
-  });
+  // Vite refuses a second preview of one project unless told: here one runs per worker.
+  const args = ["preview", "--port", port, "--strictPort", "--bypass-lock", "--logLevel", "warn"];
+  const child = spawn(`${root}node_modules/.bin/vite`, args, { cwd: root, stdio: ["ignore", "ignore", "pipe"] });
   let errors = "";
   child.stderr.on("data", (chunk: Buffer) => {
     errors += chunk.toString();
