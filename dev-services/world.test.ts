@@ -126,6 +126,7 @@ function open(origin: string, token: string): Promise<{ socket: WebSocket; frame
   return new Promise((resolve, reject) => {
     socket.once("open", () => resolve({ socket, frames }));
     socket.once("unexpected-response", (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
+    socket.once("error", reject);
   });
 }
 
