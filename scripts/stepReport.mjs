@@ -54,6 +54,6 @@ export function flakyTests(report) {
     }
     for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
   };
-  for (const suite of report?.suites ?? []) walk(suite, []);
+  for (const suite of report?.suites ?? []) walk(suite, [suite.title]);
   return names;
 }
