@@ -108,6 +108,9 @@ function join(socket: WebSocket, conversation: StoredConversation, userId: strin
   const { messages, hasMore } = pageOf(conversation, null, HISTORY_SIZE);
   send(member, { type: "history", messages, hasMore });
   presence(conversation.id);
+  // ws ends the socket itself after a protocol error (say a frame over maxPayload); an error
+  // event nobody listens to would end the stand-in.
+  socket.on("error", () => undefined);
   // Socket events come outside any request: each runs in the world the socket was opened in.
   socket.on(
     "message",

@@ -69,6 +69,9 @@ export function attachRoomSockets(meeting: Router): void {
         close: () => ws.close(1000),
       };
       const userId = party.connect(grant, peer);
+      // ws ends the socket itself after a protocol error (say a frame over maxPayload); an error
+      // event nobody listens to would end the stand-in.
+      ws.on("error", () => undefined);
       // Socket events come outside any request: each runs in the world of the upgrade.
       ws.on(
         "message",
