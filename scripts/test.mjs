@@ -1,7 +1,7 @@
 // `npm test`: lint, type check, unit and component tests, production build, browser tests.
 // Ends with the steps that failed and why (the runner's own text), then one line
 // "tests: N passed, N failed, N flaky".
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { bin, ensureDependencies, findChromium, root } from "./lib.mjs";
@@ -20,6 +20,11 @@ let flaky = [];
 const failures = [];
 
 const KEEP_BYTES = 256 * 1024;
+const E2E_LOCK = "/tmp/loomdesk-e2e.lock";
+
+function hasFlock() {
+  return spawnSync("flock", ["--version"], { stdio: "ignore" }).status === 0;
+}
 
 /** Runs a step with its output streamed through and the last part kept for the report. */
 function runStep(command, args, env) {
@@ -98,7 +103,11 @@ if (!chromium) {
   failed += 1;
 } else if (build.code === 0) {
   const e2eReport = join(reports, "e2e.json");
-  const e2eRun = await step("browser tests", bin("playwright"), ["test"], {
+  // The stand-in's ports are fixed by the build, so the browser tests of two checkouts on one
+  // machine take turns (scripts/e2e-local.sh takes the same lock).
+  const playwright = [bin("playwright"), "test"];
+  const [command, ...args] = hasFlock() ? ["flock", E2E_LOCK, ...playwright] : playwright;
+  const e2eRun = await step("browser tests", command, args, {
     CHROME_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
   });
