@@ -3,6 +3,7 @@
 // the origin its app is served on; everything here acts on the calling worker's world.
 import { expect, test as base, type BrowserContext, type Page } from "@playwright/test";
 import { installFakeShell, type FakeShellOptions } from "../src/core/nativeFake.ts";
+import { PORTS } from "../dev-services/services.ts";
 import { appOrigin, serveApp } from "./appServer.ts";
 
 export const API = "http://127.0.0.1:8787";
@@ -13,7 +14,7 @@ export const APP = appOrigin();
 /** The header that names the stand-in world of a request from the test side. */
 export const WORLD_HEADER = "X-Test-World";
 
-const STAND_IN_PORTS = new Set(["8787", "8790", "8791", "3000"]);
+const STAND_IN_PORTS = new Set(Object.values(PORTS).map(String));
 const nodeFetch = globalThis.fetch.bind(globalThis);
 
 function isStandIn(url: string): boolean {
