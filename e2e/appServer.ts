@@ -44,7 +44,15 @@ export async function serveApp(origin: string): Promise<() => Promise<void>> {
   child.stderr.on("data", (chunk: Buffer) => {
     errors += chunk.toString();
   });
-  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  // A worker that exits without its fixture teardown still frees its port for the next one.
+  const killOnExit = () => child.kill();
+  process.once("exit", killOnExit);
+  const exited = new Promise<void>((resolve) =>
+    child.once("exit", () => {
+      process.off("exit", killOnExit);
+      resolve();
+    }),
+  );
   let gone = false;
   void exited.then(() => (gone = true));
   const deadline = Date.now() + 30_000;
