@@ -229,13 +229,15 @@ async function runStandInCases(
         verdict: "short",
       }));
     }
+    const ctx = standInContext(browser, server.origin, standInApiBase());
     try {
-      const ctx = standInContext(browser, server.origin, standInApiBase());
       const rows: ResultRow[] = [];
       for (const item of cases)
         rows.push(await measureCase(item, runsOf(item), () => item.measure(ctx)));
       return rows;
     } finally {
+      // A shared stand-in keeps running: it lets go of the bench's world and its bulk data.
+      if (standIn.shared) await ctx.testHook("/__test/world/drop").catch(() => undefined);
       await standIn.close();
     }
   } finally {

@@ -9,7 +9,7 @@ import { register as registerSession } from "./api/session.ts";
 import { register as registerWorkspace } from "./api/workspace.ts";
 import { SEEDED_CHAT } from "./chatFixture.ts";
 import { serveAreas, type AreaServer } from "./testServer.ts";
-import { DEFAULT_WORLD, dropWorlds, findWorld, runInWorld, worldKeyOf, worldOfOrigin } from "./world.ts";
+import { DEFAULT_WORLD, dropWorlds, findWorld, runInWorld, worldKeyOf, worldKeys, worldOfOrigin } from "./world.ts";
 import { resetAll } from "./store.ts";
 import { meetRooms } from "./meetingStore.ts";
 import type { IncomingMessage } from "node:http";
@@ -78,6 +78,14 @@ describe("test worlds", () => {
     expect(await titles(B, tokenB)).toContain("Only in B");
     // A's tokens went with its reset; B's are untouched.
     expect((await call(A, `${W}/tasks`, { token: tokenA })).status).toBe(401);
+  });
+
+  it("lets go of a dropped world and leaves the others", async () => {
+    const [tokenA, tokenB] = [await tokenIn(A), await tokenIn(B)];
+    await hook(A, "/__test/world/drop");
+    expect(worldKeys()).not.toContain(A);
+    expect((await call(A, `${W}/tasks`, { token: tokenA })).status).toBe(401);
+    expect((await call(B, `${W}/tasks`, { token: tokenB })).status).toBe(200);
   });
 
   it("refuses one world's token in another", async () => {

@@ -150,6 +150,16 @@ export function worldKeyOf(req: IncomingMessage): string {
   return worldOfOrigin(header(req, "referer")) ?? DEFAULT_WORLD;
 }
 
+/**
+ * Forgets a world that is done (the bench's, on a stand-in that keeps running), with the
+ * origins counted into it; the default world stays.
+ */
+export function dropWorld(key: string): void {
+  if (key === DEFAULT_WORLD) return;
+  worlds.delete(key);
+  for (const [origin, world] of aliases) if (world === key) aliases.delete(origin);
+}
+
 /** Forgets every world but the default one, and every adopted origin (unit tests). */
 export function dropWorlds(): void {
   for (const key of worlds.keys()) if (key !== DEFAULT_WORLD) worlds.delete(key);
