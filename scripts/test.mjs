@@ -47,9 +47,13 @@ function runStep(command, args, env) {
   });
 }
 
+const timings = [];
+
 async function step(name, command, args, env = {}) {
   console.log(`\n▶ ${name}`);
+  const started = Date.now();
   const result = await runStep(command, args, { ...process.env, ...env });
+  timings.push(`${name} ${Math.round((Date.now() - started) / 1000)} s`);
   return { name, ...result };
 }
 
@@ -141,6 +145,7 @@ if (flaky.length) {
   console.log(`\nFlaky (failed, then passed on a retry): ${flaky.length}`);
   for (const name of flaky) console.log(`    ${name}`);
 }
+console.log(`\nSteps: ${timings.join(", ")}.`);
 if (failures.length && !failed) console.log(`\nEvery test passed, but a step failed: ${failures.map((item) => item.name).join(", ")}.`);
 console.log(`tests: ${passed} passed, ${failed} failed, ${flaky.length} flaky`);
 process.exit(failures.length || failed ? 1 : 0);
