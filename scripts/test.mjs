@@ -147,5 +147,6 @@ if (flaky.length) {
 }
 console.log(`\nSteps: ${timings.join(", ")}.`);
 if (failures.length && !failed) console.log(`\nEvery test passed, but a step failed: ${failures.map((item) => item.name).join(", ")}.`);
-console.log(`tests: ${passed} passed, ${failed} failed, ${flaky.length} flaky`);
+// The last line keeps its fixed form; flaky tests are named just above it.
+console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failures.length || failed ? 1 : 0);
