@@ -6,7 +6,7 @@ import { DeliverabilityPane } from "./DeliverabilityPane.tsx";
 import { MailAdminPane } from "./MailAdminPane.tsx";
 import { MailAuditLogPane } from "./MailAuditLogPane.tsx";
 import { ScheduledSendsPane } from "./ScheduledSendsPane.tsx";
-import { deliverabilityRows, formatRate } from "./mailAdmin.ts";
+import { catchAllUnsaved, deliverabilityRows, formatRate } from "./mailAdmin.ts";
 import { reply, requests, sent, startFakeNetwork, WS } from "./settingsTestKit.ts";
 
 startFakeNetwork();
@@ -61,6 +61,39 @@ describe("CatchAllPane", () => {
     // The reload still reports "forward", but the unsaved choice for b.test and a.test stay.
     expect(screen.getByRole("combobox", { name: "Catch-all for a.test" })).toHaveValue("off");
     expect(screen.getByRole("combobox", { name: "Catch-all for b.test" })).toHaveValue("mailbox");
+  });
+
+  it("a refused save shows the service's message and marks the row not saved until a save goes through", async () => {
+    reply("get", `${E}/catch-all`, { settings: [] });
+    reply("get", `${E}/sending`, { domains: [{ domain: "a.test" }] });
+    reply("post", `${E}/catch-all`, { message: "Forwarding is disabled for this workspace." }, 409);
+    const user = userEvent.setup();
+    render(<CatchAllPane ws={WS} />);
+    const row = (await screen.findByRole("combobox", { name: "Catch-all for a.test" })).closest("li")!;
+    expect(within(row).queryByText("Not saved")).not.toBeInTheDocument();
+    await user.selectOptions(within(row).getByRole("combobox"), "forward");
+    await user.type(within(row).getByRole("textbox", { name: "Catch-all target for a.test" }), "ops@x.test");
+    await user.click(within(row).getByRole("button", { name: "Save catch-all for a.test" }));
+    expect(await within(row).findByRole("alert")).toHaveTextContent("Forwarding is disabled for this workspace.");
+    expect(within(row).getByText("Not saved")).toBeInTheDocument();
+    expect(within(row).getByRole("combobox")).toHaveValue("forward");
+
+    reply("post", `${E}/catch-all`, { ok: true });
+    reply("get", `${E}/catch-all`, { settings: [{ domain: "a.test", mode: "forward", target: "ops@x.test" }] });
+    await user.click(within(row).getByRole("button", { name: "Save catch-all for a.test" }));
+    await waitFor(() => expect(within(row).queryByText("Not saved")).not.toBeInTheDocument());
+    expect(within(row).queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [{ mode: "off", target: "" }, undefined, false],
+    [{ mode: "forward", target: "a@b.test" }, undefined, true],
+    [{ mode: "forward", target: "a@b.test" }, { domain: "d", mode: "forward", target: "a@b.test" }, false],
+    [{ mode: "forward", target: "c@b.test" }, { domain: "d", mode: "forward", target: "a@b.test" }, true],
+    // An "off" row sends its old target along; the target does not make it unsaved.
+    [{ mode: "off", target: "a@b.test" }, { domain: "d", mode: "off" }, false],
+  ])("choice %j against %j is unsaved: %s", (choice, setting, unsaved) => {
+    expect(catchAllUnsaved(choice, setting)).toBe(unsaved);
   });
 
   it("shows nothing without sending domains, also when both loads fail", async () => {

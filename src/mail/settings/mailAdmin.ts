@@ -69,6 +69,13 @@ export function catchAllChoice(domain: string, unsaved: Record<string, CatchAllC
   return unsaved[domain] ?? { mode: setting?.mode ?? "off", target: setting?.target ?? "" };
 }
 
+/** True while a row shows a choice the service does not hold; a target counts only where it is used. */
+export function catchAllUnsaved(choice: CatchAllChoice, setting: CatchAllSetting | undefined): boolean {
+  const held = { mode: setting?.mode ?? "off", target: setting?.target ?? "" };
+  if (choice.mode !== held.mode) return true;
+  return (choice.mode === "mailbox" || choice.mode === "forward") && choice.target !== held.target;
+}
+
 export function storageLockLine(result: { applied?: boolean; hint?: string }): string {
   if (result.applied === true) return "Storage lock applied.";
   return result.hint || "Storage lock not applied.";
