@@ -46,11 +46,14 @@ describe("SecuritySettingsPane", () => {
     expect(requests.map((entry) => entry.path).sort()).toEqual(["/auth/app-passwords", "/auth/emails", "/auth/mfa", "/auth/sessions"]);
   });
 
-  it("shows a failed status load as unknown, not as off", async () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("shows a failed status load as unknown, not as off; workspace rule %s shows the warning: %s", async (requireMfa, warned) => {
     seed({ mfa: { message: "down" }, mfaStatus: 500 });
-    renderPane({ requireMfa: true });
+    renderPane({ requireMfa });
     expect(await screen.findByText("The two-factor status could not be loaded.")).toBeInTheDocument();
-    expect(screen.queryByText(WARNING)).not.toBeInTheDocument();
+    expect(screen.queryByText(WARNING) !== null).toBe(warned);
   });
 
   it("closes the code panel when its address is removed, and not when another one is", async () => {
