@@ -1,10 +1,11 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { CatchAllPane } from "./CatchAllPane.tsx";
 import { DeliverabilityPane } from "./DeliverabilityPane.tsx";
 import { MailAdminPane } from "./MailAdminPane.tsx";
 import { MailAuditLogPane } from "./MailAuditLogPane.tsx";
+import { MailboxDelegationPane } from "./MailboxDelegationPane.tsx";
 import { ScheduledSendsPane } from "./ScheduledSendsPane.tsx";
 import { catchAllUnsaved, deliverabilityRows, formatRate } from "./mailAdmin.ts";
 import { reply, requests, sent, startFakeNetwork, WS } from "./settingsTestKit.ts";
@@ -106,15 +107,22 @@ describe("CatchAllPane", () => {
 });
 
 describe("MailAuditLogPane and MailAdminPane", () => {
-  it("send nothing and show nothing for a member", () => {
+  it("send nothing and show nothing for a member", async () => {
+    // Answered, so that a pane that did ask would have something to draw.
+    reply("get", `${E}/audit`, { events: [{ id: "1", action: "alias.create", createdAt: 1700000000000 }] });
+    reply("get", `${E}/admin`, { mailboxes: 3, aliases: 1, senderRules: 2, domains: 1 });
+    reply("get", `/workspaces/${WS}/members`, { members: [{ userId: "u1", name: "Mia", email: "mia@acme.test" }] });
     const { container } = render(
       <>
         <MailAuditLogPane ws={WS} role="member" />
         <MailAdminPane ws={WS} role="member" />
+        <MailboxDelegationPane ws={WS} role="member" mailboxes={[{ id: "mb_1", fullAddress: "support@acme.test", suspendedAt: null }]} />
       </>,
     );
+    // The loads start in effects after the render: give them time to be sent.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(container).toBeEmptyDOMElement();
-    expect(requests).toHaveLength(0);
+    expect(requests).toEqual([]);
   });
 
   it("lists audit events with their detail only when present", async () => {

@@ -85,8 +85,10 @@ describe("MailboxDelegationPane", () => {
     expect(screen.getByText("Second box member")).toBeInTheDocument();
   });
 
-  it("shows nothing and loads nothing for a member, or with no mailboxes", () => {
+  it("shows nothing and loads nothing for a member, or with no mailboxes", async () => {
+    reply("get", `/workspaces/${WS}/members`, { members: [] });
     const { container, rerender } = render(<MailboxDelegationPane ws={WS} role="member" mailboxes={BOXES} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(container).toBeEmptyDOMElement();
     expect(sent("GET", `/workspaces/${WS}/members`)).toHaveLength(0);
     reply("get", `/workspaces/${WS}/members`, { members: [] });
