@@ -29,7 +29,7 @@ function storageText(storage: Storage): string {
 
 /** Everything the page kept or said outside its screen. */
 function keptOutsideTheScreen(): string {
-  const logged = spies.flatMap((spy) => spy.mock.calls.map((args) => args.map((arg) => (typeof arg === "string" ? arg : JSON.stringify(arg) ?? String(arg))).join(" ")));
+  const logged = spies.flatMap((spy) => spy.mock.calls.map((args: unknown[]) => args.map((arg: unknown) => (typeof arg === "string" ? arg : JSON.stringify(arg) ?? String(arg))).join(" ")));
   return [storageText(localStorage), storageText(sessionStorage), document.cookie, window.location.href, JSON.stringify(window.history.state), ...logged].join("\n");
 }
 
