@@ -1,8 +1,8 @@
 // "Autoresponder": the away reply of each mailbox. The form belongs to the mailbox it was opened
 // for: a reply that arrives for another mailbox, or after the user started typing, is dropped.
 import { useRef, useState } from "react";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 import { EMPTY_AUTORESPONDER, loadAutoresponder, saveAutoresponder, type Autoresponder } from "./mailboxDelegation.ts";
-import { apiErrorMessageOr } from "./settingsKit.ts";
 import type { AutoresponderPaneProps } from "./settingsPaneProps.ts";
 import "./settingsPanes.css";
 
@@ -37,7 +37,7 @@ export function AutoresponderPane({ ws, mailboxes }: AutoresponderPaneProps) {
     loadAutoresponder(ws, mailboxId).then(settle, (failure: unknown) => {
       settle(null);
       // Saving now would replace a stored reply with this empty form: say so.
-      if (openRef.current === opened) setError(apiErrorMessageOr(failure, "Could not load the away reply."));
+      if (openRef.current === opened) setError(apiErrorText(failure, "Could not load the away reply."));
     });
   }
 
@@ -59,7 +59,7 @@ export function AutoresponderPane({ ws, mailboxes }: AutoresponderPaneProps) {
       }
     } catch (failure) {
       // The form stays open with its values, and says why.
-      if (openRef.current === opened) setError(apiErrorMessageOr(failure, "Could not save the away reply."));
+      if (openRef.current === opened) setError(apiErrorText(failure, "Could not save the away reply."));
     } finally {
       setSaving(false);
     }

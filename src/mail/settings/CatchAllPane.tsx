@@ -2,8 +2,8 @@
 // per domain for as long as the pane lives, across saves and reloads; a row whose choice differs
 // from what the service holds says so, and a refused save says why.
 import { useState } from "react";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 import { catchAllChoice, catchAllUnsaved, loadCatchAll, saveCatchAll, type CatchAllChoice } from "./mailAdmin.ts";
-import { apiErrorMessageOr } from "./settingsKit.ts";
 import type { CatchAllPaneProps } from "./settingsPaneProps.ts";
 import { usePaneLoad } from "./usePaneLoad.ts";
 import "./settingsPanes.css";
@@ -34,7 +34,7 @@ export function CatchAllPane({ ws }: CatchAllPaneProps) {
       await saveCatchAll(ws, domain, choiceOf(domain));
     } catch (failure) {
       // The unsaved choice stays; the row keeps saying it is not saved.
-      setError(domain, apiErrorMessageOr(failure, "Could not save the catch-all."));
+      setError(domain, apiErrorText(failure, "Could not save the catch-all."));
       setBusy(false);
       return;
     }

@@ -11,7 +11,8 @@ import {
   type MailboxRole,
 } from "./mailboxDelegation.ts";
 import type { MailboxDelegationPaneProps } from "./settingsPaneProps.ts";
-import { apiErrorMessageOr, isPrivileged } from "./settingsKit.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
+import { isPrivileged } from "./settingsKit.ts";
 import "./settingsPanes.css";
 
 const ROLES: readonly [MailboxRole, string][] = [
@@ -59,7 +60,7 @@ export function MailboxDelegationPane({ ws, role, mailboxes }: MailboxDelegation
     };
     return loadMailboxMembers(ws, mailboxId).then(show, (failure: unknown) => {
       show([]);
-      if (openRef.current === mailboxId) setError(apiErrorMessageOr(failure, "Could not load the members."));
+      if (openRef.current === mailboxId) setError(apiErrorText(failure, "Could not load the members."));
     });
   };
 
@@ -87,7 +88,7 @@ export function MailboxDelegationPane({ ws, role, mailboxes }: MailboxDelegation
       await request();
     } catch (failure) {
       // The list stays as it was, and the line says why.
-      if (openRef.current === mailboxId) setError(apiErrorMessageOr(failure, "Could not change the members."));
+      if (openRef.current === mailboxId) setError(apiErrorText(failure, "Could not change the members."));
       setBusy(false);
       return;
     }

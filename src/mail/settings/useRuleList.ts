@@ -56,7 +56,7 @@ export function useRuleList<T>(ws: string, load: (ws: string) => Promise<T[]>) {
     try {
       await request();
     } catch (failure) {
-      setError(apiErrorMessageOr(failure, "Could not remove rule."));
+      setError(apiErrorText(failure, "Could not remove rule."));
       setBusy(false);
       return;
     }
