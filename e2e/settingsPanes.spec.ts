@@ -5,7 +5,7 @@
 // and each of these tabs passes the accessibility check.
 import type { Page } from "@playwright/test";
 import { expectNoAxeViolations } from "./a11y.ts";
-import { SEEDED, expect, signInBeforeLoad, test } from "./standIn.ts";
+import { SEEDED, expect, signInBeforeLoad, standIn, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1440, height: 900 } });
 
@@ -153,6 +153,54 @@ test("turns two-factor on with a code, shows recovery codes once, and turns it o
   await card.getByRole("button", { name: "Turn off" }).click();
   await expect(card).toContainText("Add an authenticator app for a second sign-in step.");
   await expect(card.getByRole("button", { name: "Set up two-factor" })).toBeVisible();
+});
+
+test("the account picker shows the signed-in address the connection table uses", async ({ page }) => {
+  // The owner's own address is none of the workspace's mailboxes.
+  await openTab(page, "Desktop & mobile");
+  const clients = pane(page, "Desktop & mobile clients");
+  const picker = clients.getByRole("combobox", { name: "Account:" });
+  const username = clients.getByRole("term").filter({ hasText: "Username" }).locator("xpath=following-sibling::dd[1]");
+  await expect(picker).toHaveValue(SEEDED.owner.email);
+  await expect(username).toContainText(SEEDED.owner.email);
+  await picker.selectOption("hello@demo.test");
+  await expect(username).toContainText("hello@demo.test");
+  await picker.selectOption(SEEDED.owner.email);
+  await expect(username).toContainText(SEEDED.owner.email);
+});
+
+test("a two-factor status that cannot be loaded still shows the workspace's two-factor rule", async ({ page }) => {
+  await openTab(page, "Security");
+  const security = pane(page, "Security & Sign-in");
+  await security.getByRole("button", { name: "Require", exact: true }).click();
+  await expect(security.getByRole("button", { name: "Required — turn off" })).toBeVisible();
+
+  await standIn.fault({ path: "/auth/mfa", method: "GET", status: 500, body: { message: "Two-factor is down." } });
+  try {
+    await reopenTab(page, "Security");
+    await expect(security).toContainText("The two-factor status could not be loaded.");
+    await expect(security.getByRole("status").filter({ hasText: "Your workspace requires two-factor authentication. Set it up below." })).toBeVisible();
+  } finally {
+    await standIn.clearFaults();
+  }
+});
+
+test("single-pane tabs say their name once, and the panes' primary buttons match the client's", async ({ page }) => {
+  await openTab(page, "General");
+  const clientPrimary = await settings(page).getByRole("button", { name: "Add your domain →" }).evaluate((button) => getComputedStyle(button).backgroundColor);
+  for (const tab of ["Domains", "Signature", "Deliverability"]) {
+    await sidebar(page).getByRole("button", { name: tab, exact: true }).click();
+    await expect(pane(page, tab)).toBeAttached();
+    // The view's title and no second drawn heading of the same word (a section's name may stay
+    // for assistive technology).
+    const headings = settings(page).getByRole("heading", { name: tab, exact: true });
+    const drawn = await headings.evaluateAll((found) => found.filter((heading) => heading.getBoundingClientRect().height > 1).length);
+    expect(drawn).toBe(1);
+  }
+  await sidebar(page).getByRole("button", { name: "Domains", exact: true }).click();
+  await pane(page, "Domains").getByRole("textbox", { name: "Domain to add" }).fill("acme.example");
+  const add = pane(page, "Domains").getByRole("button", { name: "Add domain" });
+  expect(await add.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe(clientPrimary);
 });
 
 test("the domains, clients, mailboxes and security tabs pass the accessibility check", async ({ page }) => {

@@ -101,6 +101,51 @@ test("a catch-all forward is saved and kept after a reload", async ({ page }) =>
   await expect(catchAll.getByRole("textbox", { name: "Catch-all target for demo.test" })).toHaveValue("team@elsewhere.test");
 });
 
+test("a catch-all forward refused while forwarding is disabled says why and stays marked not saved", async ({ page }) => {
+  await openClient(page);
+  await openTab(page, "Admin");
+  const admin = pane(page, "Mail admin");
+  const forwarding = admin.getByRole("button", { name: "Turn on", description: "Disable forwarding" });
+  await forwarding.click();
+  await expect(admin.getByRole("button", { name: "On — turn off", description: "Disable forwarding" })).toBeVisible();
+
+  await openTab(page, "Sending & domains");
+  const catchAll = pane(page, "Catch-all");
+  const row = catchAll.getByRole("listitem").filter({ has: page.getByRole("combobox", { name: "Catch-all for demo.test", exact: true }) });
+  await row.getByRole("combobox", { name: "Catch-all for demo.test" }).selectOption("forward");
+  await row.getByRole("textbox", { name: "Catch-all target for demo.test" }).fill("team@elsewhere.test");
+  await expect(row).toContainText("Not saved");
+  await row.getByRole("button", { name: "Save catch-all for demo.test" }).click();
+  await expect(row.getByRole("alert")).toHaveText("Forwarding is disabled for this workspace.");
+  await expect(row).toContainText("Not saved");
+  await expect(row.getByRole("button", { name: "Save catch-all for demo.test" })).toBeEnabled();
+  await expectNoAxeViolations(page, "Settings, Sending & domains, refused catch-all");
+
+  // Nothing was stored: after a reload the domain is back to off.
+  await page.reload();
+  await openTab(page, "Sending & domains");
+  await expect(pane(page, "Catch-all").getByRole("combobox", { name: "Catch-all for demo.test" })).toHaveValue("off");
+});
+
+test("an away reply without a message is refused with the service's reason and the form stays open", async ({ page }) => {
+  await openClient(page);
+  await openTab(page, "Mailboxes");
+  const away = pane(page, "Autoresponder");
+  await away.getByRole("button", { name: "Set up away reply of support@demo.test" }).click();
+  const form = away.getByRole("form", { name: "Away reply of support@demo.test" });
+  await expect(form.getByRole("button", { name: "Save" })).toBeEnabled();
+  await form.getByRole("checkbox", { name: "Enabled" }).check();
+  await form.getByRole("textbox", { name: "Subject" }).fill("Out of office");
+  await form.getByRole("textbox", { name: "Away message" }).fill("");
+  await form.getByRole("button", { name: "Save" }).click();
+  await expect(form.getByRole("alert")).toHaveText("Write the away message first.");
+  await expect(form.getByRole("textbox", { name: "Subject" })).toHaveValue("Out of office");
+
+  await form.getByRole("textbox", { name: "Away message" }).fill("Back on Monday.");
+  await form.getByRole("button", { name: "Save" }).click();
+  await expect(form).toHaveCount(0);
+});
+
 test("cancels the seeded scheduled send and one scheduled from compose", async ({ page }) => {
   await openClient(page);
   await sidebar(page).getByRole("button", { name: "New message" }).click();

@@ -7,16 +7,17 @@ type Fields = Record<string, unknown>;
 const PRIORITIES: readonly TaskPriority[] = ["low", "medium", "high", "urgent"];
 const RECURRENCES: readonly Recurrence[] = ["none", "daily", "weekly", "monthly"];
 
-function fieldsOf(value: unknown): Fields | null {
+export function fieldsOf(value: unknown): Fields | null {
   return value && typeof value === "object" && !Array.isArray(value) ? (value as Fields) : null;
 }
 
-function id(value: unknown): string | null {
+/** A record's id: non-empty text, or a finite number as text; null otherwise. */
+export function id(value: unknown): string | null {
   if (typeof value === "string") return value === "" ? null : value;
   return typeof value === "number" && Number.isFinite(value) ? String(value) : null;
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
@@ -111,7 +112,7 @@ export function parseEvent(value: unknown): CalendarEvent | null {
   };
 }
 
-function numberOrNull(value: unknown): number | null {
+export function numberOrNull(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 

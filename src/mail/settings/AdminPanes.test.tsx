@@ -1,12 +1,13 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { CatchAllPane } from "./CatchAllPane.tsx";
 import { DeliverabilityPane } from "./DeliverabilityPane.tsx";
 import { MailAdminPane } from "./MailAdminPane.tsx";
 import { MailAuditLogPane } from "./MailAuditLogPane.tsx";
+import { MailboxDelegationPane } from "./MailboxDelegationPane.tsx";
 import { ScheduledSendsPane } from "./ScheduledSendsPane.tsx";
-import { deliverabilityRows, formatRate } from "./mailAdmin.ts";
+import { catchAllUnsaved, deliverabilityRows, formatRate } from "./mailAdmin.ts";
 import { reply, requests, sent, startFakeNetwork, WS } from "./settingsTestKit.ts";
 
 startFakeNetwork();
@@ -63,6 +64,39 @@ describe("CatchAllPane", () => {
     expect(screen.getByRole("combobox", { name: "Catch-all for b.test" })).toHaveValue("mailbox");
   });
 
+  it("a refused save shows the service's message and marks the row not saved until a save goes through", async () => {
+    reply("get", `${E}/catch-all`, { settings: [] });
+    reply("get", `${E}/sending`, { domains: [{ domain: "a.test" }] });
+    reply("post", `${E}/catch-all`, { message: "Forwarding is disabled for this workspace." }, 409);
+    const user = userEvent.setup();
+    render(<CatchAllPane ws={WS} />);
+    const row = (await screen.findByRole("combobox", { name: "Catch-all for a.test" })).closest("li")!;
+    expect(within(row).queryByText("Not saved")).not.toBeInTheDocument();
+    await user.selectOptions(within(row).getByRole("combobox"), "forward");
+    await user.type(within(row).getByRole("textbox", { name: "Catch-all target for a.test" }), "ops@x.test");
+    await user.click(within(row).getByRole("button", { name: "Save catch-all for a.test" }));
+    expect(await within(row).findByRole("alert")).toHaveTextContent("Forwarding is disabled for this workspace.");
+    expect(within(row).getByText("Not saved")).toBeInTheDocument();
+    expect(within(row).getByRole("combobox")).toHaveValue("forward");
+
+    reply("post", `${E}/catch-all`, { ok: true });
+    reply("get", `${E}/catch-all`, { settings: [{ domain: "a.test", mode: "forward", target: "ops@x.test" }] });
+    await user.click(within(row).getByRole("button", { name: "Save catch-all for a.test" }));
+    await waitFor(() => expect(within(row).queryByText("Not saved")).not.toBeInTheDocument());
+    expect(within(row).queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [{ mode: "off", target: "" }, undefined, false],
+    [{ mode: "forward", target: "a@b.test" }, undefined, true],
+    [{ mode: "forward", target: "a@b.test" }, { domain: "d", mode: "forward", target: "a@b.test" }, false],
+    [{ mode: "forward", target: "c@b.test" }, { domain: "d", mode: "forward", target: "a@b.test" }, true],
+    // An "off" row sends its old target along; the target does not make it unsaved.
+    [{ mode: "off", target: "a@b.test" }, { domain: "d", mode: "off" }, false],
+  ])("choice %j against %j is unsaved: %s", (choice, setting, unsaved) => {
+    expect(catchAllUnsaved(choice, setting)).toBe(unsaved);
+  });
+
   it("shows nothing without sending domains, also when both loads fail", async () => {
     reply("get", `${E}/catch-all`, { message: "x" }, 500);
     reply("get", `${E}/sending`, { message: "x" }, 500);
@@ -73,15 +107,22 @@ describe("CatchAllPane", () => {
 });
 
 describe("MailAuditLogPane and MailAdminPane", () => {
-  it("send nothing and show nothing for a member", () => {
+  it("send nothing and show nothing for a member", async () => {
+    // Answered, so that a pane that did ask would have something to draw.
+    reply("get", `${E}/audit`, { events: [{ id: "1", action: "alias.create", createdAt: 1700000000000 }] });
+    reply("get", `${E}/admin`, { mailboxes: 3, aliases: 1, senderRules: 2, domains: 1 });
+    reply("get", `/workspaces/${WS}/members`, { members: [{ userId: "u1", name: "Mia", email: "mia@acme.test" }] });
     const { container } = render(
       <>
         <MailAuditLogPane ws={WS} role="member" />
         <MailAdminPane ws={WS} role="member" />
+        <MailboxDelegationPane ws={WS} role="member" mailboxes={[{ id: "mb_1", fullAddress: "support@acme.test", suspendedAt: null }]} />
       </>,
     );
+    // The loads start in effects after the render: give them time to be sent.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(container).toBeEmptyDOMElement();
-    expect(requests).toHaveLength(0);
+    expect(requests).toEqual([]);
   });
 
   it("lists audit events with their detail only when present", async () => {

@@ -1,6 +1,7 @@
 // "Autoresponder": the away reply of each mailbox. The form belongs to the mailbox it was opened
 // for: a reply that arrives for another mailbox, or after the user started typing, is dropped.
 import { useRef, useState } from "react";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 import { EMPTY_AUTORESPONDER, loadAutoresponder, saveAutoresponder, type Autoresponder } from "./mailboxDelegation.ts";
 import type { AutoresponderPaneProps } from "./settingsPaneProps.ts";
 import "./settingsPanes.css";
@@ -13,12 +14,14 @@ interface AwayForm extends Autoresponder {
 export function AutoresponderPane({ ws, mailboxes }: AutoresponderPaneProps) {
   const [form, setForm] = useState<AwayForm | null>(null);
   const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   // Which mailbox is open and whether the user has changed its form, for replies that come late.
   const openRef = useRef<{ mailboxId: string; edited: boolean } | null>(null);
 
   if (mailboxes.length === 0) return null;
 
   function toggle(mailboxId: string) {
+    setError(null);
     if (form?.mailboxId === mailboxId) {
       openRef.current = null;
       setForm(null);
@@ -31,7 +34,11 @@ export function AutoresponderPane({ ws, mailboxes }: AutoresponderPaneProps) {
       if (openRef.current !== opened) return;
       setForm((current) => (current && !opened.edited ? { ...current, ...(reply ?? {}), loaded: true } : current && { ...current, loaded: true }));
     };
-    loadAutoresponder(ws, mailboxId).then(settle, () => settle(null));
+    loadAutoresponder(ws, mailboxId).then(settle, (failure: unknown) => {
+      settle(null);
+      // Saving now would replace a stored reply with this empty form: say so.
+      if (openRef.current === opened) setError(apiErrorText(failure, "Could not load the away reply."));
+    });
   }
 
   function edit(change: Partial<Autoresponder>) {
@@ -43,14 +50,16 @@ export function AutoresponderPane({ ws, mailboxes }: AutoresponderPaneProps) {
     if (!form) return;
     const opened = openRef.current;
     setSaving(true);
+    setError(null);
     try {
       await saveAutoresponder(ws, form.mailboxId, { enabled: form.enabled, subject: form.subject, body: form.body });
       if (openRef.current === opened) {
         openRef.current = null;
         setForm(null);
       }
-    } catch {
-      // the form stays open with its values
+    } catch (failure) {
+      // The form stays open with its values, and says why.
+      if (openRef.current === opened) setError(apiErrorText(failure, "Could not save the away reply."));
     } finally {
       setSaving(false);
     }
@@ -80,6 +89,11 @@ export function AutoresponderPane({ ws, mailboxes }: AutoresponderPaneProps) {
                     void save();
                   }}
                 >
+                  {error && (
+                    <p className="ms-error" role="alert">
+                      {error}
+                    </p>
+                  )}
                   <label className="ms-check">
                     <input type="checkbox" checked={form.enabled} onChange={(event) => edit({ enabled: event.target.checked })} />
                     Enabled

@@ -1,7 +1,9 @@
 // "Catch-all": where mail to unknown addresses on each sending domain goes. Unsaved choices stay
-// per domain for as long as the pane lives, across saves and reloads.
+// per domain for as long as the pane lives, across saves and reloads; a row whose choice differs
+// from what the service holds says so, and a refused save says why.
 import { useState } from "react";
-import { catchAllChoice, loadCatchAll, saveCatchAll, type CatchAllChoice } from "./mailAdmin.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
+import { catchAllChoice, catchAllUnsaved, loadCatchAll, saveCatchAll, type CatchAllChoice } from "./mailAdmin.ts";
 import type { CatchAllPaneProps } from "./settingsPaneProps.ts";
 import { usePaneLoad } from "./usePaneLoad.ts";
 import "./settingsPanes.css";
@@ -16,18 +18,28 @@ export function CatchAllPane({ ws }: CatchAllPaneProps) {
   const { value, reload } = usePaneLoad(ws, loadCatchAll);
   const [unsaved, setUnsaved] = useState<Record<string, CatchAllChoice>>({});
   const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<Record<string, string>>({});
   if (!value || value.domains.length === 0) return null;
 
   const choiceOf = (domain: string) => catchAllChoice(domain, unsaved, value.settings);
   const edit = (domain: string, change: Partial<CatchAllChoice>) => setUnsaved((current) => ({ ...current, [domain]: { ...choiceOf(domain), ...change } }));
 
+  const setError = (domain: string, error: string | null) =>
+    setErrors(({ [domain]: _old, ...rest }) => (error === null ? rest : { ...rest, [domain]: error }));
+
   async function save(domain: string) {
     setBusy(true);
+    setError(domain, null);
     try {
       await saveCatchAll(ws, domain, choiceOf(domain));
+    } catch (failure) {
+      // The unsaved choice stays; the row keeps saying it is not saved.
+      setError(domain, apiErrorText(failure, "Could not save the catch-all."));
+      setBusy(false);
+      return;
+    }
+    try {
       await reload();
-    } catch {
-      // the unsaved choice stays
     } finally {
       setBusy(false);
     }
@@ -40,10 +52,14 @@ export function CatchAllPane({ ws }: CatchAllPaneProps) {
       <ul className="ms-list" aria-label="Catch-all per domain">
         {value.domains.map((domain) => {
           const choice = choiceOf(domain);
+          const unsavedRow = catchAllUnsaved(choice, value.settings[domain]);
           return (
             <li key={domain} className="ms-card">
               <div className="ms-row">
-                <span className="ms-strong">{domain}</span>
+                <span className="ms-inline">
+                  <span className="ms-strong">{domain}</span>
+                  {unsavedRow && <span className="ms-badge ms-badge--amber">Not saved</span>}
+                </span>
                 <select aria-label={`Catch-all for ${domain}`} value={choice.mode} onChange={(event) => edit(domain, { mode: event.target.value })}>
                   {MODES.map(([mode, label]) => (
                     <option key={mode} value={mode}>
@@ -65,6 +81,11 @@ export function CatchAllPane({ ws }: CatchAllPaneProps) {
                   Save
                 </button>
               </div>
+              {errors[domain] && (
+                <p className="ms-error" role="alert">
+                  {errors[domain]}
+                </p>
+              )}
             </li>
           );
         })}

@@ -43,6 +43,26 @@ describe("MailboxDelegationPane", () => {
     await waitFor(() => expect(sent("GET", `${M}/mb_1/members`)).toHaveLength(3));
   });
 
+  it("a refused assignment or removal shows the service's message, and the list stays", async () => {
+    reply("get", `/workspaces/${WS}/members`, { members: [{ userId: "u1", name: "Mia", email: "mia@acme.test" }] });
+    reply("get", `${M}/mb_1/members`, { members: [{ id: "a1", userId: "u9", name: "Sam", role: "viewer" }] });
+    reply("post", `${M}/mb_1/members`, { message: "Mia already has access." }, 409);
+    reply("delete", `${M}/mb_1/members/a1`, { message: "The last manager cannot be removed." }, 409);
+    const user = userEvent.setup();
+    render(<MailboxDelegationPane ws={WS} role="owner" mailboxes={BOXES} />);
+    await user.click(screen.getByRole("button", { name: "Members of support@acme.test" }));
+    await screen.findByText("Sam");
+    await user.selectOptions(screen.getByRole("combobox", { name: "Team member" }), "u1");
+    await user.click(screen.getByRole("button", { name: "Assign" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Mia already has access.");
+    expect(screen.getByRole("combobox", { name: "Team member" })).toHaveValue("u1");
+
+    await user.click(screen.getByRole("button", { name: "Remove Sam" }));
+    await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent("The last manager cannot be removed."));
+    expect(screen.getByText("Sam")).toBeInTheDocument();
+    expect(sent("GET", `${M}/mb_1/members`)).toHaveLength(1);
+  });
+
   it("drops a member list that answers after another mailbox was opened", async () => {
     reply("get", `/workspaces/${WS}/members`, { members: [] });
     const late = gate();
@@ -65,8 +85,10 @@ describe("MailboxDelegationPane", () => {
     expect(screen.getByText("Second box member")).toBeInTheDocument();
   });
 
-  it("shows nothing and loads nothing for a member, or with no mailboxes", () => {
+  it("shows nothing and loads nothing for a member, or with no mailboxes", async () => {
+    reply("get", `/workspaces/${WS}/members`, { members: [] });
     const { container, rerender } = render(<MailboxDelegationPane ws={WS} role="member" mailboxes={BOXES} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(container).toBeEmptyDOMElement();
     expect(sent("GET", `/workspaces/${WS}/members`)).toHaveLength(0);
     reply("get", `/workspaces/${WS}/members`, { members: [] });
@@ -126,9 +148,9 @@ describe("AutoresponderPane", () => {
     expect(screen.getAllByRole("form")).toHaveLength(1);
   });
 
-  it("saves the form as typed and closes; a failed save keeps it open", async () => {
+  it("saves the form as typed and closes; a refused save keeps it open and says why", async () => {
     reply("get", `${M}/mb_1/autoresponder`, {});
-    reply("post", `${M}/mb_1/autoresponder`, { message: "down" }, 503);
+    reply("post", `${M}/mb_1/autoresponder`, { message: "Write the away message first." }, 400);
     const user = userEvent.setup();
     render(<AutoresponderPane ws={WS} mailboxes={BOXES} />);
     await user.click(screen.getByRole("button", { name: "Set up away reply of support@acme.test" }));
@@ -137,13 +159,23 @@ describe("AutoresponderPane", () => {
     await user.type(screen.getByRole("textbox", { name: "Subject" }), " Away ");
     await user.type(screen.getByRole("textbox", { name: "Away message" }), "Back Monday");
     await user.click(save);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Write the away message first.");
     await waitFor(() => expect(save).toBeEnabled());
     expect(screen.getByRole("textbox", { name: "Subject" })).toHaveValue(" Away ");
 
     reply("post", `${M}/mb_1/autoresponder`, { ok: true });
     await user.click(save);
     await waitFor(() => expect(screen.queryByRole("form")).not.toBeInTheDocument());
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(sent("POST", `${M}/mb_1/autoresponder`).at(-1)?.body).toEqual({ enabled: false, subject: " Away ", body: "Back Monday" });
+  });
+
+  it("a failed load says so, since saving then would replace the stored reply", async () => {
+    reply("get", `${M}/mb_1/autoresponder`, { message: "Mailbox not found." }, 404);
+    const user = userEvent.setup();
+    render(<AutoresponderPane ws={WS} mailboxes={BOXES} />);
+    await user.click(screen.getByRole("button", { name: "Set up away reply of support@acme.test" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Mailbox not found.");
   });
 
   it("a load that answers after the user typed leaves the typing alone", async () => {

@@ -9,7 +9,8 @@ export function DeliverabilityPane({ ws }: DeliverabilityPaneProps) {
   if (!report) return null;
   return (
     <section className="ms-pane" aria-labelledby="ms-deliverability-title">
-      <h2 id="ms-deliverability-title">Deliverability</h2>
+      {/* The settings view titles this tab with the same word: the heading only names the section. */}
+      <h2 id="ms-deliverability-title" className="visually-hidden">Deliverability</h2>
       <p className="ms-muted">Recorded from mail-provider events over the last {report.windowDays} days.</p>
       <dl className="ms-figures">
         {deliverabilityRows(report).map(([label, value]) => (

@@ -63,7 +63,7 @@ export function MailAdminPane({ ws, role }: MailAdminPaneProps) {
           ).map(([label, count]) => (
             <div key={label} className="ms-row">
               <dt>{label}</dt>
-              <dd>{count}</dd>
+              <dd>{count ?? "—"}</dd>
             </div>
           ))}
         </dl>

@@ -41,9 +41,16 @@ describe("MailClientsPane", () => {
   });
 
   it("uses the active address over the mailboxes and shows the picker only for two or more", async () => {
-    const { rerender } = renderPane({ activeEmail: "me@demo.test", mailboxes: [box("mb_1", "a@demo.test"), box("mb_2", "b@demo.test")] });
+    const { user, rerender } = renderPane({ activeEmail: "me@demo.test", mailboxes: [box("mb_1", "a@demo.test"), box("mb_2", "b@demo.test")] });
     expect(username()).toBe("me@demo.test");
-    expect(screen.getByRole("combobox", { name: "Account:" })).toBeInTheDocument();
+    // The picker shows the address in use, and keeps it on offer after another is chosen.
+    const picker = screen.getByRole("combobox", { name: "Account:" });
+    expect(picker).toHaveValue("me@demo.test");
+    expect(within(picker).getAllByRole("option").map((option) => option.textContent)).toEqual(["me@demo.test", "a@demo.test", "b@demo.test"]);
+    await user.selectOptions(picker, "b@demo.test");
+    expect(username()).toBe("b@demo.test");
+    await user.selectOptions(picker, "me@demo.test");
+    expect(username()).toBe("me@demo.test");
     rerender({ mailboxes: [box("mb_1", "a@demo.test")] });
     expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
     await screen.findByText("Laptop");

@@ -6,9 +6,9 @@ import { Glyph } from "../../core/Glyph.tsx";
 import { downloadFile } from "./downloadFile.ts";
 import { MailClientsAppPasswords } from "./MailClientsAppPasswords.tsx";
 import {
+  accountChoices,
   initialAccount,
   jmapConnectionRows,
-  mailboxAddress,
   PLACEHOLDER_ACCOUNT_ADDRESS,
   profileFileName,
   profilePath,
@@ -57,9 +57,9 @@ export function MailClientsPane({ mailboxes = NO_MAILBOXES, activeEmail }: MailC
         <label className="ms-inline">
           Account:
           <select value={account} onChange={(event) => setAccount(event.target.value)}>
-            {list.map((mailbox) => (
-              <option key={mailbox.id} value={mailboxAddress(mailbox)}>
-                {mailboxAddress(mailbox)}
+            {accountChoices(account, activeEmail, list).map((address) => (
+              <option key={address} value={address}>
+                {address}
               </option>
             ))}
           </select>

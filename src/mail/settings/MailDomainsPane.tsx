@@ -13,7 +13,8 @@ export function MailDomainsPane({ ws }: MailDomainsPaneProps) {
 
   return (
     <section className="ms-pane" aria-labelledby="ms-domains-title">
-      <h2 id="ms-domains-title">Domains</h2>
+      {/* The settings view titles this tab with the same word: the heading only names the section. */}
+      <h2 id="ms-domains-title" className="visually-hidden">Domains</h2>
       <p className="ms-muted">Add a domain you own and point its nameservers at Loomhub — then create mailboxes on it.</p>
 
       {state.domains === null ? (

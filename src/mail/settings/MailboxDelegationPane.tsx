@@ -11,6 +11,7 @@ import {
   type MailboxRole,
 } from "./mailboxDelegation.ts";
 import type { MailboxDelegationPaneProps } from "./settingsPaneProps.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 import { isPrivileged } from "./settingsKit.ts";
 import "./settingsPanes.css";
 
@@ -35,6 +36,8 @@ export function MailboxDelegationPane({ ws, role, mailboxes }: MailboxDelegation
   const [chosenMember, setChosenMember] = useState("");
   const [chosenRole, setChosenRole] = useState<MailboxRole>("responder");
   const [busy, setBusy] = useState(false);
+  // One line for the open mailbox: why its members could not be loaded or changed.
+  const [error, setError] = useState<string | null>(null);
   const openRef = useRef<string | null>(null);
 
   useEffect(() => {
@@ -55,7 +58,10 @@ export function MailboxDelegationPane({ ws, role, mailboxes }: MailboxDelegation
     const show = (members: MailboxMember[]) => {
       if (openRef.current === mailboxId) setLoaded({ mailboxId, members });
     };
-    return loadMailboxMembers(ws, mailboxId).then(show, () => show([]));
+    return loadMailboxMembers(ws, mailboxId).then(show, (failure: unknown) => {
+      show([]);
+      if (openRef.current === mailboxId) setError(apiErrorText(failure, "Could not load the members."));
+    });
   };
 
   if (!privileged || mailboxes.length === 0) return null;
@@ -67,6 +73,7 @@ export function MailboxDelegationPane({ ws, role, mailboxes }: MailboxDelegation
     const next = open === mailboxId ? null : mailboxId;
     openRef.current = next;
     setOpen(next);
+    setError(null);
     if (!next) return;
     setLoaded(null);
     void reloadMembers(mailboxId);
@@ -76,12 +83,18 @@ export function MailboxDelegationPane({ ws, role, mailboxes }: MailboxDelegation
     if (!open) return;
     const mailboxId = open;
     setBusy(true);
+    setError(null);
     try {
       await request();
+    } catch (failure) {
+      // The list stays as it was, and the line says why.
+      if (openRef.current === mailboxId) setError(apiErrorText(failure, "Could not change the members."));
+      setBusy(false);
+      return;
+    }
+    try {
       after?.();
       await reloadMembers(mailboxId);
-    } catch {
-      // the list stays as it was
     } finally {
       setBusy(false);
     }
@@ -116,6 +129,11 @@ export function MailboxDelegationPane({ ws, role, mailboxes }: MailboxDelegation
             </div>
             {open === mailbox.id && (
               <div className="ms-panel">
+                {error && (
+                  <p className="ms-error" role="alert">
+                    {error}
+                  </p>
+                )}
                 {members.length > 0 && (
                   <ul className="ms-list" aria-label={`Members of ${mailbox.fullAddress}`}>
                     {members.map((member) => (

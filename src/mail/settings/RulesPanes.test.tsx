@@ -47,6 +47,22 @@ describe("SenderRulesPane", () => {
   });
 });
 
+describe("a refused removal", () => {
+  it.each([
+    ["sender rule", () => <SenderRulesPane ws={WS} />, SENDER, "Remove Blocked: spam.test", "Blocked: spam.test"],
+    ["mail rule", () => <MailRulesPane ws={WS} />, RULES, "Remove Keep", "Keep"],
+  ])("of a %s shows the service's message and keeps the rule", async (_kind, pane, path, button, label) => {
+    reply("get", path, { rules: [{ id: "r1", kind: "block", pattern: "spam.test", name: "Keep", discard: false }] });
+    reply("delete", `${path}/r1`, { message: "Rules are locked by the workspace." }, 403);
+    const user = userEvent.setup();
+    render(pane());
+    await user.click(await screen.findByRole("button", { name: button }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Rules are locked by the workspace.");
+    expect(screen.getByText(label)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: button })).toBeEnabled();
+  });
+});
+
 describe("MailRulesPane", () => {
   it("sends only the filled fields, clears the form and shows the rule", async () => {
     reply("get", RULES, { rules: [] });

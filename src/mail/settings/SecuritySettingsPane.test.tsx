@@ -15,12 +15,14 @@ const EMAILS = {
   ],
 };
 
+const FIREFOX = "Mozilla/5.0 (X11; Linux x86_64; rv:133.0) Gecko/20100101 Firefox/133.0";
+
 function seed({ mfa = { enabled: false } as object, mfaStatus = 200, emails = EMAILS as object } = {}) {
   reply("get", "/auth/mfa", mfa, mfaStatus);
   reply("get", "/auth/emails", emails);
   reply("get", "/auth/sessions", {
     sessions: [
-      { jti: "s_here", userAgent: "Firefox", ipAddress: "10.0.0.1", createdAt: Date.UTC(2026, 0, 2), current: true },
+      { jti: "s_here", userAgent: FIREFOX, ipAddress: "10.0.0.1", createdAt: Date.UTC(2026, 0, 2), current: true },
       { jti: "s_old", createdAt: "2026-01-03T10:00:00Z" },
     ],
   });
@@ -46,11 +48,14 @@ describe("SecuritySettingsPane", () => {
     expect(requests.map((entry) => entry.path).sort()).toEqual(["/auth/app-passwords", "/auth/emails", "/auth/mfa", "/auth/sessions"]);
   });
 
-  it("shows a failed status load as unknown, not as off", async () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("shows a failed status load as unknown, not as off; workspace rule %s shows the warning: %s", async (requireMfa, warned) => {
     seed({ mfa: { message: "down" }, mfaStatus: 500 });
-    renderPane({ requireMfa: true });
+    renderPane({ requireMfa });
     expect(await screen.findByText("The two-factor status could not be loaded.")).toBeInTheDocument();
-    expect(screen.queryByText(WARNING)).not.toBeInTheDocument();
+    expect(screen.queryByText(WARNING) !== null).toBe(warned);
   });
 
   it("closes the code panel when its address is removed, and not when another one is", async () => {
@@ -174,13 +179,15 @@ describe("SecuritySettingsPane", () => {
     expect(sent("POST", "/auth/app-passwords")[1].body).toEqual({ name: " Phone " });
   });
 
-  it("offers Revoke on every session but this device's", async () => {
+  it("names each session's browser and system and offers Revoke on every one but this device's", async () => {
     seed();
     renderPane();
-    expect(await screen.findByText("Firefox · this device")).toBeInTheDocument();
+    // The browser and system in words; the raw text stays as the line's title.
+    const here = await screen.findByText("Firefox on Linux · this device");
+    expect(here).toHaveAttribute("title", FIREFOX);
     const other = screen.getByText("Unknown device").closest("li")!;
     expect(within(other).getByRole("button", { name: "Revoke" })).toBeInTheDocument();
-    expect(within(screen.getByText("Firefox · this device").closest("li")!).queryByRole("button")).toBeNull();
+    expect(within(here.closest("li")!).queryByRole("button")).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The security pane's two lists: active sign-in sessions and app passwords.
 import { formatLocalDate } from "./settingsKit.ts";
 import type { SecurityActions } from "./useSecurityActions.ts";
+import { userAgentLabel } from "./userAgentLabel.ts";
 
 export function SessionsCard({ security }: { security: SecurityActions }) {
   return (
@@ -13,8 +14,8 @@ export function SessionsCard({ security }: { security: SecurityActions }) {
           {security.sessions.map((session) => (
             <li key={session.jti} className="ms-row">
               <div>
-                <p>
-                  {session.userAgent || "Unknown device"}
+                <p title={session.userAgent || undefined}>
+                  {userAgentLabel(session.userAgent)}
                   {session.current && " · this device"}
                 </p>
                 <p className="ms-muted">

@@ -37,7 +37,8 @@ export function SignatureEditor({ ws }: SignatureEditorProps) {
   return (
     <section className="ms-pane" aria-labelledby="ms-signature-title">
       <div className="ms-row">
-        <h2 id="ms-signature-title">Signature</h2>
+        {/* The settings view titles this tab with the same word: the heading only names the section. */}
+        <h2 id="ms-signature-title" className="visually-hidden">Signature</h2>
         <div className="ms-segmented" role="group" aria-label="Signature format">
           {(["text", "html"] as const).map((mode) => (
             <button key={mode} type="button" className="ms-button" aria-pressed={editor.mode === mode} onClick={() => editor.setMode(mode)}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { initialAccount, jmapConnectionRows, PLACEHOLDER_ACCOUNT_ADDRESS, profileFileName, profilePath } from "./mailClientRules.ts";
+import { accountChoices, initialAccount, jmapConnectionRows, PLACEHOLDER_ACCOUNT_ADDRESS, profileFileName, profilePath } from "./mailClientRules.ts";
 
 const values = (base: string) => Object.fromEntries(jmapConnectionRows(base, "me@demo.test").map((row) => [row.label, row.value]));
 
@@ -32,5 +32,19 @@ describe("outside client rules", () => {
     ["placeholder", null, [], PLACEHOLDER_ACCOUNT_ADDRESS],
   ])("starts from the %s", (_case, active, mailboxes, expected) => {
     expect(initialAccount(active, mailboxes)).toBe(expected);
+  });
+
+  const boxes = [
+    { id: "1", fullAddress: "a@x.test", suspendedAt: null },
+    { id: "2", fullAddress: "", address: "b@x.test", suspendedAt: null },
+  ];
+
+  it.each([
+    ["the active address, a mailbox's, as is", "a@x.test", "a@x.test", ["a@x.test", "b@x.test"]],
+    ["the active address, no mailbox's, first", "me@x.test", "me@x.test", ["me@x.test", "a@x.test", "b@x.test"]],
+    ["a mailbox chosen over the active address: both", "b@x.test", "me@x.test", ["me@x.test", "a@x.test", "b@x.test"]],
+    ["the placeholder while nothing is known", PLACEHOLDER_ACCOUNT_ADDRESS, null, [PLACEHOLDER_ACCOUNT_ADDRESS, "a@x.test", "b@x.test"]],
+  ])("offers %s", (_case, account, active, expected) => {
+    expect(accountChoices(account, active, boxes)).toEqual(expected);
   });
 });

@@ -26,6 +26,17 @@ export function initialAccount(activeEmail: string | null | undefined, mailboxes
   return first || PLACEHOLDER_ACCOUNT_ADDRESS;
 }
 
+/**
+ * The picker's addresses: every mailbox's, and before them the active address and the account in
+ * use when they are none of those, so the picker always shows the address the table and the
+ * profile use, and the active address can be chosen again.
+ */
+export function accountChoices(account: string, activeEmail: string | null | undefined, mailboxes: readonly SettingsMailbox[]): string[] {
+  const addresses = mailboxes.map(mailboxAddress);
+  const extra = [activeEmail, account].filter((address): address is string => !!address && !addresses.includes(address));
+  return [...new Set([...extra, ...addresses])];
+}
+
 export function jmapConnectionRows(apiBase: string, account: string): ConnectionRow[] {
   let host: string;
   try {

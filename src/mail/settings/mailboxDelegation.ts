@@ -1,7 +1,8 @@
 // Who works in each mailbox, its mbox export, and its away reply.
 import { downloadFile } from "./downloadFile.ts";
 import { fileNameStem } from "./settingsKit.ts";
-import { getJson, postJson } from "./settingsRequests.ts";
+import { fieldsOf, id, text } from "../../shared/parseRecords.ts";
+import { getFields, listField, postJson } from "./settingsRequests.ts";
 import type { MailboxMember } from "./staffDirectory.ts";
 
 export { assignMailboxMember, removeMailboxMember, type MailboxMember, type MailboxRole } from "./staffDirectory.ts";
@@ -22,21 +23,32 @@ export const EMPTY_AUTORESPONDER: Autoresponder = { enabled: false, subject: "",
 
 const mailboxPath = (id: string, rest: string) => `/email/mailboxes/${encodeURIComponent(id)}${rest}`;
 
-export async function loadMailboxMembers(ws: string, mailboxId: string): Promise<MailboxMember[]> {
-  return (await getJson<{ members: MailboxMember[] }>(ws, mailboxPath(mailboxId, "/members"))).members ?? [];
+/** An assignment without an id cannot be removed, so it is not listed. */
+function parseMember(value: unknown): MailboxMember | null {
+  const f = fieldsOf(value);
+  const memberId = f && id(f.id);
+  if (!f || !memberId) return null;
+  return { id: memberId, ...(typeof f.userId === "string" ? { userId: f.userId } : {}), name: text(f.name), email: text(f.email), role: text(f.role) };
 }
 
-/** Every workspace member with a user id, whatever its status. */
+/** A workspace member can be offered only with a user id, whatever its status. */
+function parseDelegateChoice(value: unknown): DelegateChoice | null {
+  const f = fieldsOf(value);
+  if (!f || typeof f.userId !== "string" || !f.userId) return null;
+  return { userId: f.userId, name: text(f.name), email: text(f.email) };
+}
+
+export async function loadMailboxMembers(ws: string, mailboxId: string): Promise<MailboxMember[]> {
+  return listField(await getFields(ws, mailboxPath(mailboxId, "/members")), "members", parseMember);
+}
+
 export async function loadDelegateChoices(ws: string): Promise<DelegateChoice[]> {
-  const reply = await getJson<{ members: Partial<DelegateChoice>[] }>(ws, "/members");
-  return (reply.members ?? [])
-    .filter((member) => typeof member.userId === "string" && member.userId !== "")
-    .map((member) => ({ userId: member.userId!, name: member.name ?? "", email: member.email ?? "" }));
+  return listField(await getFields(ws, "/members"), "members", parseDelegateChoice);
 }
 
 export async function loadAutoresponder(ws: string, mailboxId: string): Promise<Autoresponder> {
-  const reply = await getJson<Autoresponder>(ws, mailboxPath(mailboxId, "/autoresponder"));
-  return { enabled: reply.enabled === true, subject: reply.subject ?? "", body: reply.body ?? "" };
+  const reply = await getFields(ws, mailboxPath(mailboxId, "/autoresponder"));
+  return { enabled: reply.enabled === true, subject: text(reply.subject), body: text(reply.body) };
 }
 
 export async function saveAutoresponder(ws: string, mailboxId: string, reply: Autoresponder): Promise<void> {

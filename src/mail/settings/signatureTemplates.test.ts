@@ -60,9 +60,13 @@ describe("renderSignature", () => {
     expect(renderSignature(id, fields)).toBe(html);
   });
 
-  it("escapes quotes and markup in every field, keeps apostrophes, and ignores blank-only fields", () => {
-    const html = renderSignature("compact", { ...EMPTY_SIGNATURE_FIELDS, name: `O'Neil "<b>"`, phone: "   ", role: "R&D" });
-    expect(html).toContain(`>O'Neil &quot;&lt;b&gt;&quot;</span> &nbsp;·&nbsp; R&amp;D</td>`);
+  it.each([
+    ["compact", `>O'Neil &quot;&lt;b&gt;&quot;</span> &nbsp;·&nbsp; R&amp;D</td>`],
+    ["classic", `${NAME_TD}O'Neil &quot;&lt;b&gt;&quot;</td></tr><tr><td style="font-size:13px;color:#52525b;padding-top:2px">R&amp;D</td>`],
+  ])("%s escapes quotes and markup in every field, keeps apostrophes, and ignores blank-only fields", (id, expected) => {
+    const html = renderSignature(id, { ...EMPTY_SIGNATURE_FIELDS, name: `O'Neil "<b>"`, phone: "   ", role: "R&D" });
+    expect(html).toContain(expected);
+    expect(html).not.toContain("<b>");
     expect(html).not.toContain("tel:");
   });
 

@@ -49,13 +49,19 @@ export function useRuleList<T>(ws: string, load: (ws: string) => Promise<T[]>) {
     return true;
   }
 
+  // A refused removal keeps the rule and says why on the pane's error line.
   async function remove(request: () => Promise<unknown>): Promise<void> {
     setBusy(true);
+    setError(null);
     try {
       await request();
+    } catch (failure) {
+      setError(apiErrorText(failure, "Could not remove rule."));
+      setBusy(false);
+      return;
+    }
+    try {
       await reload();
-    } catch {
-      // the rule stays
     } finally {
       setBusy(false);
     }
