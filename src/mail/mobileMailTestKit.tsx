@@ -2,9 +2,9 @@
 // that seeds the session token. The network itself is faked per test with MSW.
 import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode } from "react";
 import { API_BASE } from "../core/config.ts";
 import { setToken } from "../core/tokenStore.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 import type { Mailbox } from "./mailRecords.ts";
 import { forgetComposeDrafts } from "./mobileComposeDrafts.ts";
 import { MobileMailScreen, type MobileMailScreenProps } from "./MobileMailScreen.tsx";
@@ -81,16 +81,7 @@ export function renderScreen(props: Partial<MobileMailScreenProps> = {}, width =
   setToken("test-token");
   const user = userEvent.setup();
   const allProps: MobileMailScreenProps = { workspaceId: WS, mailboxes: MAILBOXES, ...props };
-  const view = render(
-    <StrictMode>
-      <MobileMailScreen {...allProps} />
-    </StrictMode>,
-  );
-  const rerender = (next: Partial<MobileMailScreenProps>) =>
-    view.rerender(
-      <StrictMode>
-        <MobileMailScreen {...allProps} {...next} />
-      </StrictMode>,
-    );
+  const view = render(<MobileMailScreen {...allProps} />, AS_THE_APP);
+  const rerender = (next: Partial<MobileMailScreenProps>) => view.rerender(<MobileMailScreen {...allProps} {...next} />);
   return { ...view, user, rerender };
 }

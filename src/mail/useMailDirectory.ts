@@ -11,7 +11,6 @@ export function useMailDirectory(workspaceId: string) {
     DEFAULT_ATTACHMENT_EXTENSIONS,
   );
   const alive = useRef(true);
-  const started = useRef(false);
 
   const loadMailboxes = useCallback(async () => {
     try {
@@ -32,19 +31,17 @@ export function useMailDirectory(workspaceId: string) {
     }
   }, [workspaceId]);
 
-  // Once per instance: a development remount keeps the loads already under way.
+  // Every mount loads: the shell's scope cancels what an unmount left under way, so the
+  // development remount has to send its own.
   useEffect(() => {
     alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadMailboxes();
-      void loadLabels();
-      getAllowedAttachmentExtensions()
-        .then((extensions) => {
-          if (alive.current && extensions.length > 0) setAttachmentExtensions(extensions);
-        })
-        .catch(() => undefined);
-    }
+    void loadMailboxes();
+    void loadLabels();
+    getAllowedAttachmentExtensions()
+      .then((extensions) => {
+        if (alive.current && extensions.length > 0) setAttachmentExtensions(extensions);
+      })
+      .catch(() => undefined);
     return () => {
       alive.current = false;
     };

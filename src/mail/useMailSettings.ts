@@ -105,20 +105,16 @@ export function useMailSettings(deps: MailSettingsDeps) {
     if (held) setInstallEvent(held);
   }, []);
 
-  // Once per instance: a development remount keeps the loads already under way.
-  const started = useRef(false);
+  // Every mount loads: the shell's scope cancels what an unmount left under way.
   useEffect(() => {
     alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadUsage();
-      void loadAliases();
-      void loadSendingDomains();
-      getPushStatus()
-        .catch((): PushStatus => "unsupported")
-        .then((status) => alive.current && setPushStatus(status));
-      if (isNativePlatform()) void ensureWidgetToken().then((ready) => alive.current && setWidgetReady(ready));
-    }
+    void loadUsage();
+    void loadAliases();
+    void loadSendingDomains();
+    getPushStatus()
+      .catch((): PushStatus => "unsupported")
+      .then((status) => alive.current && setPushStatus(status));
+    if (isNativePlatform()) void ensureWidgetToken().then((ready) => alive.current && setWidgetReady(ready));
     window.addEventListener(INSTALLABLE_EVENT, takeInstallEvent);
     return () => {
       alive.current = false;

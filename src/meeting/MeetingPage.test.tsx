@@ -4,6 +4,7 @@ import { http, HttpResponse, ws } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../core/config.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 import { MeetingPage } from "./MeetingPage.tsx";
 import type { LeaveHandler } from "./meetingPageProps.ts";
 import { FakePeerConnection } from "./testing/fakePeer.ts";
@@ -114,6 +115,7 @@ function renderPage(props: { initialDisplayName?: string } = { initialDisplayNam
       registerLeaveHandler={registerLeaveHandler}
       onNavigate={onNavigate}
     />,
+    AS_THE_APP,
   );
   return { ...view, onNavigate, registerLeaveHandler, leave: () => leave };
 }

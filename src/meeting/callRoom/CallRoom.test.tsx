@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../../core/config.ts";
+import { AS_THE_APP } from "../../test/asTheApp.tsx";
 import { startMeetingRecording, type MeetingRecorder } from "../recording/meetingRecorder.ts";
 import type { RecordingResult } from "../recording/recordingUpload.ts";
 import type { RoomSocketState } from "../roomReducer.ts";
@@ -61,7 +62,7 @@ function renderRoom(
     registerLeaveHandler: vi.fn(),
     ...props,
   };
-  const view = render(<CallRoom {...all} />);
+  const view = render(<CallRoom {...all} />, AS_THE_APP);
   return {
     ...view,
     props: all,
