@@ -91,6 +91,14 @@ afterEach(() => {
 afterAll(() => server.close());
 
 describe("conversation list", () => {
+  it("loads on a fresh mount without reporting the development remount's cancelled load as a failure", async () => {
+    serve([rawChannel("general")]);
+    renderChat();
+    await screen.findByText("1 conversation");
+    expect(screen.queryByText("Could not load your chats. Check your connection and retry.")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("shows rows in activity order with previews, badges and read receipts", async () => {
     serve([rawChannel("general"), rawDm("u_1"), rawDm("u_2", { muted: true })], {
       general: {
