@@ -12,23 +12,28 @@ export function useMailDirectory(workspaceId: string) {
   );
   const alive = useRef(true);
 
-  const loadMailboxes = useCallback(async () => {
-    try {
-      const loaded = await listMailboxes(workspaceId);
-      if (alive.current) setMailboxes(loaded);
-    } catch {
-      // The list stays as it was; with none the set-up card shows.
-    }
-  }, [workspaceId]);
+  // Each load sets state only once its reply is in, so the mount can start it from an effect.
+  const loadMailboxes = useCallback(
+    () =>
+      listMailboxes(workspaceId).then(
+        (loaded) => {
+          if (alive.current) setMailboxes(loaded);
+        },
+        // The list stays as it was; with none the set-up card shows.
+        () => undefined,
+      ),
+    [workspaceId],
+  );
 
   const loadLabels = useCallback(async () => {
     if (!alive.current) return;
-    try {
-      const loaded = await listLabels(workspaceId);
-      if (alive.current) setLabels(loaded);
-    } catch {
+    await listLabels(workspaceId).then(
+      (loaded) => {
+        if (alive.current) setLabels(loaded);
+      },
       // The sidebar keeps the labels it has.
-    }
+      () => undefined,
+    );
   }, [workspaceId]);
 
   // Every mount loads: the shell's scope cancels what an unmount left under way, so the
