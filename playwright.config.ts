@@ -24,6 +24,8 @@ const reuseServers = !process.env.CI && !process.env.E2E_OWN_SERVERS;
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
+  // The development server's lane has a config of its own (playwright.dev.config.ts).
+  testIgnore: "dev/**",
   // One stand-in with one in-memory store serves every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -41,6 +43,8 @@ export default defineConfig({
   webServer: [
     {
       command: "node_modules/.bin/tsx dev-services/server.ts",
+      // Room links of the meeting host lead to this build's meeting page.
+      env: { LOOMDESK_APP_ORIGIN: APP_URL },
       url: "http://127.0.0.1:8787/__test/health",
       reuseExistingServer: reuseServers,
       stdout: "pipe",
