@@ -124,7 +124,9 @@ test("opens a thread from the start URL, a notification message and the window e
   await expect(pane(page).getByRole("heading", { name: "Weekly digest" })).toBeVisible();
 
   await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent("loompost-open", { detail: { url: "http://localhost:4173/mail?thread=th_sent_reply" } })),
+    window.dispatchEvent(
+      new CustomEvent("loompost-open", { detail: { url: `${window.location.origin}/mail?thread=th_sent_reply` } }),
+    ),
   );
   await expect(pane(page).getByRole("heading", { name: "Re: Invoice question" })).toBeVisible();
   await expect(pane(page).getByText("We are looking into it.")).toBeVisible();

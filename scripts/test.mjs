@@ -71,6 +71,26 @@ if (!chromium) {
   failures.push("browser tests (skipped: build failed)");
 }
 
+// The development server's lane: its own stand-in and `vite` on the fixed dev ports, so it
+// waits for the machine-wide browser-test lock where there is one.
+if (chromium) {
+  const devReport = join(reports, "dev.json");
+  const lane = [bin("playwright"), "test", "-c", "playwright.dev.config.ts"];
+  const [command, ...args] = existsSync("/usr/bin/flock") ? ["/usr/bin/flock", "/tmp/loomdesk-e2e.lock", ...lane] : lane;
+  await step("dev-server browser tests", command, args, {
+    CHROME_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: devReport,
+    E2E_OWN_SERVERS: "1",
+  });
+  const dev = readJson(devReport);
+  if (dev?.stats) {
+    passed += (dev.stats.expected ?? 0) + (dev.stats.flaky ?? 0);
+    failed += dev.stats.unexpected ?? 0;
+  } else {
+    failed += 1;
+  }
+}
+
 if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);
 if (!existsSync(join(root, "dist", "index.html"))) console.log("No dist/ was built.");
 console.log(`tests: ${passed} passed, ${failed} failed`);
