@@ -2,7 +2,7 @@
 // client's inbox, a start address naming a thread, compose and send, the chat list and a send,
 // a recording that keeps running, the settings panes' mailbox list, and each workspace screen.
 import type { Page } from "@playwright/test";
-import { callControls, hostStartsCall, overlay } from "../meetingCall.ts";
+import { callControls, hostOpensGreenRoom, hostStartsCall, overlay } from "../meetingCall.ts";
 import { SEEDED, signInBeforeLoad, skipOnboarding } from "../standIn.ts";
 import { expect, test } from "./devLane.ts";
 
@@ -100,4 +100,22 @@ test("Home, Tasks, Notes, Calendar and the Mail tab open with their content", as
     await expect(page.getByRole("alert")).toHaveCount(0);
   }
   await expect(page.getByText("Invoice question").first()).toBeVisible();
+});
+
+test("a copied invite link opened in a browser signed in nowhere reaches the meeting's green room", async ({ page, browser }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await hostOpensGreenRoom(page);
+  await overlay(page).getByRole("button", { name: "Copy invite link" }).click();
+  await expect(overlay(page).getByText("Link copied")).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+
+  const context = await browser.newContext();
+  const guest = await context.newPage();
+  await guest.goto(link);
+  await guest.getByRole("button", { name: "Continue as guest" }).click();
+  await expect(guest.getByLabel("Your name")).toBeVisible();
+  await expect(guest.getByRole("button", { name: "Ask to join" })).toBeVisible();
+  await context.close();
 });
