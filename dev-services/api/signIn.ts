@@ -362,7 +362,12 @@ function registerConsole(consoleHost: Services["console"]): void {
   // The console's sign-in page: with a provider it goes straight to that provider.
   consoleHost.get("/", (ctx) => {
     const appReturn = loopbackUrl(ctx.query.get("appReturn"));
-    if (!appReturn) return consoleStartPage();
+    // Opened on its own it says what it is; an address it may not return to is refused.
+    if (!appReturn) {
+      return ctx.query.has("appReturn")
+        ? page("Console", "<h1>Cannot return there</h1><p>The console only returns to an app on this machine.</p>", 400)
+        : consoleStartPage();
+    }
     const provider = ctx.query.get("provider");
     if (isProvider(provider)) return { redirect: startFlow(provider, "console", appReturn.toString()) };
     const choices = (Object.keys(PROVIDERS) as Provider[])

@@ -67,10 +67,10 @@ test("a direct load of the chat list shows no failure, and a message goes out", 
   await signInBeforeLoad(page, SEEDED.owner.email);
   await skipOnboarding(page);
   await page.goto("/chat?shell=loomdesk");
-  const allChats = page.getByRole("region", { name: "All chats" });
-  await expect(allChats.getByText("general", { exact: true })).toBeVisible();
+  const general = page.getByRole("region", { name: "All chats" }).getByRole("button", { name: /^# general / });
+  await expect(general).toBeVisible();
   await expect(page.getByText("Could not load your chats. Check your connection and retry.")).toHaveCount(0);
-  await allChats.getByRole("button").filter({ has: page.getByText("general", { exact: true }) }).click();
+  await general.click();
   await expect(page.getByText("connecting…", { exact: false })).toHaveCount(0);
   await page.getByRole("textbox", { name: "Message" }).fill("Hello from the dev server");
   await page.getByRole("textbox", { name: "Message" }).press("Enter");
