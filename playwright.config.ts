@@ -34,6 +34,8 @@ export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availa
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
+  // The development server's lane has a config of its own (playwright.dev.config.ts).
+  testIgnore: "dev/**",
   workers: workerCount(),
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
@@ -50,6 +52,9 @@ export default defineConfig({
   webServer: [
     {
       command: "node_modules/.bin/tsx dev-services/server.ts",
+      // Room links of the default world lead to the first worker's app (the other workers'
+      // worlds are named by their app's origin).
+      env: { LOOMDESK_APP_ORIGIN: "http://localhost:4173" },
       url: "http://127.0.0.1:8787/__test/health",
       reuseExistingServer: reuseServers,
       stdout: "pipe",

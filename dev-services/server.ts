@@ -71,7 +71,11 @@ function printBanner(): void {
     ...USERS.filter((user) => user.roles.ws_demo).map(
       (user) => `  ${user.roles.ws_demo.padEnd(6)} ${user.email}  password: ${user.password}`,
     ),
-    '  or press "Login with local dev instance" on the sign-in page.',
+    '  or press "Login with local dev instance" on the sign-in page (signs in as the owner).',
+    "Another workspace (Other Workspace), e.g. to join a Demo Workspace meeting by its invite link:",
+    ...USERS.filter((user) => user.roles.ws_other).map(
+      (user) => `  ${user.roles.ws_other.padEnd(6)} ${user.email}  password: ${user.password}`,
+    ),
     "Two-factor sign-in (Secure Workspace):",
     ...USERS.filter((user) => user.mfa).map(
       (user) => `  ${user.email}  password: ${user.password}  code: ${MFA_CODE}`,

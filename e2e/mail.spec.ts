@@ -87,6 +87,10 @@ test("a quick reply goes into the thread and shows after the reload", async ({ p
 
   await expect(sheet.getByText("Thanks, paid today.")).toBeVisible();
   await expect(field).toHaveValue("");
+  // The reply is a message of its own: who sent it, and when.
+  const reply = sheet.locator("article").filter({ hasText: "Thanks, paid today." });
+  await expect(reply.locator(".mm-message__from")).toContainText(/@demo\.test>?/);
+  await expect(reply.locator(".mm-message__from")).toContainText(/\d{1,2}:\d{2}/);
 });
 
 test("a refused quick reply keeps its text and tells the user", async ({ page }) => {

@@ -1,21 +1,46 @@
 // Shared by the start and test scripts. Node built-ins only: these run before `npm ci`.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { installDecision, lockHash } from "./installCheck.mjs";
 
 export const root = new URL("..", import.meta.url).pathname;
 
-/** Installs dependencies when node_modules is missing or older than the lockfile. */
+function readOrNull(path) {
+  try {
+    return readFileSync(path, "utf8");
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Installs dependencies when node_modules is missing or was installed from another lockfile.
+ * The lockfile's content decides, not file times: a fresh copy or a checkout that touches the
+ * lockfile keeps a matching node_modules (a needless `npm ci` also fails without a registry).
+ */
 export function ensureDependencies() {
-  const modules = join(root, "node_modules", ".package-lock.json");
-  const lock = join(root, "package-lock.json");
-  if (existsSync(modules) && statSync(modules).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log("Installing dependencies (npm ci)…");
+  const modules = join(root, "node_modules");
+  const hashFile = join(modules, ".lock-hash");
+  const lockText = readFileSync(join(root, "package-lock.json"), "utf8");
+  const decision = installDecision({
+    lockText,
+    hasModules: existsSync(modules),
+    storedHash: readOrNull(hashFile),
+    installedLockText: readOrNull(join(modules, ".package-lock.json")),
+  });
+  if (decision.adopt) {
+    console.log(`Keeping node_modules: ${decision.reason}.`);
+    writeFileSync(hashFile, `${lockHash(lockText)}\n`);
+  }
+  if (!decision.install) return;
+  console.log(`Installing dependencies (npm ci): ${decision.reason}…`);
   const result = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], { cwd: root, stdio: "inherit" });
   if (result.status !== 0) {
     console.error("npm ci failed.");
     process.exit(result.status ?? 1);
   }
+  writeFileSync(hashFile, `${lockHash(lockText)}\n`);
 }
 
 export function bin(name) {

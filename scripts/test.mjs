@@ -15,7 +15,7 @@ mkdirSync(reports, { recursive: true });
 
 let passed = 0;
 let failed = 0;
-let flaky = [];
+const flaky = [];
 /** name → the reasons it failed */
 const failures = [];
 
@@ -102,33 +102,42 @@ const build = await step("production build", bin("vite"), ["build"]);
 if (build.code !== 0) failStep(build);
 
 const chromium = findChromium();
+
+/** One Playwright run, counted into the totals; the stand-in's fixed ports take the lock. */
+async function browserStep(name, configArgs, report, env = {}) {
+  const playwright = [bin("playwright"), "test", ...configArgs];
+  const [command, ...args] = hasFlock() ? ["flock", E2E_LOCK, ...playwright] : playwright;
+  const result = await step(name, command, args, {
+    CHROME_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    ...env,
+  });
+  const json = readJson(report);
+  if (json?.stats) {
+    // A test that passed on its retry counts as passed, and is named as flaky below.
+    passed += (json.stats.expected ?? 0) + (json.stats.flaky ?? 0);
+    failed += json.stats.unexpected ?? 0;
+    flaky.push(...flakyTests(json));
+  } else {
+    failed += 1;
+  }
+  if (result.code !== 0) {
+    const failedTests = json?.stats?.unexpected ? [`${json.stats.unexpected} failed test(s): see above`] : [];
+    failStep(result, [...failedTests, ...playwrightErrors(json)]);
+  }
+}
+
 if (!chromium) {
   failures.push({ name: "browser tests", reasons: ["No Chromium found (set CHROME_PATH)."] });
   failed += 1;
 } else if (build.code === 0) {
-  const e2eReport = join(reports, "e2e.json");
   // The stand-in's ports are fixed by the build, so the browser tests of two checkouts on one
   // machine take turns (scripts/e2e-local.sh takes the same lock).
-  const playwright = [bin("playwright"), "test"];
-  const [command, ...args] = hasFlock() ? ["flock", E2E_LOCK, ...playwright] : playwright;
-  const e2eRun = await step("browser tests", command, args, {
-    CHROME_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  await browserStep("browser tests", [], join(reports, "e2e.json"));
+  // A short lane of first loads on the development server, as `npm start` serves the app.
+  await browserStep("dev-server browser tests", ["-c", "playwright.dev.config.ts"], join(reports, "dev.json"), {
+    E2E_OWN_SERVERS: "1",
   });
-  const e2e = readJson(e2eReport);
-  if (e2e?.stats) {
-    // A test that passed on its retry counts as passed, and is named as flaky below.
-    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected ?? 0;
-    flaky = flakyTests(e2e);
-  } else {
-    failed += 1;
-  }
-  if (e2eRun.code !== 0) {
-    const failedTests = e2e?.stats?.unexpected ? [`${e2e.stats.unexpected} failed test(s): see above`] : [];
-    const errors = playwrightErrors(e2e);
-    failStep(e2eRun, [...failedTests, ...errors]);
-  }
 } else {
   failures.push({ name: "browser tests", reasons: ["skipped: the production build failed"] });
 }

@@ -10,6 +10,7 @@ import { findUser, findUserByEmail, issueToken } from "../auth.ts";
 import { DEV_SIGN_IN_EMAIL, users, workspaces, type FixtureUser } from "../fixture.ts";
 import { defineSlice, newId } from "../store.ts";
 import { PORTS, type Services } from "../services.ts";
+import { appOrigin as standInAppOrigin } from "../appOrigin.ts";
 
 export const MFA_CODE = "246810";
 export const MFA_RECOVERY_CODE = "recover-0001";
@@ -330,11 +331,33 @@ function registerApi(api: Services["api"]): void {
   });
 }
 
+/**
+ * The console opened on its own (the mail set-up card's "Open the console"): what this is, and
+ * the ways back. The stand-in has no projects or domains to manage; the demo workspace's
+ * mailboxes are set up already.
+ */
+function consoleStartPage(): Reply {
+  const app = `${standInAppOrigin()}/`;
+  const handOff = new URL("/sign-in/dev", CONSOLE_ORIGIN);
+  handOff.searchParams.set("appReturn", app);
+  return page(
+    "Loomhub console (stand-in)",
+    `<h1>Loomhub console (stand-in)</h1>
+<p>This is the local stand-in of the account console. The real console is where projects, mail domains and mailboxes are set up; here the Demo Workspace has its domain <code>demo.test</code> and its mailboxes already.</p>
+<ul><li><a href="${escapeHtml(app)}">Back to Loomdesk</a></li><li><a href="${escapeHtml(handOff.toString())}">Sign in to Loomdesk as the workspace owner</a></li></ul>`,
+  );
+}
+
 function registerConsole(consoleHost: Services["console"]): void {
   // The console's sign-in page: with a provider it goes straight to that provider.
   consoleHost.get("/", (ctx) => {
     const appReturn = loopbackUrl(ctx.query.get("appReturn"));
-    if (!appReturn) return page("Console", "<h1>Nothing to sign in to</h1><p>Open this page from the app.</p>", 400);
+    // Opened on its own it says what it is; an address it may not return to is refused.
+    if (!appReturn) {
+      return ctx.query.has("appReturn")
+        ? page("Console", "<h1>Cannot return there</h1><p>The console only returns to an app on this machine.</p>", 400)
+        : consoleStartPage();
+    }
     const provider = ctx.query.get("provider");
     if (isProvider(provider)) return { redirect: startFlow(provider, "console", appReturn.toString()) };
     const choices = (Object.keys(PROVIDERS) as Provider[])

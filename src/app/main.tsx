@@ -6,6 +6,7 @@ import { AppRoot } from "./AppRoot.tsx";
 import { IS_PRODUCTION_BUILD } from "../core/config.ts";
 import { isNativePlatform } from "../core/native.ts";
 import { startSession } from "./sessionStart.ts";
+import { meetingRouteCode } from "./meetingRoute.ts";
 
 // The meeting client's sign-in screen mounts the same form.
 export { AuthForm } from "../core/AuthForm.tsx";
@@ -18,16 +19,26 @@ const AuthCallbackPage = lazy(() =>
 // The Android sign-in's callback page is only a page of its own in a browser; inside the shell
 // the app link reaches the running app instead.
 const isCallbackRoute = window.location.pathname === "/app/auth/callback" && !isNativePlatform();
+// A room link of the meeting host sends people here; the meeting page needs no session.
+const meetingCode = isCallbackRoute ? null : meetingRouteCode(window.location.pathname);
+
+const StandaloneMeeting = lazy(() =>
+  import("./StandaloneMeeting.tsx").then((module) => ({ default: module.StandaloneMeeting })),
+);
 
 const container = document.getElementById("root");
 if (container) {
   // "/auth/me" leaves now, while React builds the first frame.
-  const controller = isCallbackRoute ? undefined : startSession();
+  const controller = isCallbackRoute || meetingCode ? undefined : startSession();
   createRoot(container).render(
     <StrictMode>
       {isCallbackRoute ? (
         <Suspense fallback={null}>
           <AuthCallbackPage />
+        </Suspense>
+      ) : meetingCode ? (
+        <Suspense fallback={null}>
+          <StandaloneMeeting roomCode={meetingCode} />
         </Suspense>
       ) : (
         <AppRoot controller={controller} />

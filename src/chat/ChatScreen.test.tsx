@@ -2,11 +2,11 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse, ws } from "msw";
 import { setupServer } from "msw/node";
-import { StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../core/config.ts";
 import { setToken } from "../core/tokenStore.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
+import { AS_THE_APP, ONE_MOUNT } from "../test/asTheApp.tsx";
 import { ChatScreen } from "./ChatScreen.tsx";
 import { message } from "./chatTestKit.ts";
 
@@ -69,7 +69,7 @@ function renderChat(members: WorkspaceMember[] = [ME, member(1), member(2)], str
       onOpenSettings={() => {}}
     />
   );
-  return render(strict ? <StrictMode>{chat}</StrictMode> : chat);
+  return render(chat, strict ? AS_THE_APP : ONE_MOUNT);
 }
 
 const allChats = () => screen.getByRole("region", { name: "All chats" });
@@ -91,6 +91,14 @@ afterEach(() => {
 afterAll(() => server.close());
 
 describe("conversation list", () => {
+  it("loads on a fresh mount without reporting the development remount's cancelled load as a failure", async () => {
+    serve([rawChannel("general")]);
+    renderChat();
+    await screen.findByText("1 conversation");
+    expect(screen.queryByText("Could not load your chats. Check your connection and retry.")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("shows rows in activity order with previews, badges and read receipts", async () => {
     serve([rawChannel("general"), rawDm("u_1"), rawDm("u_2", { muted: true })], {
       general: {

@@ -1,6 +1,7 @@
 // The conversation list's state and effects: the load, the presence heartbeat and the
 // summaries poll. Replies that arrive after unmount (or after a change of workspace) are dropped.
 import { useCallback, useEffect, useReducer, useRef } from "react";
+import { isRequestCancelled } from "../core/api.ts";
 import { fetchOnlineUsers, fetchSummaries, listConversations, sendHeartbeat } from "./chatApi.ts";
 import type { ChatConversation } from "./chatRecords.ts";
 import { INITIAL_CHAT_LIST, chatListReducer } from "./chatListReducer.ts";
@@ -44,8 +45,9 @@ export function useChatList(ws: string, onError: (text: string) => void) {
       conversations.current = list;
       dispatch({ type: "loaded", conversations: list });
       if (list.length > 0) void requestSummaries(forWs);
-    } catch {
-      if (liveWs.current !== forWs) return;
+    } catch (error) {
+      // A load cancelled with its mount (the development remount, a change of shell) failed nothing.
+      if (liveWs.current !== forWs || isRequestCancelled(error)) return;
       dispatch({ type: "loadFailed" });
       errorRef.current(TEXT_LOAD_FAILED);
     }

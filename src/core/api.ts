@@ -78,6 +78,18 @@ export type ApiInit = Omit<RequestInit, "headers" | "body"> & { body?: string };
 /** The text of a request cancelled because the shell that sent it has closed (or its caller's signal fired). */
 export const REQUEST_CANCELLED = "The request was cancelled.";
 
+/** A request that ended because it was cancelled: no failure of the service, nothing to report. */
+export class RequestCancelledError extends ApiError {
+  constructor() {
+    super(0, REQUEST_CANCELLED);
+    this.name = "RequestCancelledError";
+  }
+}
+
+export function isRequestCancelled(error: unknown): boolean {
+  return error instanceof RequestCancelledError;
+}
+
 function combinedSignal(own: AbortSignal | null | undefined, scope: AbortSignal | undefined): AbortSignal | undefined {
   if (!own) return scope;
   if (!scope) return own;
@@ -97,7 +109,7 @@ async function send<T>(path: string, init: ApiInit, scope: AbortSignal | undefin
   if (init.body) headers["Content-Type"] = "application/json";
   if (token) headers.Authorization = `Bearer ${token}`;
   const signal = combinedSignal(init.signal, scope);
-  if (signal?.aborted) throw new ApiError(0, REQUEST_CANCELLED);
+  if (signal?.aborted) throw new RequestCancelledError();
 
   const base = apiBase();
   beginLoading();
@@ -106,14 +118,14 @@ async function send<T>(path: string, init: ApiInit, scope: AbortSignal | undefin
     // eslint-disable-next-line no-restricted-globals -- this is the API helper
     response = await fetch(`${base}${path}`, { ...init, headers, signal });
   } catch {
-    throw new ApiError(0, signal?.aborted ? REQUEST_CANCELLED : unreachableMessage(base));
+    throw signal?.aborted ? new RequestCancelledError() : new ApiError(0, unreachableMessage(base));
   } finally {
     endLoading();
   }
 
   const text = await response.text().catch(() => "");
   // A reply cut off by the cancel must not read as an empty success.
-  if (signal?.aborted) throw new ApiError(0, REQUEST_CANCELLED);
+  if (signal?.aborted) throw new RequestCancelledError();
   const body = parseJson(text);
   if (!response.ok) throw new ApiError(response.status, errorText(response.status, body), errorCode(body));
   return (body && typeof body === "object" ? body : {}) as T;

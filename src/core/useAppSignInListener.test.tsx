@@ -100,8 +100,11 @@ describe("useAppSignInListener", () => {
     const banner: string[] = [];
     const listener = (event: Event) => banner.push(String((event as CustomEvent).detail));
     window.addEventListener(AUTH_ERROR_EVENT, listener);
-    renderHook(() => useAppSignInListener(controller(), true));
+    // Mounted, unmounted and mounted again, as in development: one notice, from the live run.
+    renderHook(() => useAppSignInListener(controller(), true), { reactStrictMode: true });
     await vi.waitFor(() => expect(banner).toEqual([APP_SIGN_IN_LISTENER_FAILED]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(banner).toEqual([APP_SIGN_IN_LISTENER_FAILED]);
     window.removeEventListener(AUTH_ERROR_EVENT, listener);
   });
 

@@ -36,7 +36,10 @@ export function useAppSignInListener(controller: SessionController, ready: boole
         if (unmounted) void unsubscribe().catch(ignore);
         else stop = unsubscribe;
       },
-      () => raiseAuthError(APP_SIGN_IN_LISTENER_FAILED),
+      // A run that ended meanwhile (the development remount's first) reports nothing.
+      () => {
+        if (!unmounted) raiseAuthError(APP_SIGN_IN_LISTENER_FAILED);
+      },
     );
 
     return () => {

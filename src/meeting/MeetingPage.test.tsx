@@ -4,6 +4,7 @@ import { http, HttpResponse, ws } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../core/config.ts";
+import { AS_THE_APP, ONE_MOUNT } from "../test/asTheApp.tsx";
 import { MeetingPage } from "./MeetingPage.tsx";
 import type { LeaveHandler } from "./meetingPageProps.ts";
 import { FakePeerConnection } from "./testing/fakePeer.ts";
@@ -101,7 +102,8 @@ function roomState(users: Frame[], fields: Frame = {}) {
   };
 }
 
-function renderPage(props: { initialDisplayName?: string } = { initialDisplayName: "Mia" }) {
+/** `oneMount`: for a test that scripts the answers of exactly one mount's join requests. */
+function renderPage(props: { initialDisplayName?: string } = { initialDisplayName: "Mia" }, oneMount = false) {
   let leave: LeaveHandler | null = null;
   const registerLeaveHandler = vi.fn((handler: LeaveHandler | null) => {
     leave = handler;
@@ -114,6 +116,7 @@ function renderPage(props: { initialDisplayName?: string } = { initialDisplayNam
       registerLeaveHandler={registerLeaveHandler}
       onNavigate={onNavigate}
     />,
+    oneMount ? ONE_MOUNT : AS_THE_APP,
   );
   return { ...view, onNavigate, registerLeaveHandler, leave: () => leave };
 }
@@ -140,7 +143,7 @@ describe("MeetingPage access", () => {
   it("shows a visitor without an account the guest choice, and enters without a second join", async () => {
     const calls = joinAnswers([200, member({ user: { id: "guest_1", name: "" } })]);
     const script = scriptRoom("guest_1");
-    renderPage({});
+    renderPage({}, true);
     expect(
       await screen.findByRole("heading", { name: "Join as a guest, or sign in?" }),
     ).toBeInTheDocument();
@@ -160,12 +163,12 @@ describe("MeetingPage access", () => {
       [200, member({ user: { id: "guest_7", name: "" }, token: "guest-join" })],
     );
     scriptRoom("guest_7");
-    const first = renderPage();
+    const first = renderPage(undefined, true);
     expect(await screen.findByText("Sprint sync")).toBeInTheDocument();
     expect(calls.map((call) => call.authorization)).toEqual(["Bearer stale", null]);
     first.unmount();
 
-    renderPage();
+    renderPage(undefined, true);
     await screen.findByText("Sprint sync");
     expect(calls[2].body).toEqual({ name: "Mia", guestToken: "guest-join" });
   });
@@ -191,7 +194,7 @@ describe("MeetingPage access", () => {
     signIn();
     const calls = joinAnswers([500, {}], [200, member()]);
     scriptRoom("u_member");
-    renderPage();
+    renderPage(undefined, true);
     expect(
       await screen.findByRole("heading", { name: "Could not check access" }),
     ).toBeInTheDocument();

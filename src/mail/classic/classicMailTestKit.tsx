@@ -4,11 +4,11 @@ import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import type { SetupServer } from "msw/node";
-import { StrictMode } from "react";
 import { vi } from "vitest";
 import { API_BASE } from "../../core/config.ts";
 import type { MailShellProps } from "../../core/shellProps.ts";
 import { setToken } from "../../core/tokenStore.ts";
+import { AS_THE_APP } from "../../test/asTheApp.tsx";
 import { DesktopWebmail } from "./DesktopWebmail.tsx";
 import { mailUrl, rawMessage, rawThread, setWindowWidth } from "../data/mailTestNet.ts";
 
@@ -72,11 +72,7 @@ export function renderClient(width = 1280, change: Partial<MailShellProps> = {})
     ...change,
   };
   const user = userEvent.setup();
-  const view = render(
-    <StrictMode>
-      <DesktopWebmail {...props} />
-    </StrictMode>,
-  );
+  const view = render(<DesktopWebmail {...props} />, AS_THE_APP);
   return { ...view, user, props };
 }
 

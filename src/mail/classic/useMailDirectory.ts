@@ -11,40 +11,42 @@ export function useMailDirectory(workspaceId: string) {
     DEFAULT_ATTACHMENT_EXTENSIONS,
   );
   const alive = useRef(true);
-  const started = useRef(false);
 
-  const loadMailboxes = useCallback(async () => {
-    try {
-      const loaded = await listMailboxes(workspaceId);
-      if (alive.current) setMailboxes(loaded);
-    } catch {
-      // The list stays as it was; with none the set-up card shows.
-    }
-  }, [workspaceId]);
+  // Each load sets state only once its reply is in, so the mount can start it from an effect.
+  const loadMailboxes = useCallback(
+    () =>
+      listMailboxes(workspaceId).then(
+        (loaded) => {
+          if (alive.current) setMailboxes(loaded);
+        },
+        // The list stays as it was; with none the set-up card shows.
+        () => undefined,
+      ),
+    [workspaceId],
+  );
 
   const loadLabels = useCallback(async () => {
     if (!alive.current) return;
-    try {
-      const loaded = await listLabels(workspaceId);
-      if (alive.current) setLabels(loaded);
-    } catch {
+    await listLabels(workspaceId).then(
+      (loaded) => {
+        if (alive.current) setLabels(loaded);
+      },
       // The sidebar keeps the labels it has.
-    }
+      () => undefined,
+    );
   }, [workspaceId]);
 
-  // Once per instance: a development remount keeps the loads already under way.
+  // Every mount loads: the shell's scope cancels what an unmount left under way, so the
+  // development remount has to send its own.
   useEffect(() => {
     alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadMailboxes();
-      void loadLabels();
-      getAllowedAttachmentExtensions()
-        .then((extensions) => {
-          if (alive.current && extensions.length > 0) setAttachmentExtensions(extensions);
-        })
-        .catch(() => undefined);
-    }
+    void loadMailboxes();
+    void loadLabels();
+    getAllowedAttachmentExtensions()
+      .then((extensions) => {
+        if (alive.current && extensions.length > 0) setAttachmentExtensions(extensions);
+      })
+      .catch(() => undefined);
     return () => {
       alive.current = false;
     };

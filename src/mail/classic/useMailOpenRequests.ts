@@ -1,11 +1,10 @@
-// Opens the thread named by the start URL once at mount, and the threads named by open
+// Opens the thread named by the start URL at mount, and the threads named by open
 // requests of the service worker and of native push taps while the client is mounted.
 import { useEffect, useRef } from "react";
 import { MAIL_OPEN_TYPE, threadIdFromUrl, urlOfOpenEvent, urlOfWorkerMessage } from "./mailOpenRequest.ts";
 
 export function useMailOpenRequests(openThread: (threadId: string) => void): void {
   const open = useRef(openThread);
-  const startHandled = useRef(false);
   useEffect(() => {
     open.current = openThread;
   });
@@ -16,11 +15,9 @@ export function useMailOpenRequests(openThread: (threadId: string) => void): voi
       const threadId = threadIdFromUrl(url, origin);
       if (threadId) open.current(threadId);
     };
-    // The parameter stays in the address; a development remount does not open it twice.
-    if (!startHandled.current) {
-      startHandled.current = true;
-      openFrom(window.location.href);
-    }
+    // Each mount opens it: the opening of a mount that ended was cancelled with its shell's
+    // scope, and the newest opening is the one that applies.
+    openFrom(window.location.href);
     const onWorkerMessage = (event: MessageEvent) => openFrom(urlOfWorkerMessage(event.data));
     const onWindowEvent = (event: Event) => openFrom(urlOfOpenEvent((event as CustomEvent<unknown>).detail));
     const worker = typeof navigator !== "undefined" ? navigator.serviceWorker : undefined;

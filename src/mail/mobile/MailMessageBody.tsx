@@ -1,13 +1,29 @@
 import type { MailMessage } from "../data/mailRecords.ts";
 import { EmailHtmlFrame } from "../html/EmailHtmlFrame.tsx";
+import { formatSheetDate } from "./mobileMailRules.ts";
 
 /**
  * One message of the open thread. Received HTML only ever goes into the sandboxed frame, named
  * by `frameTitle` (the thread's subject: an id would tell a listener nothing).
  */
-export function MailMessageBody({ message, frameTitle }: { message: MailMessage; frameTitle: string }) {
+export function MailMessageBody({
+  message,
+  frameTitle,
+  showSender = false,
+}: {
+  message: MailMessage;
+  frameTitle: string;
+  /** In a thread of several messages each one says who wrote it and when (a reply just sent too). */
+  showSender?: boolean;
+}) {
   return (
     <article className="mm-message" data-message-id={message.id}>
+      {showSender && (
+        <p className="mm-message__from">
+          <strong>{message.from}</strong>
+          <span>{formatSheetDate(message.receivedAt ?? message.createdAt)}</span>
+        </p>
+      )}
       {message.bodyAvailable === false && (
         <p className="mm-message__notice">The full message body is unavailable. The stored preview appears below.</p>
       )}

@@ -58,6 +58,7 @@ function ThreadBody({ thread, messages, loading, error, onRetry }: Pick<MailThre
     <MailMessageBody
       key={message.id}
       message={message}
+      showSender={messages.length > 1}
       frameTitle={messages.length > 1 ? `${subject}, message ${index + 1} of ${messages.length}` : subject}
     />
   ));

@@ -312,7 +312,11 @@ describe("quick reply", () => {
     let sent = false;
     server.use(
       http.get(mailUrl("/threads/t1"), () =>
-        HttpResponse.json({ messages: sent ? [rawMessage("m1"), rawMessage("m2", { text: "My reply" })] : [rawMessage("m1")] }),
+        HttpResponse.json({
+          messages: sent
+            ? [rawMessage("m1"), rawMessage("m2", { text: "My reply", from: "Team <team@demo.test>", createdAt: Date.UTC(2026, 0, 5, 15, 30) })]
+            : [rawMessage("m1")],
+        }),
       ),
       http.post(mailUrl("/send"), () => {
         sent = true;
@@ -326,7 +330,10 @@ describe("quick reply", () => {
     expect(field).toHaveAttribute("placeholder", "Quick reply to Sender t1 <t1@x.test>...");
     await user.type(field, "My reply{Enter}");
 
-    expect(await within(sheet()).findByText("My reply")).toBeInTheDocument();
+    // The reply stands as a message of its own: who sent it and when.
+    const reply = (await within(sheet()).findByText("My reply")).closest("article")!;
+    expect(within(reply).getByText("Team <team@demo.test>")).toBeInTheDocument();
+    expect(within(reply).getByText(/Jan 5, 2026/)).toBeInTheDocument();
     expect(field).toHaveValue("");
     const send = log.entries.find((entry) => entry.path.endsWith("/send"));
     expect(JSON.stringify(send?.body)).toBe(

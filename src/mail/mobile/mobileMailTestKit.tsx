@@ -1,9 +1,10 @@
-// The mobile mail screen's render helper, which seeds the session token; the fixtures and the
+// The mobile mail screen's render helper, which seeds the session token and renders as the
+// app does (StrictMode, the shell's scope); the fixtures and the
 // request log are in data/mailTestNet.ts.
 import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode } from "react";
 import { setToken } from "../../core/tokenStore.ts";
+import { AS_THE_APP } from "../../test/asTheApp.tsx";
 import { MAILBOXES, setWindowWidth, WS } from "../data/mailTestNet.ts";
 import { forgetComposeDrafts } from "./mobileComposeDrafts.ts";
 import { MobileMailScreen, type MobileMailScreenProps } from "./MobileMailScreen.tsx";
@@ -18,16 +19,7 @@ export function renderScreen(props: Partial<MobileMailScreenProps> = {}, width =
   setToken("test-token");
   const user = userEvent.setup();
   const allProps: MobileMailScreenProps = { workspaceId: WS, mailboxes: MAILBOXES, ...props };
-  const view = render(
-    <StrictMode>
-      <MobileMailScreen {...allProps} />
-    </StrictMode>,
-  );
-  const rerender = (next: Partial<MobileMailScreenProps>) =>
-    view.rerender(
-      <StrictMode>
-        <MobileMailScreen {...allProps} {...next} />
-      </StrictMode>,
-    );
+  const view = render(<MobileMailScreen {...allProps} />, AS_THE_APP);
+  const rerender = (next: Partial<MobileMailScreenProps>) => view.rerender(<MobileMailScreen {...allProps} {...next} />);
   return { ...view, user, rerender };
 }

@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../../core/config.ts";
+import { AS_THE_APP } from "../../test/asTheApp.tsx";
 import { startMeetingRecording, type MeetingRecorder } from "../recording/meetingRecorder.ts";
 import type { RecordingResult } from "../recording/recordingUpload.ts";
 import type { RoomSocketState } from "../room/roomReducer.ts";
@@ -61,7 +62,7 @@ function renderRoom(
     registerLeaveHandler: vi.fn(),
     ...props,
   };
-  const view = render(<CallRoom {...all} />);
+  const view = render(<CallRoom {...all} />, AS_THE_APP);
   return {
     ...view,
     props: all,
@@ -96,6 +97,7 @@ describe("leaving", () => {
   });
 
   it("asks on Back and keeps the user in on Stay; Leave goes home", async () => {
+    window.history.replaceState(null, "", window.location.href);
     const push = vi.spyOn(window.history, "pushState");
     const room = renderRoom("ann");
     expect(push).toHaveBeenLastCalledWith({ meetCall: true }, "", window.location.href);
@@ -283,6 +285,20 @@ describe("a recording that failed to save", () => {
     window.dispatchEvent(event);
     return event.defaultPrevented;
   };
+
+  it("keeps a recording started in a freshly mounted room running, and shows why a start failed", async () => {
+    const recorder = recorderSaving({ ok: true, recordingId: "rec_1" });
+    const room = renderRoom("host");
+    await userEvent.click(screen.getByRole("button", { name: "Record this meeting" }));
+    await vi.waitFor(() => expect(room.connection.sent.at(-1)).toEqual({ type: "startRecording" }));
+    expect(recorder.stop).not.toHaveBeenCalled();
+    room.unmount();
+
+    vi.mocked(startMeetingRecording).mockRejectedValue(new Error("recording_unavailable"));
+    renderRoom("host");
+    await userEvent.click(screen.getByRole("button", { name: "Record this meeting" }));
+    expect(await screen.findByText("recording_unavailable")).toBeInTheDocument();
+  });
 
   it("the host menu's end saves a running recording before the meeting ends", async () => {
     const recorder = recorderSaving({ ok: true, recordingId: "rec_1" });

@@ -182,6 +182,11 @@ export class RecordingFlow {
     this.recorder?.updateSources(sources.videoTrack, sources.audioTracks);
   }
 
+  /** The call room is mounted (again): notices and state reach it. */
+  mount(): void {
+    this.mounted = true;
+  }
+
   /**
    * The call room closed: stop without a word to the room; a late start is stopped too. A
    * failed recording gets one last save in the background; only the host may discard it.

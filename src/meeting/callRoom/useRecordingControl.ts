@@ -43,7 +43,11 @@ export function useRecordingControl(input: RecordingControlInput): RecordingCont
       }),
   );
   useSourceUpdates(flow, input.sources);
-  useEffect(() => () => flow.unmount(), [flow]);
+  // The development remount unmounts the flow once; the next mount takes it back.
+  useEffect(() => {
+    flow.mount();
+    return () => flow.unmount();
+  }, [flow]);
   return { flow, busy, saved, retryOffered };
 }
 

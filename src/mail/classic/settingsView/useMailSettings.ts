@@ -69,52 +69,56 @@ export function useMailSettings(deps: MailSettingsDeps) {
   const [aliasAdding, setAliasAdding] = useState(false);
   const [aliasError, setAliasError] = useState<string | null>(null);
 
-  const loadUsage = useCallback(async () => {
-    try {
-      const loaded = await api.getUsage(workspaceId);
-      if (alive.current && loaded) setUsage(loaded);
-    } catch {
-      // The section keeps what it had.
-    }
-  }, [workspaceId]);
+  // Each load sets state only once its reply is in, so the mount can start it from an effect;
+  // a failed one keeps what the section had.
+  const loadUsage = useCallback(
+    () =>
+      api.getUsage(workspaceId).then(
+        (loaded) => {
+          if (alive.current && loaded) setUsage(loaded);
+        },
+        () => undefined,
+      ),
+    [workspaceId],
+  );
 
-  const loadAliases = useCallback(async () => {
-    try {
-      const loaded = await api.listAliases(workspaceId);
-      if (alive.current) setAliases(loaded);
-    } catch {
-      // The list stays as it was.
-    }
-  }, [workspaceId]);
+  const loadAliases = useCallback(
+    () =>
+      api.listAliases(workspaceId).then(
+        (loaded) => {
+          if (alive.current) setAliases(loaded);
+        },
+        () => undefined,
+      ),
+    [workspaceId],
+  );
 
-  const loadSendingDomains = useCallback(async () => {
-    try {
-      const loaded = await api.listSendingDomains(workspaceId);
-      if (alive.current) setDomains(loaded);
-    } catch {
-      // The list stays as it was.
-    }
-  }, [workspaceId]);
+  const loadSendingDomains = useCallback(
+    () =>
+      api.listSendingDomains(workspaceId).then(
+        (loaded) => {
+          if (alive.current) setDomains(loaded);
+        },
+        () => undefined,
+      ),
+    [workspaceId],
+  );
 
   const takeInstallEvent = useCallback(() => {
     const held = window.__loompostInstall;
     if (held) setInstallEvent(held);
   }, []);
 
-  // Once per instance: a development remount keeps the loads already under way.
-  const started = useRef(false);
+  // Every mount loads: the shell's scope cancels what an unmount left under way.
   useEffect(() => {
     alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadUsage();
-      void loadAliases();
-      void loadSendingDomains();
-      getPushStatus()
-        .catch((): PushStatus => "unsupported")
-        .then((status) => alive.current && setPushStatus(status));
-      if (isNativePlatform()) void ensureWidgetToken().then((ready) => alive.current && setWidgetReady(ready));
-    }
+    void loadUsage();
+    void loadAliases();
+    void loadSendingDomains();
+    getPushStatus()
+      .catch((): PushStatus => "unsupported")
+      .then((status) => alive.current && setPushStatus(status));
+    if (isNativePlatform()) void ensureWidgetToken().then((ready) => alive.current && setWidgetReady(ready));
     window.addEventListener(INSTALLABLE_EVENT, takeInstallEvent);
     return () => {
       alive.current = false;
