@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { renderClient, serveClassic } from "./classicMailTestKit.tsx";
+import { MAILBOX, renderClient, serveClassic } from "./classicMailTestKit.tsx";
 import { mailUrl, rawMessage, rawThread, requestLog } from "./mobileMailTestKit.tsx";
 
 const server = setupServer();
@@ -241,5 +241,90 @@ describe("undo window", () => {
     await waitFor(() => expect(log.entries.some((entry) => entry.method === "DELETE")).toBe(true));
     const order = log.entries.filter((entry) => entry.method !== "GET").map((entry) => `${entry.method} ${entry.path}`);
     expect(order.slice(-2)).toEqual(["POST /workspaces/ws_demo/email/send", "DELETE /workspaces/ws_demo/email/drafts/dm1"]);
+  });
+});
+
+describe("undo restores the queued message", () => {
+  it("brings back the From mailbox it was queued from, and sends from it", async () => {
+    serveClassic(server, undefined, [MAILBOX, { ...MAILBOX, id: "mb_sales", fullAddress: "sales@demo.test" }]);
+    const { user } = renderClient();
+    await writeMessage(user);
+    sendWithFakeTimers();
+    realTimers();
+    // Another message is started from the other mailbox and cancelled.
+    await user.click(screen.getAllByRole("button", { name: "New message" })[0]);
+    await screen.findByRole("dialog", { name: "New message" });
+    await user.selectOptions(within(dialog()).getByRole("combobox", { name: "From" }), "mb_sales");
+    await user.click(within(dialog()).getByRole("button", { name: "Cancel" }));
+    await user.click(within(toast()).getByRole("button", { name: "Undo" }));
+    expect(within(dialog()).getByRole("combobox", { name: "From" })).toHaveValue("mb_team");
+    await user.click(within(dialog()).getByRole("button", { name: "Send" }));
+    await user.click(within(toast()).getByRole("button", { name: "Send now" }));
+    await waitFor(() => expect(posts("/send")).toHaveLength(1));
+    expect(posts("/send")[0].body).toMatchObject({ mailboxId: "mb_team" });
+  });
+});
+
+describe("an emptied editor", () => {
+  it("schedules an empty text and is refused by Send", async () => {
+    server.use(http.post(mailUrl("/scheduled"), () => HttpResponse.json({ ok: true })));
+    const { user } = renderClient();
+    await writeMessage(user);
+    // What a browser leaves after select-all and delete: a lone <br> that renders as one line break.
+    const box = editor();
+    box.innerHTML = "<br>";
+    Object.defineProperty(box, "innerText", { configurable: true, get: () => "\n" });
+    fireEvent.input(box);
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Send" }));
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent("From, To, subject and body are all required.");
+    fireEvent.change(within(dialog()).getByLabelText("Schedule send"), { target: { value: "2031-05-06T09:30" } });
+    await user.click(within(dialog()).getByRole("button", { name: "Schedule" }));
+    await waitFor(() => expect(posts("/scheduled")).toHaveLength(1));
+    expect(posts("/scheduled")[0].body).toMatchObject({ text: "" });
+  });
+});
+
+/** A file whose bytes arrive when the test says so. */
+function slowFile(name: string) {
+  let finish = () => undefined as void;
+  const file = new File(["%PDF"], name, { type: "application/pdf" });
+  const ready = new Promise<void>((resolve) => (finish = resolve));
+  Object.defineProperty(file, "arrayBuffer", {
+    value: async () => {
+      await ready;
+      return new TextEncoder().encode("%PDF").buffer;
+    },
+  });
+  return { file, finish: () => act(async () => finish()) };
+}
+
+describe("attachments being read", () => {
+  const picker = () => within(dialog()).getByLabelText(/Attach files/);
+  const chips = () => within(dialog()).queryAllByRole("listitem").map((item) => item.textContent);
+
+  it("a read that ends after Cancel lands in no later compose", async () => {
+    const { user } = renderClient();
+    await writeMessage(user);
+    const slow = slowFile("big.pdf");
+    await user.upload(picker(), slow.file);
+    await user.click(within(dialog()).getByRole("button", { name: "Cancel" }));
+    await slow.finish();
+    await user.click(await screen.findByText("Subject a"));
+    await user.click(await screen.findByRole("button", { name: "Reply" }));
+    await screen.findByRole("dialog", { name: "New message" });
+    expect(within(dialog()).queryByRole("list", { name: "Attachments" })).toBeNull();
+  });
+
+  it("a chip removed while another file is read stays removed", async () => {
+    const { user } = renderClient();
+    await writeMessage(user);
+    await user.upload(picker(), new File(["%PDF"], "first.pdf"));
+    await waitFor(() => expect(chips()).toHaveLength(1));
+    const slow = slowFile("second.pdf");
+    await user.upload(picker(), slow.file);
+    await user.click(within(dialog()).getByRole("button", { name: "Remove first.pdf" }));
+    await slow.finish();
+    await waitFor(() => expect(chips()).toHaveLength(1));
+    expect(chips()[0]).toContain("second.pdf");
   });
 });

@@ -125,7 +125,11 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
   }, []);
 
   const openWith = useCallback(
-    (fields: Pick<ComposeForm, "draftId" | "to" | "subject">, seed: EditorSeed, attachments?: ClassicComposeAttachment[]) => {
+    (
+      fields: Pick<ComposeForm, "draftId" | "to" | "subject"> & Partial<Pick<ComposeForm, "mailboxId">>,
+      seed: EditorSeed,
+      attachments?: ClassicComposeAttachment[],
+    ) => {
       nextSession();
       setForm((current) => ({
         ...current,
@@ -208,14 +212,17 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
 
   const addAttachments = useCallback(async (files: readonly File[]) => {
     if (files.length === 0) return;
-    const held = formRef.current.attachments;
-    const plan = planAttachments(files, held, latest.current.attachmentExtensions);
+    const number = sessionRef.current;
+    const plan = planAttachments(files, formRef.current.attachments, latest.current.attachmentExtensions);
     const added: ClassicComposeAttachment[] = [];
     for (const file of plan.accepted) {
       const bytes = new Uint8Array(await file.arrayBuffer());
       added.push({ filename: file.name, content: bytesToBase64(bytes), size: bytes.byteLength });
     }
-    if (alive.current) setForm((current) => ({ ...current, attachments: [...held, ...added], error: plan.error }));
+    // A read that ends after its compose was closed or replaced belongs to no form; chips
+    // removed while it ran stay removed.
+    if (!alive.current || number !== sessionRef.current) return;
+    setForm((current) => ({ ...current, attachments: [...current.attachments, ...added], error: plan.error }));
   }, []);
 
   const removeAttachment = useCallback(
@@ -386,7 +393,8 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     const { payload } = pending;
     setPending(null);
     openWith(
-      { draftId: payload.editingDraftId, to: payload.to, subject: payload.subject },
+      // The message goes back as it was queued, From included.
+      { draftId: payload.editingDraftId, mailboxId: payload.mailboxId, to: payload.to, subject: payload.subject },
       payloadSeed(payload),
       payload.attachments.map((attachment) => ({ ...attachment })),
     );
