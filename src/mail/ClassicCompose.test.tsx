@@ -328,3 +328,17 @@ describe("attachments being read", () => {
     expect(chips()[0]).toContain("second.pdf");
   });
 });
+
+describe("field captions", () => {
+  it.each([
+    ["To", "To — customer@example.com"],
+    ["Subject", "Subject"],
+    ["Schedule send", null],
+  ])("%s keeps a visible caption once filled", async (name, placeholder) => {
+    const { user } = renderClient();
+    await writeMessage(user);
+    const field = within(dialog()).getByLabelText(name) as HTMLInputElement;
+    expect(field.labels?.[0]).toHaveTextContent(name);
+    expect(field.getAttribute("placeholder")).toBe(placeholder);
+  });
+});

@@ -94,20 +94,24 @@ export function ClassicComposeDialog({
                 ))}
               </select>
             </label>
-            <input
-              className="cm-compose__field"
-              aria-label="To"
-              placeholder="To — customer@example.com"
-              value={form.to}
-              onChange={(event) => compose.patch({ to: event.target.value })}
-            />
-            <input
-              className="cm-compose__field"
-              aria-label="Subject"
-              placeholder="Subject"
-              value={form.subject}
-              onChange={(event) => compose.patch({ subject: event.target.value })}
-            />
+            <label className="cm-compose__row">
+              <span>To</span>
+              <input
+                className="cm-compose__field"
+                placeholder="To — customer@example.com"
+                value={form.to}
+                onChange={(event) => compose.patch({ to: event.target.value })}
+              />
+            </label>
+            <label className="cm-compose__row">
+              <span>Subject</span>
+              <input
+                className="cm-compose__field"
+                placeholder="Subject"
+                value={form.subject}
+                onChange={(event) => compose.patch({ subject: event.target.value })}
+              />
+            </label>
             <div className="cm-compose__editor-box">
               <div className="cm-compose__toolbar" role="toolbar" aria-label="Formatting">
                 {COMPOSE_TOOLBAR.map((tool) => (
@@ -207,14 +211,16 @@ export function ClassicComposeDialog({
               <button type="button" className="cm-button" disabled={form.busy} onClick={() => void compose.saveDraft()}>
                 Save draft
               </button>
-              <input
-                type="datetime-local"
-                className="cm-compose__when"
-                title="Schedule send"
-                aria-label="Schedule send"
-                value={form.scheduleAt}
-                onChange={(event) => compose.patch({ scheduleAt: event.target.value })}
-              />
+              <label className="cm-compose__schedule">
+                <span>Schedule send</span>
+                <input
+                  type="datetime-local"
+                  className="cm-compose__when"
+                  title="Schedule send"
+                  value={form.scheduleAt}
+                  onChange={(event) => compose.patch({ scheduleAt: event.target.value })}
+                />
+              </label>
               <button
                 type="button"
                 className="cm-button"
