@@ -342,3 +342,55 @@ describe("field captions", () => {
     expect(field.getAttribute("placeholder")).toBe(placeholder);
   });
 });
+
+describe("Escape in compose", () => {
+  it("closes an untouched new message without asking and gives focus back to its opener", async () => {
+    const ask = vi.spyOn(window, "confirm");
+    onTestFinished(() => ask.mockRestore());
+    const { user } = renderClient();
+    await screen.findByText("Subject a");
+    const opener = screen.getAllByRole("button", { name: "New message" })[0];
+    await user.click(opener);
+    await screen.findByRole("dialog", { name: "New message" });
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(ask).not.toHaveBeenCalled();
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    [false, "keeps the typed message when the user says no"],
+    [true, "drops it only when the user agrees"],
+  ])("asks first once something is typed: %s %s", async (agree) => {
+    const ask = vi.spyOn(window, "confirm").mockReturnValue(agree);
+    onTestFinished(() => ask.mockRestore());
+    const { user } = renderClient();
+    await writeMessage(user);
+    within(dialog()).getByRole("textbox", { name: "Subject" }).focus();
+    await user.keyboard("{Escape}");
+    expect(ask).toHaveBeenCalledWith("Discard this message? It has not been sent or saved.");
+    if (agree) expect(screen.queryByRole("dialog")).toBeNull();
+    else expect(editor().innerHTML).toBe("Hi <b>Kim</b>");
+  });
+
+  it("asks when only the body was typed into a reply", async () => {
+    const ask = vi.spyOn(window, "confirm").mockReturnValue(false);
+    onTestFinished(() => ask.mockRestore());
+    const { user } = renderClient();
+    await user.click(await screen.findByText("Subject a"));
+    await user.click(await screen.findByRole("button", { name: "Reply" }));
+    const box = editor();
+    box.focus();
+    await user.keyboard("{Escape}");
+    expect(ask).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Reply" }));
+    editor().innerHTML = "Thanks";
+    fireEvent.input(editor());
+    editor().focus();
+    await user.keyboard("{Escape}");
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeInTheDocument();
+  });
+});

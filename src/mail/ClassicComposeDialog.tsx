@@ -1,6 +1,7 @@
 // The classic compose dialog: From, To, Subject, the rich-text editor with its toolbar, the
 // AI writing panel slot, attachments and the footer. Modal over the client; the backdrop does
-// not close it, so nothing typed is lost by a stray click.
+// not close it, so nothing typed is lost by a stray click, and Escape asks before it drops a
+// typed message.
 import { useRef, type ClipboardEvent, type DragEvent, type ReactNode } from "react";
 import { Glyph } from "../core/Glyph.tsx";
 import { useBodyScrollLock } from "../shared/useBodyScrollLock.ts";
@@ -44,7 +45,7 @@ export function ClassicComposeDialog({
   const { form, session, attachEditor, syncComposeText, queueSend } = compose;
   const panel = useRef<HTMLDivElement>(null);
   useBodyScrollLock(true);
-  useFocusTrap(panel, true);
+  useFocusTrap(panel, true, compose.escapeCompose);
   const title = form.draftId ? "Edit draft" : "New message";
 
   const onPaste = (event: ClipboardEvent<HTMLDivElement>) => {

@@ -87,6 +87,18 @@ export interface ClassicComposeDeps {
 }
 
 export const DISCARD_QUESTION = "Discard the message you are writing and bring back the one you sent?";
+export const ESCAPE_QUESTION = "Discard this message? It has not been sent or saved.";
+
+/** What an opening put in the form, to tell a typed message from an untouched one. */
+interface OpenedWith {
+  to: string;
+  subject: string;
+  attachments: string;
+  editorHtml: string;
+}
+
+const attachmentsKey = (attachments: readonly ClassicComposeAttachment[]) =>
+  attachments.map((attachment) => `${attachment.filename}:${attachment.size}`).join("/");
 
 function errorText(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.message ? error.message : fallback;
@@ -104,6 +116,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
   const latest = useRef(deps);
   const alive = useRef(true);
   const sendingRef = useRef(false);
+  const openedWith = useRef<OpenedWith>({ to: "", subject: "", attachments: "", editorHtml: "" });
 
   useEffect(() => {
     formRef.current = form;
@@ -131,6 +144,9 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       attachments?: ClassicComposeAttachment[],
     ) => {
       nextSession();
+      // Openers run while the dialog is closed, when the form holds no attachments.
+      const held = attachments ?? [];
+      openedWith.current = { to: fields.to, subject: fields.subject, attachments: attachmentsKey(held), editorHtml: "" };
       setForm((current) => ({
         ...current,
         ...fields,
@@ -244,6 +260,24 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       attachments: [],
     }));
   }, [nextSession]);
+
+  /** Anything changed since the dialog opened: the fields, the attachments or the editor. */
+  const hasTyped = useCallback(() => {
+    const current = formRef.current;
+    const opened = openedWith.current;
+    return (
+      current.to !== opened.to ||
+      current.subject !== opened.subject ||
+      attachmentsKey(current.attachments) !== opened.attachments ||
+      (editorRef.current?.innerHTML ?? "") !== opened.editorHtml
+    );
+  }, []);
+
+  /** Escape closes an untouched message; a typed one only after the user agrees to drop it. */
+  const escapeCompose = useCallback(() => {
+    if (hasTyped() && !askConfirm(ESCAPE_QUESTION)) return;
+    closeCompose();
+  }, [closeCompose, hasTyped]);
 
   const fields = (): ComposeFields => {
     const current = formRef.current;
@@ -403,6 +437,8 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
   /** Callback ref of the editor element. */
   const attachEditor = useCallback((element: HTMLDivElement | null) => {
     editorRef.current = element;
+    // Mounted with the opening's markup: that is the untouched body.
+    if (element) openedWith.current = { ...openedWith.current, editorHtml: element.innerHTML };
   }, []);
   /** The editor element while the dialog shows it. */
   const editorElement = useCallback(() => (formRef.current.open ? editorRef.current : null), []);
@@ -428,6 +464,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     addAttachments,
     removeAttachment,
     closeCompose,
+    escapeCompose,
     saveDraft,
     deleteDraft: removeDraft,
     scheduleSend,
