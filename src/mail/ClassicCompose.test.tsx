@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { MAILBOX, renderClient, serveClassic } from "./classicMailTestKit.tsx";
+import { MAILBOX, renderClient, serveClassic, SESSION } from "./classicMailTestKit.tsx";
 import { mailUrl, rawMessage, rawThread, requestLog } from "./mobileMailTestKit.tsx";
 
 const server = setupServer();
@@ -392,5 +392,44 @@ describe("Escape in compose", () => {
     await user.keyboard("{Escape}");
     expect(ask).toHaveBeenCalledTimes(1);
     expect(dialog()).toBeInTheDocument();
+  });
+});
+
+describe("leaving the client while a message waits", () => {
+  const accounts = [
+    { token: "t", email: SESSION.user.email, name: "", workspaceId: "ws_demo", workspaceName: "Demo", role: "owner" },
+    { token: "t2", email: "adam@demo.test", name: "", workspaceId: "ws_demo", workspaceName: "Demo", role: "owner" },
+  ];
+  const menu = () => screen.getByRole("group", { name: "Account menu" });
+  const ways = [
+    ["Sign out", "onSignOut", []],
+    ["Add another account", "onAddAccount", []],
+    [/adam@demo\.test/, "onSwitch", ["adam@demo.test"]],
+  ] as const;
+
+  it.each(ways)("%s asks first; no keeps the message waiting, yes goes", async (button, prop, args) => {
+    const ask = vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
+    onTestFinished(() => ask.mockRestore());
+    const { user, props } = renderClient(1280, { accounts });
+    await writeMessage(user);
+    await user.click(within(dialog()).getByRole("button", { name: "Send" }));
+    await user.click(screen.getByRole("button", { name: "Account menu" }));
+    await user.click(within(menu()).getByRole("button", { name: button }));
+    expect(ask).toHaveBeenCalledWith("Your message has not been sent yet. Leave and discard it?");
+    expect(props[prop]).not.toHaveBeenCalled();
+    expect(toast()).toHaveTextContent("Sending message in");
+    await user.click(screen.getByRole("button", { name: "Account menu" }));
+    await user.click(within(menu()).getByRole("button", { name: button }));
+    expect(props[prop]).toHaveBeenCalledWith(...args);
+  });
+
+  it("the sidebar's Sign out goes without a question when nothing waits", async () => {
+    const ask = vi.spyOn(window, "confirm");
+    onTestFinished(() => ask.mockRestore());
+    const { user, props } = renderClient();
+    await screen.findByText("Subject a");
+    await user.click(within(screen.getByRole("navigation", { name: "Mail navigation" })).getByRole("button", { name: "Sign out" }));
+    expect(ask).not.toHaveBeenCalled();
+    expect(props.onSignOut).toHaveBeenCalled();
   });
 });

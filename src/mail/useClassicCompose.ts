@@ -87,6 +87,7 @@ export interface ClassicComposeDeps {
 }
 
 export const DISCARD_QUESTION = "Discard the message you are writing and bring back the one you sent?";
+export const LEAVE_QUESTION = "Your message has not been sent yet. Leave and discard it?";
 export const ESCAPE_QUESTION = "Discard this message? It has not been sent or saved.";
 
 /** What an opening put in the form, to tell a typed message from an untouched one. */
@@ -412,6 +413,14 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     return () => window.removeEventListener("beforeunload", ask);
   }, [waiting]);
 
+  // Signing out, switching or adding an account and switching apps unmount the client, which
+  // drops the waiting message as a page close would: they ask the same question first.
+  const pendingRef = useRef(pending);
+  useEffect(() => {
+    pendingRef.current = pending;
+  });
+  const confirmLeave = useCallback(() => pendingRef.current === null || askConfirm(LEAVE_QUESTION), []);
+
   const sendNow = useCallback(() => {
     setPending((current) =>
       current && current.phase !== "sending" ? { ...current, secondsLeft: 0, phase: "counting" } : current,
@@ -471,6 +480,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     queueSend,
     sendNow,
     undoSend,
+    confirmLeave,
   };
 }
 
