@@ -194,6 +194,25 @@ describe("selection", () => {
 });
 
 describe("reading pane", () => {
+  it("a star change reloads the list but not the counts", async () => {
+    serve();
+    server.use(http.post(mailUrl("/threads/:id/star"), () => HttpResponse.json({ ok: true })));
+    const { user } = renderClient();
+    await screen.findByText("Subject a");
+    await openRow(user, "Subject a");
+    await screen.findByText("Body of m-a");
+    // The opening's own reload comes 400 ms later; the star is pressed after it.
+    await pause(500);
+    const lists = listPaths().length;
+    const counts = countPaths().length;
+    await user.click(within(pane()!).getByRole("button", { name: "Star" }));
+    await waitFor(() => expect(listPaths().length).toBe(lists + 1));
+    expect(log.entries.find((entry) => entry.path.endsWith("/star"))?.body).toEqual({ starred: true });
+    await pause(300);
+    expect(listPaths().length).toBe(lists + 1);
+    expect(countPaths().length).toBe(counts);
+  });
+
   it("stacks the AI cards, the workflow panel, the attachments bar and the messages in that order", async () => {
     serve();
     const attachment = { id: "at1", filename: "offer.pdf", mimeType: "application/pdf", sizeBytes: 2048 };
