@@ -97,6 +97,25 @@ test("schedules a plain-text message for later", async ({ page }) => {
   expect(sent[0].sendAt).toBe(sendAt);
 });
 
+test("a body typed and then deleted schedules an empty text", async ({ page }) => {
+  const token = await openClient(page);
+  await newMessage(page, "lee@example.test", "Nothing to say");
+  await editor(page).click();
+  await page.keyboard.type("First line");
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("Second line");
+  await page.keyboard.press("ControlOrMeta+a");
+  await page.keyboard.press("Backspace");
+  await compose(page).getByRole("textbox", { name: "Schedule send" }).fill("2031-05-07T09:30");
+  await compose(page).getByRole("button", { name: "Schedule" }).click();
+  await expect(compose(page)).toHaveCount(0);
+  const reply = await page.request.get(`${API}/workspaces/ws_demo/email/scheduled`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { scheduled } = (await reply.json()) as { scheduled: { subject: string; text: string }[] };
+  expect(scheduled.find((message) => message.subject === "Nothing to say")?.text).toBe("");
+});
+
 test("a reminder with snooze takes the thread out of the inbox", async ({ page }) => {
   await openClient(page);
   await rowOf(page, "Invoice question").getByText("Invoice question").click();
