@@ -210,3 +210,69 @@ export async function expectFocusTrapped(page: Page, container: Locator, presses
     }
   }
 }
+
+export interface ClipState {
+  description: string;
+  /** Share of the focused control's box left visible by the ancestors that clip it (0..1). */
+  shown: number;
+  /** Its ring (the outline with its offset) lies wholly inside every clipping ancestor. */
+  ringShown: boolean;
+}
+
+/** How much of the focused control and of its ring the scrolling or clipping boxes around it let show. */
+export function clipState(page: Page): Promise<ClipState> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return { description: "nothing", shown: 0, ringShown: false };
+    const style = getComputedStyle(active);
+    const box = active.getBoundingClientRect();
+    const spread = style.outlineStyle === "none" ? 0 : (parseFloat(style.outlineWidth) || 0) + (parseFloat(style.outlineOffset) || 0);
+    const ring = { left: box.left - spread, top: box.top - spread, right: box.right + spread, bottom: box.bottom + spread };
+    let visible = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    let ringShown = true;
+    for (let node = active.parentElement; node; node = node.parentElement) {
+      const own = getComputedStyle(node);
+      if (own.overflowX === "visible" && own.overflowY === "visible") continue;
+      const outer = node.getBoundingClientRect();
+      // The padding box: what is inside the borders and the scroll bars. clientWidth and
+      // clientHeight are whole pixels, so the box may come out up to one pixel short.
+      const slack = 1;
+      const clip = {
+        left: outer.left + node.clientLeft - slack,
+        top: outer.top + node.clientTop - slack,
+        right: outer.left + node.clientLeft + node.clientWidth + slack,
+        bottom: outer.top + node.clientTop + node.clientHeight + slack,
+      };
+      visible = {
+        left: Math.max(visible.left, clip.left),
+        top: Math.max(visible.top, clip.top),
+        right: Math.min(visible.right, clip.right),
+        bottom: Math.min(visible.bottom, clip.bottom),
+      };
+      if (ring.left < clip.left || ring.top < clip.top || ring.right > clip.right || ring.bottom > clip.bottom) {
+        ringShown = false;
+      }
+    }
+    const area = (r: { left: number; top: number; right: number; bottom: number }) =>
+      Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
+    const whole = area(box);
+    const name = active.getAttribute("aria-label") ?? active.getAttribute("title") ?? active.textContent?.trim().slice(0, 40) ?? "";
+    return {
+      description: `${active.tagName.toLowerCase()} "${name}"`,
+      shown: whole > 0 ? Math.round((area(visible) / whole) * 100) / 100 : 0,
+      ringShown,
+    };
+  });
+}
+
+/** The focused control is whole inside the boxes that scroll or clip it, and so is its ring. */
+export async function expectFocusUnclipped(page: Page): Promise<void> {
+  await expectFocusVisible(page);
+  await expect
+    .poll(async () => {
+      const state = await clipState(page);
+      const faults = [state.shown < 1 && `only ${Math.round(state.shown * 100)} % shown`, !state.ringShown && "ring clipped"].filter(Boolean);
+      return faults.length ? `${state.description}: ${faults.join(", ")}` : "ok";
+    }, { timeout: 2_000 })
+    .toBe("ok");
+}

@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import {
   expectFocusKept,
   expectFocusTrapped,
+  expectFocusUnclipped,
   expectFocusVisible,
   expectNoAxeViolations,
   SIZES,
@@ -247,6 +248,61 @@ for (const { size, viewport } of SIZES) {
           await expectNoAxeViolations(page, `${screen}, ${theme}, ${size}`);
         });
       }
+    }
+  });
+}
+
+for (const { size, viewport } of SIZES) {
+  test.describe(`classic client keyboard at ${size} size`, () => {
+    test.use({ viewport });
+    for (const theme of THEMES) {
+      test(`Escape closes an untouched compose, asks for a typed one, and gives focus back to Reply, ${theme}`, async ({ page }) => {
+        await storeTheme(page, theme);
+        await openClassicThread(page);
+        const reply = classicPane(page).getByRole("button", { name: "Reply", exact: true });
+        const compose = page.getByRole("dialog", { name: "New message" });
+        await reply.focus();
+        await page.keyboard.press("Enter");
+        await expect(compose).toBeVisible();
+        await expect(compose.locator(":focus")).toHaveCount(1);
+        await page.keyboard.press("Escape");
+        await expect(compose).toHaveCount(0);
+        await expect(reply).toBeFocused();
+        await expectFocusVisible(page);
+
+        await page.keyboard.press("Enter");
+        await compose.getByRole("textbox", { name: "Message" }).pressSequentially("Thanks, paid today.");
+        const questions: string[] = [];
+        page.once("dialog", (dialog) => {
+          questions.push(dialog.message());
+          void dialog.dismiss();
+        });
+        await page.keyboard.press("Escape");
+        await expect.poll(() => questions).toEqual(["Discard this message? It has not been sent or saved."]);
+        await expect(compose.getByRole("textbox", { name: "Message" })).toHaveText("Thanks, paid today.");
+        page.once("dialog", (dialog) => void dialog.accept());
+        await page.keyboard.press("Escape");
+        await expect(compose).toHaveCount(0);
+        await expect(reply).toBeFocused();
+        await expectFocusVisible(page);
+      });
+
+      test(`a focused event chip of the companion calendar is whole and shows its ring, ${theme}`, async ({ page }) => {
+        await storeTheme(page, theme);
+        await openClassicMail(page);
+        await page.getByRole("button", { name: "Calendar", exact: true }).first().click();
+        const calendar = page.getByRole("region", { name: "Calendar", exact: true }).first();
+        const chips = calendar.getByRole("listitem").getByRole("button");
+        await expect(chips.first()).toBeVisible();
+        // Reached by the keyboard, from the day number before it.
+        await chips.first().focus();
+        await page.keyboard.press("Shift+Tab");
+        await page.keyboard.press("Tab");
+        await expect(chips.first()).toBeFocused();
+        await expectFocusUnclipped(page);
+        await page.keyboard.press("Tab");
+        await expectFocusVisible(page);
+      });
     }
   });
 }

@@ -97,6 +97,25 @@ test("schedules a plain-text message for later", async ({ page }) => {
   expect(sent[0].sendAt).toBe(sendAt);
 });
 
+test("a body typed and then deleted schedules an empty text", async ({ page }) => {
+  const token = await openClient(page);
+  await newMessage(page, "lee@example.test", "Nothing to say");
+  await editor(page).click();
+  await page.keyboard.type("First line");
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("Second line");
+  await page.keyboard.press("ControlOrMeta+a");
+  await page.keyboard.press("Backspace");
+  await compose(page).getByRole("textbox", { name: "Schedule send" }).fill("2031-05-07T09:30");
+  await compose(page).getByRole("button", { name: "Schedule" }).click();
+  await expect(compose(page)).toHaveCount(0);
+  const reply = await page.request.get(`${API}/workspaces/ws_demo/email/scheduled`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { scheduled } = (await reply.json()) as { scheduled: { subject: string; text: string }[] };
+  expect(scheduled.find((message) => message.subject === "Nothing to say")?.text).toBe("");
+});
+
 test("a reminder with snooze takes the thread out of the inbox", async ({ page }) => {
   await openClient(page);
   await rowOf(page, "Invoice question").getByText("Invoice question").click();
@@ -110,4 +129,87 @@ test("a reminder with snooze takes the thread out of the inbox", async ({ page }
   await expect(dialog).toHaveCount(0);
   await expect(pane(page)).toHaveCount(0);
   await expect(rowOf(page, "Invoice question")).toHaveCount(0);
+});
+
+test("Undo brings a message back with the mailbox it was queued from, and it goes out from there", async ({ page }) => {
+  await openClient(page);
+  await newMessage(page, "kim@example.test", "From check");
+  const from = () => compose(page).getByRole("combobox", { name: "From" });
+  await expect(from()).toHaveValue(/.+/);
+  const queuedFrom = await from().evaluate((select: HTMLSelectElement) => select.selectedOptions[0].text);
+  await editor(page).click();
+  await page.keyboard.type("Which mailbox?");
+  await compose(page).getByRole("button", { name: "Send" }).click();
+  await expect(toast(page)).toBeVisible();
+
+  // Another message is begun from the other mailbox and given up.
+  await sidebar(page).getByRole("button", { name: "New message" }).click();
+  const other = await from().evaluate((select: HTMLSelectElement, address) =>
+    Array.from(select.options).find((option) => option.text !== address)!.value, queuedFrom);
+  await from().selectOption(other);
+  await compose(page).getByRole("button", { name: "Cancel" }).click();
+
+  await toast(page).getByRole("button", { name: "Undo" }).click();
+  expect(await from().evaluate((select: HTMLSelectElement) => select.selectedOptions[0].text)).toBe(queuedFrom);
+  await compose(page).getByRole("button", { name: "Send" }).click();
+  await toast(page).getByRole("button", { name: "Send now" }).click();
+  await expect(toast(page)).toHaveCount(0);
+  await folder(page, "Sent").click();
+  await rowOf(page, "From check").getByText("From check").click();
+  await expect(pane(page).getByRole("article", { name: `Message from` })).toContainText(queuedFrom);
+});
+
+test("a file still being read when the message is cancelled does not land in the next reply", async ({ page }) => {
+  // The browser reads this file slowly, so Cancel comes while it is read.
+  await page.addInitScript(() => {
+    const read = File.prototype.arrayBuffer;
+    File.prototype.arrayBuffer = function (this: File) {
+      const bytes = read.call(this);
+      return this.name.startsWith("slow") ? new Promise((resolve) => setTimeout(() => resolve(bytes), 1_000)) : bytes;
+    };
+  });
+  await openClient(page);
+  await newMessage(page, "kim@example.test", "With a slow file");
+  await compose(page).locator('input[type="file"]').setInputFiles({
+    name: "slow-offer.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4 offer"),
+  });
+  await compose(page).getByRole("button", { name: "Cancel" }).click();
+  await rowOf(page, "Invoice question").getByText("Invoice question").click();
+  await pane(page).getByRole("button", { name: "Reply", exact: true }).click();
+  await expect(compose(page)).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(compose(page).getByRole("list", { name: "Attachments" })).toHaveCount(0);
+});
+
+test("signing out while a message waits in its undo window asks first", async ({ page }) => {
+  await openClient(page);
+  await newMessage(page, "kim@example.test", "Before I go");
+  await editor(page).click();
+  await page.keyboard.type("Almost forgot");
+  await compose(page).getByRole("button", { name: "Send" }).click();
+  await expect(toast(page)).toBeVisible();
+
+  const questions: string[] = [];
+  page.once("dialog", (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole("button", { name: "Account menu" }).click();
+  await page.getByRole("button", { name: "Sign out" }).last().click();
+  await expect.poll(() => questions).toEqual(["Your message has not been sent yet. Leave and discard it?"]);
+  await expect(toast(page)).toBeVisible();
+  await toast(page).getByRole("button", { name: "Send now" }).click();
+  await expect(toast(page)).toHaveCount(0);
+
+  // Nothing waits any more: sign-out goes without a question.
+  page.once("dialog", (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole("button", { name: "Account menu" }).click();
+  await page.getByRole("button", { name: "Sign out" }).last().click();
+  await expect(page.getByRole("main", { name: "Sign in" })).toBeVisible();
+  expect(questions).toHaveLength(1);
 });

@@ -32,7 +32,13 @@ test("reads a thread, stars it, changes its labels and archives it", async ({ pa
   await openThread(page, "Welcome to the support inbox");
   await expect(pane(page).getByText("Following up: the guide would help us start on Monday.")).toBeVisible();
   await expect(pane(page).getByText("Verified sender · SPF & DKIM passed · TLS encrypted").first()).toBeVisible();
-  await expect(pane(page).getByText("Attachments in this conversation")).toBeVisible();
+  const bar = pane(page).getByText("Attachments in this conversation");
+  await expect(bar).toBeVisible();
+  // The workflow panel, then the attachments bar, then the messages.
+  const top = async (locator: ReturnType<Page["locator"]>) => (await locator.boundingBox())!.y;
+  const workflow = await top(pane(page).getByRole("region", { name: "Thread workflow" }));
+  expect(workflow).toBeLessThan(await top(bar));
+  expect(await top(bar)).toBeLessThan(await top(pane(page).getByRole("article").first()));
 
   await openThread(page, "Invoice question");
   await expect(pane(page).getByText(/our invoice lists two seats/)).toBeVisible();

@@ -137,4 +137,34 @@ test.describe("narrow window", () => {
     await page.getByTestId("sheet-backdrop").click({ position: { x: 10, y: 400 } });
     await expect(sheet).toHaveCount(0);
   });
+
+  test("the tasks sheet shows all four filter tabs, and its add row fits with Add Task on one line", async ({
+    page,
+  }) => {
+    await openClient(page);
+    await page.getByRole("button", { name: "Tasks & Reminders" }).click();
+    const sheet = page.getByRole("dialog", { name: "Tasks & Reminders" });
+    const tabs = sheet.getByRole("group", { name: "Filter tasks" });
+    await expect(tabs.getByRole("button", { name: /^Completed/ })).toBeVisible();
+    const row = await tabs.boundingBox();
+    for (const name of [/^Active/, /^Due Today/, /^Overdue/, /^Completed/]) {
+      const tab = await tabs.getByRole("button", { name }).boundingBox();
+      expect(row && tab && tab.x >= row.x && tab.x + tab.width <= row.x + row.width, `${name} inside its row`).toBe(true);
+    }
+    const add = sheet.getByRole("button", { name: "Add Task" });
+    // The line boxes of its text: one top for one line.
+    const lines = await add.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    const line = add.locator("xpath=..");
+    expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const sheetBox = await sheet.boundingBox();
+    for (const control of [sheet.getByLabel("Due date"), sheet.getByLabel("Priority"), add]) {
+      const box = await control.boundingBox();
+      expect(sheetBox && box && box.x + box.width <= sheetBox.x + sheetBox.width).toBe(true);
+    }
+  });
 });

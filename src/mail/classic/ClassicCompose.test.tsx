@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { renderClient, serveClassic } from "./classicMailTestKit.tsx";
+import { MAILBOX, renderClient, serveClassic, SESSION } from "./classicMailTestKit.tsx";
 import { mailUrl, rawMessage, rawThread, requestLog } from "../data/mailTestNet.ts";
 
 const server = setupServer();
@@ -241,5 +241,195 @@ describe("undo window", () => {
     await waitFor(() => expect(log.entries.some((entry) => entry.method === "DELETE")).toBe(true));
     const order = log.entries.filter((entry) => entry.method !== "GET").map((entry) => `${entry.method} ${entry.path}`);
     expect(order.slice(-2)).toEqual(["POST /workspaces/ws_demo/email/send", "DELETE /workspaces/ws_demo/email/drafts/dm1"]);
+  });
+});
+
+describe("undo restores the queued message", () => {
+  it("brings back the From mailbox it was queued from, and sends from it", async () => {
+    serveClassic(server, undefined, [MAILBOX, { ...MAILBOX, id: "mb_sales", fullAddress: "sales@demo.test" }]);
+    const { user } = renderClient();
+    await writeMessage(user);
+    sendWithFakeTimers();
+    realTimers();
+    // Another message is started from the other mailbox and cancelled.
+    await user.click(screen.getAllByRole("button", { name: "New message" })[0]);
+    await screen.findByRole("dialog", { name: "New message" });
+    await user.selectOptions(within(dialog()).getByRole("combobox", { name: "From" }), "mb_sales");
+    await user.click(within(dialog()).getByRole("button", { name: "Cancel" }));
+    await user.click(within(toast()).getByRole("button", { name: "Undo" }));
+    expect(within(dialog()).getByRole("combobox", { name: "From" })).toHaveValue("mb_team");
+    await user.click(within(dialog()).getByRole("button", { name: "Send" }));
+    await user.click(within(toast()).getByRole("button", { name: "Send now" }));
+    await waitFor(() => expect(posts("/send")).toHaveLength(1));
+    expect(posts("/send")[0].body).toMatchObject({ mailboxId: "mb_team" });
+  });
+});
+
+describe("an emptied editor", () => {
+  it("schedules an empty text and is refused by Send", async () => {
+    server.use(http.post(mailUrl("/scheduled"), () => HttpResponse.json({ ok: true })));
+    const { user } = renderClient();
+    await writeMessage(user);
+    // What a browser leaves after select-all and delete: a lone <br> that renders as one line break.
+    const box = editor();
+    box.innerHTML = "<br>";
+    Object.defineProperty(box, "innerText", { configurable: true, get: () => "\n" });
+    fireEvent.input(box);
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Send" }));
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent("From, To, subject and body are all required.");
+    fireEvent.change(within(dialog()).getByLabelText("Schedule send"), { target: { value: "2031-05-06T09:30" } });
+    await user.click(within(dialog()).getByRole("button", { name: "Schedule" }));
+    await waitFor(() => expect(posts("/scheduled")).toHaveLength(1));
+    expect(posts("/scheduled")[0].body).toMatchObject({ text: "" });
+  });
+});
+
+/** A file whose bytes arrive when the test says so. */
+function slowFile(name: string) {
+  let finish = () => undefined as void;
+  const file = new File(["%PDF"], name, { type: "application/pdf" });
+  const ready = new Promise<void>((resolve) => (finish = resolve));
+  Object.defineProperty(file, "arrayBuffer", {
+    value: async () => {
+      await ready;
+      return new TextEncoder().encode("%PDF").buffer;
+    },
+  });
+  return { file, finish: () => act(async () => finish()) };
+}
+
+describe("attachments being read", () => {
+  const picker = () => within(dialog()).getByLabelText(/Attach files/);
+  const chips = () => within(dialog()).queryAllByRole("listitem").map((item) => item.textContent);
+
+  it("a read that ends after Cancel lands in no later compose", async () => {
+    const { user } = renderClient();
+    await writeMessage(user);
+    const slow = slowFile("big.pdf");
+    await user.upload(picker(), slow.file);
+    await user.click(within(dialog()).getByRole("button", { name: "Cancel" }));
+    await slow.finish();
+    await user.click(await screen.findByText("Subject a"));
+    await user.click(await screen.findByRole("button", { name: "Reply" }));
+    await screen.findByRole("dialog", { name: "New message" });
+    expect(within(dialog()).queryByRole("list", { name: "Attachments" })).toBeNull();
+  });
+
+  it("a chip removed while another file is read stays removed", async () => {
+    const { user } = renderClient();
+    await writeMessage(user);
+    await user.upload(picker(), new File(["%PDF"], "first.pdf"));
+    await waitFor(() => expect(chips()).toHaveLength(1));
+    const slow = slowFile("second.pdf");
+    await user.upload(picker(), slow.file);
+    await user.click(within(dialog()).getByRole("button", { name: "Remove first.pdf" }));
+    await slow.finish();
+    await waitFor(() => expect(chips()).toHaveLength(1));
+    expect(chips()[0]).toContain("second.pdf");
+  });
+});
+
+describe("field captions", () => {
+  it.each([
+    ["To", "To — customer@example.com"],
+    ["Subject", "Subject"],
+    ["Schedule send", null],
+  ])("%s keeps a visible caption once filled", async (name, placeholder) => {
+    const { user } = renderClient();
+    await writeMessage(user);
+    const field = within(dialog()).getByLabelText(name) as HTMLInputElement;
+    expect(field.labels?.[0]).toHaveTextContent(name);
+    expect(field.getAttribute("placeholder")).toBe(placeholder);
+  });
+});
+
+describe("Escape in compose", () => {
+  it("closes an untouched new message without asking and gives focus back to its opener", async () => {
+    const ask = vi.spyOn(window, "confirm");
+    onTestFinished(() => ask.mockRestore());
+    const { user } = renderClient();
+    await screen.findByText("Subject a");
+    const opener = screen.getAllByRole("button", { name: "New message" })[0];
+    await user.click(opener);
+    await screen.findByRole("dialog", { name: "New message" });
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(ask).not.toHaveBeenCalled();
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    [false, "keeps the typed message when the user says no"],
+    [true, "drops it only when the user agrees"],
+  ])("asks first once something is typed: %s %s", async (agree) => {
+    const ask = vi.spyOn(window, "confirm").mockReturnValue(agree);
+    onTestFinished(() => ask.mockRestore());
+    const { user } = renderClient();
+    await writeMessage(user);
+    within(dialog()).getByRole("textbox", { name: "Subject" }).focus();
+    await user.keyboard("{Escape}");
+    expect(ask).toHaveBeenCalledWith("Discard this message? It has not been sent or saved.");
+    if (agree) expect(screen.queryByRole("dialog")).toBeNull();
+    else expect(editor().innerHTML).toBe("Hi <b>Kim</b>");
+  });
+
+  it("asks when only the body was typed into a reply", async () => {
+    const ask = vi.spyOn(window, "confirm").mockReturnValue(false);
+    onTestFinished(() => ask.mockRestore());
+    const { user } = renderClient();
+    await user.click(await screen.findByText("Subject a"));
+    await user.click(await screen.findByRole("button", { name: "Reply" }));
+    const box = editor();
+    box.focus();
+    await user.keyboard("{Escape}");
+    expect(ask).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Reply" }));
+    editor().innerHTML = "Thanks";
+    fireEvent.input(editor());
+    editor().focus();
+    await user.keyboard("{Escape}");
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeInTheDocument();
+  });
+});
+
+describe("leaving the client while a message waits", () => {
+  const accounts = [
+    { token: "t", email: SESSION.user.email, name: "", workspaceId: "ws_demo", workspaceName: "Demo", role: "owner" },
+    { token: "t2", email: "adam@demo.test", name: "", workspaceId: "ws_demo", workspaceName: "Demo", role: "owner" },
+  ];
+  const menu = () => screen.getByRole("group", { name: "Account menu" });
+  const ways = [
+    ["Sign out", "onSignOut", []],
+    ["Add another account", "onAddAccount", []],
+    [/adam@demo\.test/, "onSwitch", ["adam@demo.test"]],
+  ] as const;
+
+  it.each(ways)("%s asks first; no keeps the message waiting, yes goes", async (button, prop, args) => {
+    const ask = vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
+    onTestFinished(() => ask.mockRestore());
+    const { user, props } = renderClient(1280, { accounts });
+    await writeMessage(user);
+    await user.click(within(dialog()).getByRole("button", { name: "Send" }));
+    await user.click(screen.getByRole("button", { name: "Account menu" }));
+    await user.click(within(menu()).getByRole("button", { name: button }));
+    expect(ask).toHaveBeenCalledWith("Your message has not been sent yet. Leave and discard it?");
+    expect(props[prop]).not.toHaveBeenCalled();
+    expect(toast()).toHaveTextContent("Sending message in");
+    await user.click(screen.getByRole("button", { name: "Account menu" }));
+    await user.click(within(menu()).getByRole("button", { name: button }));
+    expect(props[prop]).toHaveBeenCalledWith(...args);
+  });
+
+  it("the sidebar's Sign out goes without a question when nothing waits", async () => {
+    const ask = vi.spyOn(window, "confirm");
+    onTestFinished(() => ask.mockRestore());
+    const { user, props } = renderClient();
+    await screen.findByText("Subject a");
+    await user.click(within(screen.getByRole("navigation", { name: "Mail navigation" })).getByRole("button", { name: "Sign out" }));
+    expect(ask).not.toHaveBeenCalled();
+    expect(props.onSignOut).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // The classic compose dialog: From, To, Subject, the rich-text editor with its toolbar, the
 // AI writing panel slot, attachments and the footer. Modal over the client; the backdrop does
-// not close it, so nothing typed is lost by a stray click.
+// not close it, so nothing typed is lost by a stray click, and Escape asks before it drops a
+// typed message.
 import { useRef, type ClipboardEvent, type DragEvent, type ReactNode } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
 import { useBodyScrollLock } from "../../shared/useBodyScrollLock.ts";
@@ -44,7 +45,7 @@ export function ClassicComposeDialog({
   const { form, session, attachEditor, syncComposeText, queueSend } = compose;
   const panel = useRef<HTMLDivElement>(null);
   useBodyScrollLock(true);
-  useFocusTrap(panel, true);
+  useFocusTrap(panel, true, compose.escapeCompose);
   const title = form.draftId ? "Edit draft" : "New message";
 
   const onPaste = (event: ClipboardEvent<HTMLDivElement>) => {
@@ -94,20 +95,24 @@ export function ClassicComposeDialog({
                 ))}
               </select>
             </label>
-            <input
-              className="cm-compose__field"
-              aria-label="To"
-              placeholder="To — customer@example.com"
-              value={form.to}
-              onChange={(event) => compose.patch({ to: event.target.value })}
-            />
-            <input
-              className="cm-compose__field"
-              aria-label="Subject"
-              placeholder="Subject"
-              value={form.subject}
-              onChange={(event) => compose.patch({ subject: event.target.value })}
-            />
+            <label className="cm-compose__row">
+              <span>To</span>
+              <input
+                className="cm-compose__field"
+                placeholder="To — customer@example.com"
+                value={form.to}
+                onChange={(event) => compose.patch({ to: event.target.value })}
+              />
+            </label>
+            <label className="cm-compose__row">
+              <span>Subject</span>
+              <input
+                className="cm-compose__field"
+                placeholder="Subject"
+                value={form.subject}
+                onChange={(event) => compose.patch({ subject: event.target.value })}
+              />
+            </label>
             <div className="cm-compose__editor-box">
               <div className="cm-compose__toolbar" role="toolbar" aria-label="Formatting">
                 {COMPOSE_TOOLBAR.map((tool) => (
@@ -207,14 +212,16 @@ export function ClassicComposeDialog({
               <button type="button" className="cm-button" disabled={form.busy} onClick={() => void compose.saveDraft()}>
                 Save draft
               </button>
-              <input
-                type="datetime-local"
-                className="cm-compose__when"
-                title="Schedule send"
-                aria-label="Schedule send"
-                value={form.scheduleAt}
-                onChange={(event) => compose.patch({ scheduleAt: event.target.value })}
-              />
+              <label className="cm-compose__schedule">
+                <span>Schedule send</span>
+                <input
+                  type="datetime-local"
+                  className="cm-compose__when"
+                  title="Schedule send"
+                  value={form.scheduleAt}
+                  onChange={(event) => compose.patch({ scheduleAt: event.target.value })}
+                />
+              </label>
               <button
                 type="button"
                 className="cm-button"

@@ -192,3 +192,49 @@ describe("selection", () => {
     expect(within(list()).queryByRole("status")).toBeNull();
   });
 });
+
+describe("reading pane", () => {
+  it("a star change reloads the list but not the counts", async () => {
+    serve();
+    server.use(http.post(mailUrl("/threads/:id/star"), () => HttpResponse.json({ ok: true })));
+    const { user } = renderClient();
+    await screen.findByText("Subject a");
+    await openRow(user, "Subject a");
+    await screen.findByText("Body of m-a");
+    // The opening's own reload comes 400 ms later; the star is pressed after it.
+    await pause(500);
+    const lists = listPaths().length;
+    const counts = countPaths().length;
+    await user.click(within(pane()!).getByRole("button", { name: "Star" }));
+    await waitFor(() => expect(listPaths().length).toBe(lists + 1));
+    expect(log.entries.find((entry) => entry.path.endsWith("/star"))?.body).toEqual({ starred: true });
+    await pause(300);
+    expect(listPaths().length).toBe(lists + 1);
+    expect(countPaths().length).toBe(counts);
+  });
+
+  it("stacks the AI cards, the workflow panel, the attachments bar and the messages in that order", async () => {
+    serve();
+    const attachment = { id: "at1", filename: "offer.pdf", mimeType: "application/pdf", sizeBytes: 2048 };
+    server.use(
+      http.get(mailUrl("/threads/a"), () =>
+        HttpResponse.json({ thread: rawThread("a"), messages: [rawMessage("m-a", { attachments: [attachment] })] }),
+      ),
+      http.post(mailUrl("/ai-assist"), () => HttpResponse.json({ text: "Short summary" })),
+    );
+    const { user } = renderClient();
+    await screen.findByText("Subject a");
+    await openRow(user, "Subject a");
+    await user.click(await screen.findByRole("button", { name: "AI Summary" }));
+    const shown = pane()!;
+    const blocks = [
+      await within(shown).findByRole("region", { name: "AI Conversation Summary" }),
+      within(shown).getByRole("region", { name: "Thread workflow" }),
+      within(shown).getByText("Attachments in this conversation"),
+      within(shown).getByText("Body of m-a"),
+    ];
+    for (const [index, block] of blocks.slice(1).entries()) {
+      expect(blocks[index].compareDocumentPosition(block) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+});

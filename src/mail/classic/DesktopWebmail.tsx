@@ -83,6 +83,24 @@ export function DesktopWebmail(props: MailShellProps) {
   useAppBadge(badgeCount(list.counts.unread));
   useMailOpenRequests(pane.openThread);
 
+  // Every way out of the client asks first while a message waits in its undo window.
+  const { confirmLeave } = compose;
+  const { onSwitch, onAddAccount, onSignOut, onSwitchToLoomdesk } = props;
+  const leave = {
+    onSwitch: (email: string) => {
+      if (confirmLeave()) onSwitch(email);
+    },
+    onAddAccount: () => {
+      if (confirmLeave()) onAddAccount();
+    },
+    onSignOut: () => {
+      if (confirmLeave()) onSignOut();
+    },
+    onSwitchToLoomdesk: () => {
+      if (confirmLeave()) onSwitchToLoomdesk();
+    },
+  };
+
   const { mailboxes } = directory;
   const { adoptMailboxes } = compose;
   useEffect(() => adoptMailboxes(mailboxes), [adoptMailboxes, mailboxes]);
@@ -178,10 +196,10 @@ export function DesktopWebmail(props: MailShellProps) {
       accounts={props.accounts}
       activeEmail={props.activeEmail}
       onClose={frame.closeAccountMenu}
-      onSwitch={props.onSwitch}
-      onAddAccount={props.onAddAccount}
+      onSwitch={leave.onSwitch}
+      onAddAccount={leave.onAddAccount}
       onProfile={() => setView("profile")}
-      onSignOut={props.onSignOut}
+      onSignOut={leave.onSignOut}
     />
   );
 
@@ -203,7 +221,7 @@ export function DesktopWebmail(props: MailShellProps) {
             counts={list.counts}
             onToggleRail={frame.toggleSidebarRail}
             onCloseDrawer={closeDrawer}
-            onSwitchToLoomdesk={props.onSwitchToLoomdesk}
+            onSwitchToLoomdesk={leave.onSwitchToLoomdesk}
             onNewMessage={startNewMessage}
             onMailboxFilter={list.setMailboxFilter}
             onMail={showMail}
@@ -212,7 +230,7 @@ export function DesktopWebmail(props: MailShellProps) {
             onSettings={onSettings}
             settingsTab={frame.settingsTab}
             onSettingsTab={frame.chooseSettingsTab}
-            onSignOut={props.onSignOut}
+            onSignOut={leave.onSignOut}
           />
         </ClassicSidebarFrame>
       )}
@@ -329,9 +347,9 @@ export function DesktopWebmail(props: MailShellProps) {
             session={session}
             accounts={props.accounts}
             activeEmail={props.activeEmail ?? ""}
-            onSwitch={props.onSwitch}
-            onAddAccount={props.onAddAccount}
-            onSignOut={props.onSignOut}
+            onSwitch={leave.onSwitch}
+            onAddAccount={leave.onAddAccount}
+            onSignOut={leave.onSignOut}
             onBack={() => setView("mail")}
           />
         )}

@@ -129,6 +129,7 @@ export function ReadingPane(props: ReadingPaneProps) {
         </button>
       </div>
       {props.aiCards}
+      <ThreadWorkflowPanel ws={props.ws} thread={open.thread} onUpdated={props.onThreadUpdated} />
       {hasAttachments && (
         <div className="cm-pane__attachments">
           <span>Attachments in this conversation</span>
@@ -137,7 +138,6 @@ export function ReadingPane(props: ReadingPaneProps) {
           </button>
         </div>
       )}
-      <ThreadWorkflowPanel ws={props.ws} thread={open.thread} onUpdated={props.onThreadUpdated} />
       <div className="cm-pane__messages">
         {open.messages.map((message) => (
           <MessageCard

@@ -30,6 +30,11 @@ describe("planAttachments", () => {
     expect(planAttachments([file("c.pdf", 3 * MIB)], held, ["pdf"])).toEqual({ accepted: [file("c.pdf", 3 * MIB)], error: null });
   });
 
+  it("checks no file after the one over the limit, not even a small allowed one", () => {
+    const plan = planAttachments([file("a.pdf", 6 * MIB), file("b.pdf", 6 * MIB), file("c.pdf", 1)], [], ["pdf"]);
+    expect(plan).toEqual({ accepted: [file("a.pdf", 6 * MIB)], error: ATTACHMENTS_OVER_LIMIT });
+  });
+
   it("lets a refused type replace the size error", () => {
     const plan = planAttachments([file("x.exe"), file("a.pdf", 11 * MIB)], [], ["pdf"]);
     expect(plan.error).toMatch(/^Not allowed: x\.exe\./);

@@ -17,6 +17,8 @@ export function readEditor(element: HTMLElement | null): EditorReadout {
   const html = element.innerHTML;
   // innerText follows the rendering (line breaks for <br> and blocks); textContent is the fallback.
   const text = (element.innerText as string | undefined) ?? element.textContent ?? "";
+  // An emptied editor keeps a <br> or an empty block, which reads as "\n": that is no text.
+  if (!/\S/.test(element.textContent ?? "") && !/\S/.test(text)) return EMPTY_READOUT;
   return { html, text, hasHtml: MARKUP.test(html) };
 }
 

@@ -87,6 +87,19 @@ export interface ClassicComposeDeps {
 }
 
 export const DISCARD_QUESTION = "Discard the message you are writing and bring back the one you sent?";
+export const LEAVE_QUESTION = "Your message has not been sent yet. Leave and discard it?";
+export const ESCAPE_QUESTION = "Discard this message? It has not been sent or saved.";
+
+/** What an opening put in the form, to tell a typed message from an untouched one. */
+interface OpenedWith {
+  to: string;
+  subject: string;
+  attachments: string;
+  editorHtml: string;
+}
+
+const attachmentsKey = (attachments: readonly ClassicComposeAttachment[]) =>
+  attachments.map((attachment) => `${attachment.filename}:${attachment.size}`).join("/");
 
 export function useClassicCompose(deps: ClassicComposeDeps) {
   const [form, setForm] = useState<ComposeForm>(CLOSED_FORM);
@@ -100,6 +113,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
   const latest = useRef(deps);
   const alive = useRef(true);
   const sendingRef = useRef(false);
+  const openedWith = useRef<OpenedWith>({ to: "", subject: "", attachments: "", editorHtml: "" });
 
   useEffect(() => {
     formRef.current = form;
@@ -121,8 +135,15 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
   }, []);
 
   const openWith = useCallback(
-    (fields: Pick<ComposeForm, "draftId" | "to" | "subject">, seed: EditorSeed, attachments?: ClassicComposeAttachment[]) => {
+    (
+      fields: Pick<ComposeForm, "draftId" | "to" | "subject"> & Partial<Pick<ComposeForm, "mailboxId">>,
+      seed: EditorSeed,
+      attachments?: ClassicComposeAttachment[],
+    ) => {
       nextSession();
+      // Openers run while the dialog is closed, when the form holds no attachments.
+      const held = attachments ?? [];
+      openedWith.current = { to: fields.to, subject: fields.subject, attachments: attachmentsKey(held), editorHtml: "" };
       setForm((current) => ({
         ...current,
         ...fields,
@@ -204,14 +225,17 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
 
   const addAttachments = useCallback(async (files: readonly File[]) => {
     if (files.length === 0) return;
-    const held = formRef.current.attachments;
-    const plan = planAttachments(files, held, latest.current.attachmentExtensions);
+    const number = sessionRef.current;
+    const plan = planAttachments(files, formRef.current.attachments, latest.current.attachmentExtensions);
     const added: ClassicComposeAttachment[] = [];
     for (const file of plan.accepted) {
       const bytes = new Uint8Array(await file.arrayBuffer());
       added.push({ filename: file.name, content: bytesToBase64(bytes), size: bytes.byteLength });
     }
-    if (alive.current) setForm((current) => ({ ...current, attachments: [...held, ...added], error: plan.error }));
+    // A read that ends after its compose was closed or replaced belongs to no form; chips
+    // removed while it ran stay removed.
+    if (!alive.current || number !== sessionRef.current) return;
+    setForm((current) => ({ ...current, attachments: [...current.attachments, ...added], error: plan.error }));
   }, []);
 
   const removeAttachment = useCallback(
@@ -233,6 +257,24 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       attachments: [],
     }));
   }, [nextSession]);
+
+  /** Anything changed since the dialog opened: the fields, the attachments or the editor. */
+  const hasTyped = useCallback(() => {
+    const current = formRef.current;
+    const opened = openedWith.current;
+    return (
+      current.to !== opened.to ||
+      current.subject !== opened.subject ||
+      attachmentsKey(current.attachments) !== opened.attachments ||
+      (editorRef.current?.innerHTML ?? "") !== opened.editorHtml
+    );
+  }, []);
+
+  /** Escape closes an untouched message; a typed one only after the user agrees to drop it. */
+  const escapeCompose = useCallback(() => {
+    if (hasTyped() && !askConfirm(ESCAPE_QUESTION)) return;
+    closeCompose();
+  }, [closeCompose, hasTyped]);
 
   const fields = (): ComposeFields => {
     const current = formRef.current;
@@ -367,6 +409,14 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     return () => window.removeEventListener("beforeunload", ask);
   }, [waiting]);
 
+  // Signing out, switching or adding an account and switching apps unmount the client, which
+  // drops the waiting message as a page close would: they ask the same question first.
+  const pendingRef = useRef(pending);
+  useEffect(() => {
+    pendingRef.current = pending;
+  });
+  const confirmLeave = useCallback(() => pendingRef.current === null || askConfirm(LEAVE_QUESTION), []);
+
   const sendNow = useCallback(() => {
     setPending((current) =>
       current && current.phase !== "sending" ? { ...current, secondsLeft: 0, phase: "counting" } : current,
@@ -382,7 +432,8 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     const { payload } = pending;
     setPending(null);
     openWith(
-      { draftId: payload.editingDraftId, to: payload.to, subject: payload.subject },
+      // The message goes back as it was queued, From included.
+      { draftId: payload.editingDraftId, mailboxId: payload.mailboxId, to: payload.to, subject: payload.subject },
       payloadSeed(payload),
       payload.attachments.map((attachment) => ({ ...attachment })),
     );
@@ -391,6 +442,8 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
   /** Callback ref of the editor element. */
   const attachEditor = useCallback((element: HTMLDivElement | null) => {
     editorRef.current = element;
+    // Mounted with the opening's markup: that is the untouched body.
+    if (element) openedWith.current = { ...openedWith.current, editorHtml: element.innerHTML };
   }, []);
   /** The editor element while the dialog shows it. */
   const editorElement = useCallback(() => (formRef.current.open ? editorRef.current : null), []);
@@ -416,12 +469,14 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     addAttachments,
     removeAttachment,
     closeCompose,
+    escapeCompose,
     saveDraft,
     deleteDraft: removeDraft,
     scheduleSend,
     queueSend,
     sendNow,
     undoSend,
+    confirmLeave,
   };
 }
 

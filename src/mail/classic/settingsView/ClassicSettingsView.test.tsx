@@ -155,12 +155,17 @@ describe("mailbox settings", () => {
     await user.click(within(sidebar()).getByRole("button", { name: "Settings" }));
     await user.click(within(sidebar()).getByRole("button", { name: "Mailboxes" }));
     expect(within(settingsView()).getByText("1 message")).toBeVisible();
+    await waitFor(() => expect(log.paths().some((p) => p.includes("/threads?label=lb_1"))).toBe(true));
     const before = log.paths().filter((p) => p.includes("/threads?")).length;
     await user.click(within(settingsView()).getByRole("button", { name: "Delete label Billing" }));
     await waitFor(() => expect(log.entries.some((e) => e.method === "DELETE")).toBe(true));
     await waitFor(() =>
       expect(log.paths().filter((p) => p.includes("/threads?")).slice(before).join(" ")).toContain("folder=inbox"),
     );
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(log.paths().filter((p) => p.includes("/threads?")).slice(before)).toEqual([
+      "/workspaces/ws_demo/email/threads?folder=inbox&q=",
+    ]);
   });
 
   it("the Enter that confirms an input method's composition does not create a label", async () => {

@@ -243,9 +243,11 @@ export function useMailSettings(deps: MailSettingsDeps) {
       }
       if (!alive.current) return;
       const current = latest.current;
-      if (current.activeLabel?.id === labelId) current.clearLabel();
       void current.loadLabels();
-      current.reloadThreads();
+      // Clearing the filter reloads the list by itself, with the filter already gone; a reload
+      // here would still ask for the deleted label.
+      if (current.activeLabel?.id === labelId) current.clearLabel();
+      else current.reloadThreads();
     },
     [workspaceId],
   );
