@@ -62,7 +62,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
           <span>{props.dayLabel}</span>
         </div>
       )}
-      <div className={`ld-chat-row ${own ? "ld-chat-row--own" : ""}`}>
+      <div className={`ld-chat-message-row ${own ? "ld-chat-message-row--own" : ""}`}>
         {!own && <Avatar name={author} url={props.avatarUrl} size={24} />}
         <div className={`ld-chat-bubble ${own ? "ld-chat-bubble--own" : ""}`}>
           {!own && <span className="ld-chat-bubble__author">{author}</span>}
@@ -179,7 +179,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
           </span>
         </div>
         {!deleted && (
-          <div className="ld-chat-row__actions">
+          <div className="ld-chat-message-row__actions">
             <button
               type="button"
               className="ld-icon-button"
