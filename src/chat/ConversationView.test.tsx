@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse, ws } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../core/config.ts";
 import { setToken } from "../core/tokenStore.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
@@ -63,7 +63,10 @@ beforeEach(() => {
   setToken("tok_account");
   sent = [];
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const renderChat = (role = "admin") =>
@@ -209,5 +212,45 @@ describe("conversation view", () => {
       await screen.findByText("Microphone access is needed to record a voice message."),
     ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Record a voice message" })).toBeInTheDocument();
+  });
+
+  it("offers an SVG picture as a file saved under its name, not as a broken image", async () => {
+    const logo = { id: "a_svg", name: "logo.svg", mime: "image/svg+xml", size: 2048 };
+    const fetched: string[] = [];
+    server.use(
+      chatHost.addEventListener("connection", ({ client }) => {
+        client.send(
+          JSON.stringify({
+            type: "history",
+            messages: [message(3, { text: "Our logo", attachments: [logo] })],
+          }),
+        );
+      }),
+      http.get("http://localhost:8791/api/attachments/:id", ({ params }) => {
+        fetched.push(String(params.id));
+        return new HttpResponse("<svg/>", { headers: { "Content-Type": "image/svg+xml" } });
+      }),
+    );
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push(this.download);
+    });
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:file");
+    vi.spyOn(URL, "revokeObjectURL").mockReturnValue();
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    const row = (await screen.findByText("Our logo")).closest("li")!;
+    expect(within(row).queryByRole("img")).toBeNull();
+    expect(within(row).queryByRole("button", { name: /^Open image/ })).toBeNull();
+    expect(fetched).toEqual([]);
+    const chip = within(row).getByRole("button", { name: "Download logo.svg" });
+    expect(chip).toHaveTextContent("logo.svg · 2 KB");
+    await user.click(chip);
+    await waitFor(() => expect(saved).toEqual(["logo.svg"]));
+    expect(fetched).toEqual(["a_svg"]);
   });
 });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from "react";
 import { useMessageWindow } from "./useMessageWindow.ts";
-import type { AttachmentUrls } from "./attachmentCache.ts";
+import { attachmentKind, type AttachmentUrls } from "./attachmentCache.ts";
 import type { ChatMessage } from "./chatRecords.ts";
 import { ChatMessageBubble, type BubbleActions } from "./ChatMessageBubble.tsx";
 import { formatDayLabel, sameLocalDay } from "./chatFormat.ts";
@@ -21,7 +21,7 @@ interface MessageListProps {
 const NO_URLS: ReadonlyMap<string, string> = new Map();
 const NO_DURATIONS: ReadonlyMap<string, number> = new Map();
 const hasAudio = (message: ChatMessage) =>
-  message.attachments.some((attachment) => attachment.mime.startsWith("audio/"));
+  message.attachments.some((attachment) => attachmentKind(attachment.mime) === "audio");
 
 /** Scrolled this close to the top, the list brings back older bubbles. */
 const TOP_SLACK_PX = 48;
