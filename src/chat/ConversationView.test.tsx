@@ -253,4 +253,22 @@ describe("conversation view", () => {
     await waitFor(() => expect(saved).toEqual(["logo.svg"]));
     expect(fetched).toEqual(["a_svg"]);
   });
+
+  it("keeps the search query when the bar closes and opens again, also in another conversation", async () => {
+    serve([channel("general"), channel("random")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    const toggle = () => user.click(screen.getByRole("button", { name: "Search messages" }));
+    await toggle();
+    await user.type(screen.getByRole("searchbox", { name: "Search query" }), "budget");
+    await toggle();
+    expect(screen.queryByRole("searchbox", { name: "Search query" })).toBeNull();
+    await toggle();
+    expect(screen.getByRole("searchbox", { name: "Search query" })).toHaveValue("budget");
+    await user.click(screen.getByRole("button", { name: "Back to messages" }));
+    await open(user, "random");
+    await toggle();
+    expect(screen.getByRole("searchbox", { name: "Search query" })).toHaveValue("budget");
+  });
 });

@@ -55,7 +55,9 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
       <ChatErrorLine text={snapshot.error} />
       {state.searchOpen && (
         <ConversationSearch
+          query={state.searchQuery}
           results={state.searchResults}
+          onQueryChange={state.setSearchQuery}
           onSearch={(query) => void state.searchConversation(query)}
         />
       )}

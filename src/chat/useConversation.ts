@@ -89,6 +89,8 @@ export function useConversation(ws: string, sessionUserId: string) {
   const { run, conversationId, messages } = snapshot;
   const [searchResults, setSearchResults] = useRunState<ChatMessage[] | null>(run, null);
   const [searchOpen, setSearchOpen] = useRunState(run, false);
+  // One query for the screen: it outlives the bar and the opening of another conversation.
+  const [searchQuery, setSearchQuery] = useState("");
   const [pending, setPending] = useRunState<ChatAttachment[]>(run, NO_ATTACHMENTS);
   const [uploading, setUploading] = useState(false);
 
@@ -238,6 +240,8 @@ export function useConversation(ws: string, sessionUserId: string) {
     snapshot,
     messages: messages.length ? messages : NO_MESSAGES,
     searchOpen,
+    searchQuery,
+    setSearchQuery,
     searchResults,
     toggleSearch,
     pendingAttachments: pending,
