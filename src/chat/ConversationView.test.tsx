@@ -271,4 +271,62 @@ describe("conversation view", () => {
     await toggle();
     expect(screen.getByRole("searchbox", { name: "Search query" })).toHaveValue("budget");
   });
+
+  describe("while the socket is down", () => {
+    let clients: { close(): void }[];
+
+    /** Opens #general, picks a reply target and a pending file, writes a draft, drops the socket. */
+    async function replyThenDrop(user: ReturnType<typeof userEvent.setup>) {
+      clients = [];
+      server.use(
+        chatHost.addEventListener("connection", ({ client }) => void clients.push(client)),
+        http.post("http://localhost:8791/api/channels/general/attachments", () =>
+          HttpResponse.json({ attachment: { id: "a1", name: "notes.txt", mime: "text/plain", size: 5 } }),
+        ),
+      );
+      serve([channel("general")]);
+      renderChat();
+      await open(user, "general");
+      const [first] = await screen.findAllByRole("button", { name: /^Reply to/ });
+      await user.click(first);
+      await user.upload(screen.getByTestId("chat-file-picker"), new File(["notes"], "notes.txt"));
+      await screen.findByRole("button", { name: "Remove notes.txt" });
+      await user.type(screen.getByRole("textbox", { name: "Message" }), "Sure");
+      clients[0].close();
+      await screen.findByText(/connecting…/);
+    }
+
+    it("Enter sends nothing and keeps the draft, the reply target and the attachments", async () => {
+      const user = userEvent.setup();
+      await replyThenDrop(user);
+      await user.type(screen.getByRole("textbox", { name: "Message" }), "{Enter}");
+      expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue("Sure");
+      expect(screen.getByText("Replying to Adam Admin")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Remove notes.txt" })).toBeInTheDocument();
+      expect(sent.some((frame) => frame.type === "send")).toBe(false);
+    });
+
+    it("an automatic reconnect keeps the reply target, so the next Enter sends the quote", async () => {
+      const user = userEvent.setup();
+      await replyThenDrop(user);
+      await waitFor(() => expect(screen.queryByText(/connecting…/)).toBeNull(), { timeout: 4_000 });
+      expect(clients).toHaveLength(2);
+      expect(screen.getByText("Replying to Adam Admin")).toBeInTheDocument();
+      await user.type(screen.getByRole("textbox", { name: "Message" }), "{Enter}");
+      await waitFor(() =>
+        expect(sent).toContainEqual({
+          type: "send",
+          text: "Sure",
+          mentions: [],
+          attachments: [],
+          replyTo: message(1).id,
+        }),
+      );
+      // Opening a conversation again is the user's doing: the target is dropped then.
+      await user.click(screen.getAllByRole("button", { name: /^Reply to/ })[0]);
+      await user.click(screen.getByRole("button", { name: "Back to messages" }));
+      await open(user, "general");
+      expect(screen.queryByText("Replying to Adam Admin")).toBeNull();
+    }, 10_000);
+  });
 });
