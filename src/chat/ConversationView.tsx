@@ -62,15 +62,6 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
         />
       )}
       <section className="ld-chat-conversation__messages" aria-label="Messages">
-        {snapshot.moreHistory && (
-          <button
-            type="button"
-            className="ld-secondary-button ld-chat-earlier"
-            onClick={() => void state.loadEarlierMessages()}
-          >
-            Load earlier messages
-          </button>
-        )}
         <MessageList
           messages={state.messages}
           sessionUserId={screen.sessionUserId}
@@ -81,6 +72,8 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
           editTarget={model.bubbles.editTarget}
           editText={model.bubbles.editText}
           actions={model.bubbles.actions}
+          moreHistory={snapshot.moreHistory}
+          onLoadEarlier={() => void state.loadEarlierMessages()}
         />
         <MessageComposer
           draft={model.draft}
