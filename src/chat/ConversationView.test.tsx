@@ -7,7 +7,7 @@ import { API_BASE } from "../core/config.ts";
 import { setToken } from "../core/tokenStore.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
 import { ChatScreen } from "./ChatScreen.tsx";
-import { message } from "./chatTestKit.ts";
+import { FakeRecorder, fakeMicrophone, message } from "./chatTestKit.ts";
 
 const CHAT = `${API_BASE}/workspaces/ws_demo/chat`;
 const chatHost = ws.link("ws://localhost:8791/parties/channels/*");
@@ -281,7 +281,9 @@ describe("conversation view", () => {
       server.use(
         chatHost.addEventListener("connection", ({ client }) => void clients.push(client)),
         http.post("http://localhost:8791/api/channels/general/attachments", () =>
-          HttpResponse.json({ attachment: { id: "a1", name: "notes.txt", mime: "text/plain", size: 5 } }),
+          HttpResponse.json({
+            attachment: { id: "a1", name: "notes.txt", mime: "text/plain", size: 5 },
+          }),
         ),
       );
       serve([channel("general")]);
@@ -328,5 +330,109 @@ describe("conversation view", () => {
       await open(user, "general");
       expect(screen.queryByText("Replying to Adam Admin")).toBeNull();
     }, 10_000);
+  });
+
+  describe("replies that arrive after another conversation opened", () => {
+    async function switchTo(user: ReturnType<typeof userEvent.setup>, name: string) {
+      await user.click(screen.getByRole("button", { name: "Back to messages" }));
+      await open(user, name);
+    }
+
+    it("an earlier page of the conversation left lands nowhere", async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get("http://localhost:8791/api/channels/general/messages", async () => {
+          await held;
+          return HttpResponse.json({
+            messages: [message(0, { id: "m_old", text: "Old general news" })],
+            hasMore: false,
+          });
+        }),
+      );
+      serve([channel("general"), channel("random")]);
+      const user = userEvent.setup();
+      renderChat();
+      await open(user, "general");
+      await user.click(await screen.findByRole("button", { name: "Load earlier messages" }));
+      await switchTo(user, "random");
+      await screen.findByText("Second");
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText("Old general news")).toBeNull();
+      expect(screen.getByRole("button", { name: "Load earlier messages" })).toBeInTheDocument();
+    });
+
+    it("a voice note uploaded for the conversation left is sent into none", async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { stream } = fakeMicrophone();
+      Object.defineProperty(navigator, "mediaDevices", {
+        configurable: true,
+        value: { getUserMedia: () => Promise.resolve(stream) },
+      });
+      vi.stubGlobal(
+        "MediaRecorder",
+        class extends FakeRecorder {
+          constructor() {
+            super("audio/webm");
+          }
+        },
+      );
+      server.use(
+        http.post("http://localhost:8791/api/channels/general/attachments", async () => {
+          await held;
+          return HttpResponse.json({
+            attachment: { id: "a_voice", name: "voice-message.webm", mime: "audio/webm", size: 5 },
+          });
+        }),
+      );
+      try {
+        serve([channel("general"), channel("random")]);
+        const user = userEvent.setup();
+        renderChat();
+        await open(user, "general");
+        await user.click(screen.getByRole("button", { name: "Record a voice message" }));
+        await user.click(await screen.findByRole("button", { name: "Stop recording" }));
+        expect(screen.getByRole("button", { name: "Attach a file" })).toBeDisabled();
+        await switchTo(user, "random");
+        release();
+        await waitFor(() =>
+          expect(screen.getByRole("button", { name: "Attach a file" })).toBeEnabled(),
+        );
+        expect(sent.filter((frame) => frame.type === "send")).toEqual([]);
+      } finally {
+        Reflect.deleteProperty(navigator, "mediaDevices");
+        vi.unstubAllGlobals();
+      }
+    });
+  });
+
+  it("takes at most five attachments: the attach button turns off and a sixth is not added", async () => {
+    let n = 0;
+    server.use(
+      http.post("http://localhost:8791/api/channels/general/attachments", () => {
+        n += 1;
+        return HttpResponse.json({
+          attachment: { id: `a${n}`, name: `file${n}.txt`, mime: "text/plain", size: 1 },
+        });
+      }),
+    );
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    const picker = screen.getByTestId("chat-file-picker");
+    for (let i = 1; i <= 5; i += 1) {
+      await user.upload(picker, new File(["x"], `file${i}.txt`));
+      await screen.findByRole("button", { name: `Remove file${i}.txt` });
+    }
+    expect(screen.getByRole("button", { name: "Attach a file" })).toBeDisabled();
+    await user.upload(picker, new File(["x"], "file6.txt"));
+    await waitFor(() => expect(n).toBe(6));
+    await waitFor(() => expect(picker).toHaveValue(""));
+    const pending = screen.getByRole("list", { name: "Attachments to send" });
+    expect(within(pending).getAllByRole("listitem")).toHaveLength(5);
+    expect(within(pending).queryByText("file6.txt")).toBeNull();
   });
 });

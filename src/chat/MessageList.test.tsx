@@ -39,9 +39,7 @@ beforeEach(() => {
     return rowsOf(this).reduce((sum, row) => sum + heightOf(row), 0);
   });
   vi.spyOn(HTMLOListElement.prototype, "clientHeight", "get").mockReturnValue(VIEW);
-  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (
-    this: Element,
-  ) {
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
     const box = this.parentElement;
     if (this instanceof HTMLLIElement && box instanceof HTMLOListElement) {
       const rows = rowsOf(box);
