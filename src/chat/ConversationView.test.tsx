@@ -435,4 +435,18 @@ describe("conversation view", () => {
     expect(within(pending).getAllByRole("listitem")).toHaveLength(5);
     expect(within(pending).queryByText("file6.txt")).toBeNull();
   });
+
+  it("keeps the focus in the message box after Send, so the next keys type on", async () => {
+    serve([channel("general")]);
+    const user = userEvent.setup();
+    renderChat();
+    await open(user, "general");
+    const textbox = screen.getByRole("textbox", { name: "Message" });
+    await user.type(textbox, "Hi");
+    await user.click(screen.getByRole("button", { name: "Send" }));
+    expect(sent).toContainEqual({ type: "send", text: "Hi", mentions: [], attachments: [] });
+    expect(textbox).toHaveFocus();
+    await user.keyboard(" again");
+    expect(textbox).toHaveValue(" again");
+  });
 });
