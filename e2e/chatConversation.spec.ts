@@ -2,7 +2,7 @@
 // deletions, mentions, a voice note from the fake microphone, channel members, guest links,
 // a meeting invitation, and the list's scrolling and layout on a desktop and a phone.
 import type { Page } from "@playwright/test";
-import { SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
+import { API, SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 async function openConversation(page: Page, title: string): Promise<void> {
   await signInBeforeLoad(page, SEEDED.owner.email);
@@ -266,4 +266,87 @@ test("on a phone the hint fits the message box and a send keeps the header and t
   // However the page scrolls (a phone's keyboard does this), the header stays in view.
   await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
   await expect(header).toBeInViewport({ ratio: 1 });
+});
+
+test("the search query stays when the search bar closes and opens again", async ({ page }) => {
+  await openConversation(page, "# general");
+  const toggle = page.getByRole("button", { name: "Search messages" });
+  const query = page.getByRole("searchbox", { name: "Search query" });
+  await toggle.click();
+  await query.fill("number 11");
+  await query.press("Enter");
+  await expect(page.getByRole("region", { name: "Search results" })).toBeVisible();
+  await toggle.click();
+  await expect(query).toHaveCount(0);
+  await toggle.click();
+  await expect(query).toHaveValue("number 11");
+  await expect(page.getByRole("region", { name: "Search results" })).toHaveCount(0);
+});
+
+test("a reply chosen before the socket dropped goes out with its quote after the reconnect", async ({
+  page,
+}) => {
+  await openConversation(page, "# random");
+  const first = bubble(page, "Anyone up for lunch?");
+  await first.hover();
+  await first.getByRole("button", { name: "Reply to Olivia Owner" }).click();
+  await box(page).fill("Count me in too");
+  const dropped = await fetch(`${API}/__test/chat/drop`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ conversationId: "ch_random" }),
+  });
+  expect(dropped.ok).toBe(true);
+  await expect(page.getByText("connecting…")).toBeVisible();
+  await expect(page.getByText("1 here")).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByText("Replying to Olivia Owner")).toBeVisible();
+  await box(page).press("Enter");
+  await expect(
+    bubble(page, "Count me in too").getByRole("note", { name: "Replying to Olivia Owner" }),
+  ).toContainText("Anyone up for lunch?");
+});
+
+test("an SVG picture is a file chip that saves under its own name", async ({ page }) => {
+  await openConversation(page, "# random");
+  await page.getByTestId("chat-file-picker").setInputFiles({
+    name: "logo.svg",
+    mimeType: "image/svg+xml",
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>'),
+  });
+  await page.getByRole("button", { name: "Send" }).click();
+  const chip = messages(page).getByRole("button", { name: "Download logo.svg" });
+  await expect(chip).toBeVisible();
+  await expect(messages(page).getByRole("img", { name: "logo.svg" })).toHaveCount(0);
+  const download = page.waitForEvent("download");
+  await chip.click();
+  expect((await download).suggestedFilename()).toBe("logo.svg");
+});
+
+test("a microphone granted after leaving the Chat tab is released at once", async ({ page }) => {
+  // The grant takes a while, as a permission prompt does; the stream is kept for the check.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const grant = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await grant(constraints);
+      (window as unknown as { lateMicrophone: MediaStream }).lateMicrophone = stream;
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      return stream;
+    };
+  });
+  await openConversation(page, "# random");
+  await page.getByRole("button", { name: "Record a voice message" }).click();
+  await page
+    .getByRole("navigation", { name: "Loomdesk navigation" })
+    .getByRole("button", { name: "Home" })
+    .click();
+  await expect(page.getByRole("textbox", { name: "Message" })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const stream = (window as unknown as { lateMicrophone?: MediaStream }).lateMicrophone;
+        return stream?.getTracks().map((track) => track.readyState);
+      }),
+    )
+    .toEqual(["ended"]);
 });
