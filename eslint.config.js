@@ -34,21 +34,36 @@ const AREA_IMPORTS = AREAS.map((area) => ({
 // The reconnecting socket library stays inside the room socket module.
 const SOCKET_LIBRARY = {
   group: ["partysocket", "partysocket/*"],
-  message: "Open sockets only in the socket modules (src/meeting/roomSocket.ts).",
+  message: "Open sockets only in the socket modules (src/meeting/room/roomSocket.ts).",
 };
-const SOCKET_MODULES = ["src/meeting/roomSocket.ts", "src/meeting/roomSocket.test.ts"];
+const SOCKET_MODULES = ["src/meeting/room/roomSocket.ts", "src/meeting/room/roomSocket.test.ts"];
 const CORE_IMPORT = { group: ["**/core/**"], message: `${LAYER_MESSAGE} src/shared never imports src/core.` };
 
 // The mail client mounts its settings panes through their entry, and the panes reach the mail
 // client only through its entry or the small module of what they use (paneSupport.ts).
 const MAIL_SETTINGS_IMPORT = {
-  group: ["./settings/*", "!./settings/index.ts"],
+  group: ["**/settings/*", "!**/settings/index.ts"],
   message: `${LAYER_MESSAGE} Import the settings panes only through src/mail/settings/index.ts.`,
 };
 const MAIL_FROM_SETTINGS = {
   regex: "^\\.\\./(?!index\\.ts$|paneSupport\\.ts$|\\.\\./)",
   message: `${LAYER_MESSAGE} The settings panes import the mail client only through src/mail/index.ts or src/mail/paneSupport.ts.`,
 };
+
+// The mail area's parts: the classic client and the Mail tab are two clients of one service and
+// share only the safe HTML (mail/html) and the records and requests (mail/data); the safe HTML
+// stands on its own.
+const MAIL_PARTS = {
+  classic: ["mobile"],
+  mobile: ["classic"],
+  html: ["data", "classic", "mobile", "companions", "settings"],
+  data: ["mobile", "companions", "settings"],
+};
+const mailPartImports = (part) =>
+  MAIL_PARTS[part].map((other) => ({
+    group: [`**/${other}/**`],
+    message: `${LAYER_MESSAGE} src/mail/${part} does not import src/mail/${other}; both clients share mail/html and mail/data.`,
+  }));
 
 const restrictedGlobals = [
   { name: "fetch", message: "Use apiRequest (src/core/api.ts) or the area's request helper." },
@@ -138,6 +153,23 @@ export default tseslint.config(
       "no-restricted-imports": ["error", { patterns: [APP_IMPORT, ...siblingImportRules("meeting")] }],
     },
   },
+  ...Object.keys(MAIL_PARTS).map((part) => ({
+    files: [`src/mail/${part}/**/*.{ts,tsx}`],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            APP_IMPORT,
+            ...siblingImportRules("mail"),
+            MAIL_SETTINGS_IMPORT,
+            ...mailPartImports(part),
+            SOCKET_LIBRARY,
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ["src/mail/settings/**/*.{ts,tsx}"],
     rules: {

@@ -122,6 +122,8 @@ function fakeApiContext(
 }
 
 function standInContext(browser: Browser, appUrl: string, apiBase: string): StandInContext {
+  // The bench's pages carry its app origin; its own calls name that world explicitly.
+  const world = { "X-Test-World": appUrl };
   return {
     appUrl,
     apiBase,
@@ -130,7 +132,9 @@ function standInContext(browser: Browser, appUrl: string, apiBase: string): Stan
       const context = await freshContext(browser, options.viewport);
       if (options.signedInAs) {
         const { email, workspaceId } = options.signedInAs;
-        const reply = await fetch(`${apiBase}/cli/auth?json=1&as=${encodeURIComponent(email)}`);
+        const reply = await fetch(`${apiBase}/cli/auth?json=1&as=${encodeURIComponent(email)}`, {
+          headers: world,
+        });
         if (!reply.ok) throw new Error(`sign-in as ${email}: ${reply.status}`);
         const { token } = (await reply.json()) as { token: string };
         await signInBeforeLoad(context, token, workspaceId);
@@ -140,7 +144,7 @@ function standInContext(browser: Browser, appUrl: string, apiBase: string): Stan
     async testHook(path, body) {
       const reply = await fetch(`${apiBase}${path}`, {
         method: "POST",
-        headers: { "Content-Type": "application/json" },
+        headers: { ...world, "Content-Type": "application/json" },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
@@ -215,6 +219,7 @@ async function runStandInCases(
     let standIn: RunningStandIn;
     try {
       standIn = await startStandIn();
+      if (standIn.shared) console.error(`Using the running stand-in, in a world of its own (${server.origin}).`);
     } catch (error) {
       const measured = `failed: the stand-in did not start: ${firstLine(error)}`;
       return cases.map((item) => ({
@@ -224,13 +229,15 @@ async function runStandInCases(
         verdict: "short",
       }));
     }
+    const ctx = standInContext(browser, server.origin, standInApiBase());
     try {
-      const ctx = standInContext(browser, server.origin, standInApiBase());
       const rows: ResultRow[] = [];
       for (const item of cases)
         rows.push(await measureCase(item, runsOf(item), () => item.measure(ctx)));
       return rows;
     } finally {
+      // A shared stand-in keeps running: it lets go of the bench's world and its bulk data.
+      if (standIn.shared) await ctx.testHook("/__test/world/drop").catch(() => undefined);
       await standIn.close();
     }
   } finally {

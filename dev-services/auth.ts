@@ -1,7 +1,7 @@
 // Bearer tokens of the stand-in: issued at sign-in, checked on every request.
 import { randomBytes } from "node:crypto";
 import { fail, failCode, type Context } from "./http.ts";
-import { USERS, WORKSPACES, type FixtureUser, type FixtureWorkspace } from "./fixture.ts";
+import { users, workspaces, type FixtureUser, type FixtureWorkspace } from "./fixture.ts";
 import { defineSlice } from "./store.ts";
 
 interface TokenGrant {
@@ -13,15 +13,15 @@ const tokens = defineSlice("tokens", () => new Map<string, TokenGrant>());
 
 export function findUserByEmail(email: string): FixtureUser | undefined {
   const wanted = email.trim().toLowerCase();
-  return USERS.find((user) => user.email.toLowerCase() === wanted);
+  return users().find((user) => user.email.toLowerCase() === wanted);
 }
 
 export function findUser(id: string): FixtureUser | undefined {
-  return USERS.find((user) => user.id === id);
+  return users().find((user) => user.id === id);
 }
 
 export function findWorkspace(id: string): FixtureWorkspace | undefined {
-  return WORKSPACES.find((ws) => ws.id === id);
+  return workspaces().find((ws) => ws.id === id);
 }
 
 /** Issues a new token for the user in their first (or the named) workspace. */

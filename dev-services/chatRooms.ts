@@ -3,7 +3,7 @@
 // reactions as "message-updated", typing relayed, presence on join and leave.
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
-import { WebSocketServer, type WebSocket } from "ws";
+import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import type { StoredChatMessage, StoredConversation } from "./chatFixture.ts";
 import {
   HISTORY_SIZE,
@@ -18,7 +18,8 @@ import {
   pageOf,
 } from "./chatState.ts";
 import { takeFault } from "./faults.ts";
-import { USERS } from "./fixture.ts";
+import { users } from "./fixture.ts";
+import { bindToWorld, worldLocal } from "./world.ts";
 
 interface Member {
   socket: WebSocket;
@@ -28,7 +29,8 @@ interface Member {
   sent: number[];
 }
 
-const rooms = new Map<string, Set<Member>>();
+// Live sockets by conversation, per test world; a reset leaves open sockets open.
+const liveRooms = worldLocal("chat.rooms", () => new Map<string, Set<Member>>());
 const server = new WebSocketServer({ noServer: true, maxPayload: 1_000_000 });
 
 /** More sends than this within the window answer rate_limited. */
@@ -45,17 +47,17 @@ function send(member: Member, frame: unknown): void {
 }
 
 export function broadcast(conversationId: string, frame: unknown, except?: Member): void {
-  for (const member of rooms.get(conversationId) ?? []) if (member !== except) send(member, frame);
+  for (const member of liveRooms().get(conversationId) ?? []) if (member !== except) send(member, frame);
 }
 
 function presence(conversationId: string): void {
-  broadcast(conversationId, { type: "presence", count: rooms.get(conversationId)?.size ?? 0 });
+  broadcast(conversationId, { type: "presence", count: liveRooms().get(conversationId)?.size ?? 0 });
 }
 
 /** Ends every socket of a conversation, or of every conversation. */
 export function dropSockets(conversationId?: string): number {
   let dropped = 0;
-  for (const [id, members] of rooms) {
+  for (const [id, members] of liveRooms()) {
     if (conversationId && id !== conversationId) continue;
     for (const member of members) {
       member.socket.terminate();
@@ -66,7 +68,7 @@ export function dropSockets(conversationId?: string): number {
 }
 
 function roleOf(userId: string, workspaceId: string): string {
-  return USERS.find((user) => user.id === userId)?.roles[workspaceId] ?? "member";
+  return users().find((user) => user.id === userId)?.roles[workspaceId] ?? "member";
 }
 
 export function handleChatUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -89,25 +91,41 @@ export function handleChatUpgrade(req: IncomingMessage, socket: Duplex, head: Bu
   if (grant.conversationId !== conversationId || !canAccess(conversation, grant.workspaceId, grant.userId)) {
     return refuse(socket, 403, "Forbidden");
   }
-  server.handleUpgrade(req, socket, head, (ws) => join(ws, conversation, grant.userId, grant.workspaceId));
+  server.handleUpgrade(
+    req,
+    socket,
+    head,
+    bindToWorld((ws: WebSocket) => join(ws, conversation, grant.userId, grant.workspaceId)),
+  );
 }
 
 function join(socket: WebSocket, conversation: StoredConversation, userId: string, workspaceId: string): void {
   const member: Member = { socket, userId, name: displayName(userId), role: roleOf(userId, workspaceId), sent: [] };
+  const rooms = liveRooms();
   const room = rooms.get(conversation.id) ?? new Set<Member>();
   rooms.set(conversation.id, room);
   room.add(member);
   const { messages, hasMore } = pageOf(conversation, null, HISTORY_SIZE);
   send(member, { type: "history", messages, hasMore });
   presence(conversation.id);
-  socket.on("message", (data, isBinary) => {
-    if (!isBinary) onFrame(conversation.id, member, data.toString());
-  });
-  socket.on("close", () => {
-    room.delete(member);
-    if (room.size === 0) rooms.delete(conversation.id);
-    presence(conversation.id);
-  });
+  // ws ends the socket itself after a protocol error (say a frame over maxPayload); an error
+  // event nobody listens to would end the stand-in.
+  socket.on("error", () => undefined);
+  // Socket events come outside any request: each runs in the world the socket was opened in.
+  socket.on(
+    "message",
+    bindToWorld((data: RawData, isBinary: boolean) => {
+      if (!isBinary) onFrame(conversation.id, member, data.toString());
+    }),
+  );
+  socket.on(
+    "close",
+    bindToWorld(() => {
+      room.delete(member);
+      if (room.size === 0) rooms.delete(conversation.id);
+      presence(conversation.id);
+    }),
+  );
 }
 
 type Frame = Record<string, unknown>;

@@ -1,5 +1,7 @@
 // Per-path faults for browser tests: the next N requests to a path on one service answer
-// with a delay, a status, a body that is not JSON, or a dropped connection.
+// with a delay, a status, a body that is not JSON, or a dropped connection. Each test world
+// has its own list.
+import { worldLocal } from "./world.ts";
 
 export interface Fault {
   service: string;
@@ -15,14 +17,14 @@ export interface Fault {
   times?: number;
 }
 
-let faults: Fault[] = [];
+const faults = worldLocal("faults", (): Fault[] => []);
 
 export function addFault(fault: Fault): void {
-  faults.push({ ...fault });
+  faults().push({ ...fault });
 }
 
 export function clearFaults(): void {
-  faults = [];
+  faults().length = 0;
 }
 
 function matches(fault: Fault, service: string, method: string, path: string): boolean {
@@ -32,12 +34,13 @@ function matches(fault: Fault, service: string, method: string, path: string): b
 }
 
 export function takeFault(service: string, method: string, path: string): Fault | undefined {
-  const index = faults.findIndex((fault) => matches(fault, service, method, path));
+  const list = faults();
+  const index = list.findIndex((fault) => matches(fault, service, method, path));
   if (index < 0) return undefined;
-  const fault = faults[index];
+  const fault = list[index];
   if (fault.times !== undefined) {
     fault.times -= 1;
-    if (fault.times <= 0) faults.splice(index, 1);
+    if (fault.times <= 0) list.splice(index, 1);
   }
   return fault;
 }

@@ -1,8 +1,9 @@
 // A small router over node:http: JSON in and out, path parameters, CORS for loopback origins,
 // and the per-path fault hook applied before any handler runs.
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import { takeFault } from "./faults.ts";
+import { runInWorld, worldKeyOf } from "./world.ts";
 
 export class HttpError extends Error {
   constructor(
@@ -162,7 +163,37 @@ function isReply(value: unknown): value is Reply {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A stop for the server that does not wait on its clients: `close()` alone waits for every
+ * upgraded socket (a chat or meeting socket a browser still holds) to end, so it never returns
+ * while one is open. Installed before the server listens.
+ */
+export function stopper(server: Server): () => Promise<void> {
+  const sockets = new Set<Duplex>();
+  server.on("connection", (socket: Duplex) => {
+    sockets.add(socket);
+    socket.once("close", () => sockets.delete(socket));
+  });
+  return () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      for (const socket of sockets) socket.destroy();
+    });
+}
+
+/** Serves each request inside the test world it belongs to. */
 export function createHandler(router: Router) {
+  const handle = serve(router);
+  return (req: IncomingMessage, res: ServerResponse) => runInWorld(worldKeyOf(req), () => handle(req, res));
+}
+
+/** Hands each WebSocket upgrade to the router inside the test world it belongs to. */
+export function createUpgradeHandler(router: Router) {
+  return (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+    runInWorld(worldKeyOf(req), () => router.handleUpgrade(req, socket, head));
+}
+
+function serve(router: Router) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     const origin = String(req.headers.origin ?? "");
     const cors = corsHeaders(origin);

@@ -2,7 +2,7 @@
 // WebSocket server over the room logic of meetingRoom.ts.
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
-import { WebSocket, WebSocketServer } from "ws";
+import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { isLoopbackOrigin, type Router } from "./http.ts";
 import { MeetingRoomParty, type RoomPeer } from "./meetingRoom.ts";
 import { saveMinutesNote } from "./api/workspace.ts";
@@ -14,6 +14,7 @@ import {
   type StoredRoom,
 } from "./meetingStore.ts";
 import { defineSlice } from "./store.ts";
+import { bindToWorld } from "./world.ts";
 
 const ROOM_PATH = /^\/parties\/rooms\/([^/]+)$/;
 
@@ -59,7 +60,7 @@ export function attachRoomSockets(meeting: Router): void {
     if (!room) return refuse(socket, 404, "Not Found");
     if (room.status !== "live") return refuse(socket, 410, "Gone");
 
-    server.handleUpgrade(req, socket, head, (ws) => {
+    server.handleUpgrade(req, socket, head, bindToWorld((ws: WebSocket) => {
       const party = partyFor(room);
       const peer: RoomPeer = {
         send: (frame) => {
@@ -68,11 +69,21 @@ export function attachRoomSockets(meeting: Router): void {
         close: () => ws.close(1000),
       };
       const userId = party.connect(grant, peer);
-      ws.on("message", (data, isBinary) => {
-        if (!isBinary) party.receive(userId, data.toString());
-      });
-      ws.on("close", () => party.disconnect(userId, peer));
-    });
+      // ws ends the socket itself after a protocol error (say a frame over maxPayload); an error
+      // event nobody listens to would end the stand-in.
+      ws.on("error", () => undefined);
+      // Socket events come outside any request: each runs in the world of the upgrade.
+      ws.on(
+        "message",
+        bindToWorld((data: RawData, isBinary: boolean) => {
+          if (!isBinary) party.receive(userId, data.toString());
+        }),
+      );
+      ws.on(
+        "close",
+        bindToWorld(() => party.disconnect(userId, peer)),
+      );
+    }));
     return true;
   });
 }

@@ -4,7 +4,7 @@ import { createServer, type Server } from "node:http";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { createHandler } from "./http.ts";
+import { createHandler, createUpgradeHandler, stopper } from "./http.ts";
 import { PORTS, createServices, type RegisterArea, type ServiceName, type Services } from "./services.ts";
 import { MFA_CODE } from "./api/signIn.ts";
 import { USERS } from "./fixture.ts";
@@ -45,23 +45,15 @@ export interface RunningServices {
 export async function startDevServices(): Promise<RunningServices> {
   const services = createServices();
   await loadAreas(services);
-  const servers: Server[] = [];
-  const close = () =>
-    Promise.all(
-      servers.map(
-        (server) =>
-          new Promise<void>((resolve) => {
-            server.closeAllConnections();
-            server.close(() => resolve());
-          }),
-      ),
-    ).then(() => undefined);
+  const stops: (() => Promise<void>)[] = [];
+  const close = () => Promise.all(stops.map((stop) => stop())).then(() => undefined);
   try {
     for (const name of Object.keys(PORTS) as ServiceName[]) {
       for (const host of HOSTS) {
         const server = createServer(createHandler(services[name]));
-        server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
-        if (await listen(server, PORTS[name], host)) servers.push(server);
+        server.on("upgrade", createUpgradeHandler(services[name]));
+        const stop = stopper(server);
+        if (await listen(server, PORTS[name], host)) stops.push(stop);
       }
     }
   } catch (error) {

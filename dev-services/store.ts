@@ -1,9 +1,11 @@
 // In-memory state of the stand-in. Each service area defines its own slice with a seed
-// function; `resetAll` puts every slice back to its fixture.
+// function; every test world (world.ts) holds its own value of each slice, seeded on first
+// use, and `resetAll` puts the current world's slices back to their fixture.
+import { currentWorld } from "./world.ts";
 
 type Seed<T> = () => T;
 
-const slices = new Map<string, { seed: Seed<unknown>; value: unknown }>();
+const seeds = new Map<string, Seed<unknown>>();
 
 export interface Slice<T> {
   (): T;
@@ -11,21 +13,26 @@ export interface Slice<T> {
 }
 
 export function defineSlice<T>(name: string, seed: Seed<T>): Slice<T> {
-  if (slices.has(name)) throw new Error(`slice ${name} defined twice`);
-  slices.set(name, { seed, value: seed() });
-  const get = (() => slices.get(name)!.value as T) as Slice<T>;
+  if (seeds.has(name)) throw new Error(`slice ${name} defined twice`);
+  seeds.set(name, seed);
+  const get = (() => {
+    const { slices } = currentWorld();
+    if (!slices.has(name)) slices.set(name, seed());
+    return slices.get(name) as T;
+  }) as Slice<T>;
   get.set = (value: T) => {
-    slices.get(name)!.value = value;
+    currentWorld().slices.set(name, value);
   };
   return get;
 }
 
+/** Back to the fixture, in the current world only. */
 export function resetAll(): void {
-  for (const slice of slices.values()) slice.value = slice.seed();
+  currentWorld().slices.clear();
 }
 
 let counter = 0;
-/** A fresh id with a readable prefix. */
+/** A fresh id with a readable prefix, unique across worlds. */
 export function newId(prefix: string): string {
   counter += 1;
   return `${prefix}_${Date.now().toString(36)}${counter.toString(36)}`;

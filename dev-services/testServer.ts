@@ -1,7 +1,7 @@
 // For the stand-in's own tests: serves the routes of some area modules on free loopback ports.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createHandler } from "./http.ts";
+import { createHandler, createUpgradeHandler, stopper } from "./http.ts";
 import { createServices, type RegisterArea, type ServiceName } from "./services.ts";
 
 export type AreaServer = Record<ServiceName, string> & { close(): Promise<void> };
@@ -20,25 +20,17 @@ export async function serveAreas(...areas: RegisterArea[]): Promise<AreaServer> 
   const names = ["api", "meeting", "chat", "console"] as const satisfies readonly ServiceName[];
   const servers = names.map((name) => {
     const server = createServer(createHandler(services[name]));
-    server.on("upgrade", (req, socket, head) => services[name].handleUpgrade(req, socket, head));
+    server.on("upgrade", createUpgradeHandler(services[name]));
     return server;
   });
+  const stops = servers.map(stopper);
   const urls = await Promise.all(servers.map(listen));
   return {
     api: urls[0],
     meeting: urls[1],
     chat: urls[2],
     console: urls[3],
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((resolve) => {
-              server.closeAllConnections();
-              server.close(() => resolve());
-            }),
-        ),
-      ).then(() => undefined),
+    close: () => Promise.all(stops.map((stop) => stop())).then(() => undefined),
   };
 }
 

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import type { FakeShell } from "../src/core/nativeFake.ts";
 import {
   API,
+  APP,
   SEEDED,
   expect,
   installShellBeforeLoad,
@@ -211,7 +212,7 @@ test.describe("callback pages in a browser", () => {
     ).toBeVisible();
     await expect(page.getByRole("link", { name: "Open Loomdesk" })).toHaveAttribute(
       "href",
-      `http://localhost:4173/app/auth/callback?code=${code}&state=${state}`,
+      `${APP}/app/auth/callback?code=${code}&state=${state}`,
     );
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/app/auth/callback");
 

@@ -3,7 +3,7 @@
 // and the connection's failure paths.
 import { readFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
-import { API, SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
+import { API, SEEDED, expect, joinWorld, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 // A 1×1 red PNG.
 const PNG = Buffer.from(
@@ -20,7 +20,7 @@ async function openChat(page: Page, email: string): Promise<void> {
 }
 
 async function memberPage(browser: Browser, email: string): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await joinWorld(await browser.newContext());
   const page = await context.newPage();
   await openChat(page, email);
   return page;

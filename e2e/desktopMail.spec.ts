@@ -2,7 +2,7 @@
 // threads one by one and in bulk, search with a failed load, threads opened by a notification
 // message and by the window event, and Save to Notes.
 import type { Page } from "@playwright/test";
-import { SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
+import { APP, SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1440, height: 900 } });
 
@@ -123,9 +123,9 @@ test("opens a thread from the start URL, a notification message and the window e
   });
   await expect(pane(page).getByRole("heading", { name: "Weekly digest" })).toBeVisible();
 
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent("loompost-open", { detail: { url: "http://localhost:4173/mail?thread=th_sent_reply" } })),
-  );
+  await page.evaluate((app) =>
+    window.dispatchEvent(new CustomEvent("loompost-open", { detail: { url: `${app}/mail?thread=th_sent_reply` } })),
+  APP);
   await expect(pane(page).getByRole("heading", { name: "Re: Invoice question" })).toBeVisible();
   await expect(pane(page).getByText("We are looking into it.")).toBeVisible();
 });

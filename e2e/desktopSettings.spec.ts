@@ -2,7 +2,7 @@
 // sending domains; the thread workflow panel with a second person on the same thread; the
 // profile screen.
 import type { Browser, Page } from "@playwright/test";
-import { SEEDED, expect, signInBeforeLoad, test } from "./standIn.ts";
+import { SEEDED, expect, joinWorld, signInBeforeLoad, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 1440, height: 900 } });
 
@@ -84,7 +84,7 @@ test("verifies a sending domain and adds and removes a forwarding alias", async 
 });
 
 async function openThreadAs(browser: Browser, email: string, subject: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const context = await joinWorld(await browser.newContext({ viewport: { width: 1440, height: 900 } }));
   const page = await context.newPage();
   await openClient(page, email);
   await list(page).getByRole("listitem").filter({ hasText: subject }).getByText(subject).click();

@@ -5,6 +5,10 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
+// The hostile mails name this one port (dev-services/mailFixture.ts), and the outside server
+// counts every request it sees: the file's tests take turns in one worker.
+test.describe.configure({ mode: "default" });
+
 const OUTSIDE_PORT = 8799;
 const OUTSIDE = `http://127.0.0.1:${OUTSIDE_PORT}`;
 

@@ -3,6 +3,7 @@
 // end, the phone's meeting-tools sheet and the Back guard.
 import type { Page } from "@playwright/test";
 import { ADAM, DESKTOP, MIA, hostAndGuestInCall, hostStartsCall, joins, overlay } from "./meetingCall.ts";
+import { TILE_DWELL_MS } from "../src/meeting/stage/tileOrder.ts";
 import { expect, test } from "./standIn.ts";
 
 test.use({ viewport: DESKTOP });
@@ -41,13 +42,19 @@ test("three in one room: the grid, a tile order that holds, hands and reactions 
   await grid.locator("video").evaluateAll((videos) =>
     videos.forEach((video, index) => video.setAttribute("data-probe", String(index))),
   );
-  const seen: string[][] = [];
-  for (let sample = 0; sample < 20; sample += 1) {
-    seen.push(await tileOrder(page));
+  // Timed by the clock, not by the sample count: a busy machine samples more slowly, and a
+  // change is seen up to one sample gap after it happened.
+  const seen: { order: string; at: number }[] = [];
+  const started = Date.now();
+  while (Date.now() - started < 5_000) {
+    seen.push({ order: (await tileOrder(page)).join(), at: Date.now() });
     await page.waitForTimeout(250);
   }
-  const changes = seen.filter((order, index) => index > 0 && order.join() !== seen[index - 1].join());
-  expect(changes.length).toBeLessThanOrEqual(2);
+  const changes = seen.filter((sample, index) => index > 0 && sample.order !== seen[index - 1].order);
+  const slack = Math.max(...seen.slice(1).map((sample, index) => sample.at - seen[index].at));
+  for (let index = 1; index < changes.length; index += 1) {
+    expect(changes[index].at - changes[index - 1].at).toBeGreaterThanOrEqual(TILE_DWELL_MS - slack);
+  }
   await expect(grid.locator("video:not([data-probe])")).toHaveCount(0);
 
   await overlay(adam).getByRole("button", { name: "Raise hand" }).click();

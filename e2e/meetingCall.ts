@@ -2,7 +2,7 @@
 // someone, the host's new room from the create menu, a second browser that opens the room's
 // link from its recent meeting, knocks and is admitted.
 import type { Browser, Page } from "@playwright/test";
-import { expect, signInBeforeLoad, skipOnboarding } from "./standIn.ts";
+import { expect, joinWorld, signInBeforeLoad, skipOnboarding } from "./standIn.ts";
 
 export interface Person {
   email: string;
@@ -107,7 +107,7 @@ export interface JoinOptions {
  */
 export async function opensLink(browser: Browser, link: string, options: JoinOptions): Promise<Page> {
   const { person = GUEST } = options;
-  const context = await browser.newContext({ baseURL: options.baseURL, viewport: DESKTOP });
+  const context = await joinWorld(await browser.newContext({ baseURL: options.baseURL, viewport: DESKTOP }));
   const page = await context.newPage();
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
     key: recentMeetingKey(person),

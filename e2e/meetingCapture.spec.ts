@@ -202,6 +202,8 @@ test("without a segmentation model, blur reports itself unavailable and the raw 
 test.describe("with a stand-in segmenter", () => {
   const dist = fileURLToPath(new URL("../.e2e-tmp/test-segmenter-build", import.meta.url));
   let host: StaticHost;
+  // One build into one folder: these tests take turns in one worker.
+  test.describe.configure({ mode: "default" });
 
   test.beforeAll(() => {
     execFileSync("node_modules/.bin/vite", ["build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"], {

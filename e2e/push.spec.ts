@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import {
   API,
+  APP,
   SEEDED,
   expect,
   installShellBeforeLoad,
@@ -11,8 +12,6 @@ import {
   skipOnboarding,
   test,
 } from "./standIn.ts";
-
-const APP = "http://localhost:4173";
 
 async function pushToWorker(page: Page): Promise<{ send: (data: string) => Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);

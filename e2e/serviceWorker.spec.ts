@@ -1,7 +1,7 @@
 // The installable, offline-capable page: the worker installs from the built "/sw.js", keeps the
 // last good page as the offline app, and the install prompt is held for the app.
 import type { Page } from "@playwright/test";
-import { expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import { APP, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
 
 async function controlledByWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -9,7 +9,7 @@ async function controlledByWorker(page: Page): Promise<void> {
   });
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
-    .toBe("http://localhost:4173/sw.js");
+    .toBe(`${APP}/sw.js`);
 }
 
 const storedShell = (page: Page) =>

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { API, SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
+import { API, APP, SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
-const APP = "http://localhost:4173";
 const CONSOLE_HAND_OFF = "http://localhost:3000/sign-in/dev";
 const DEV_SIGN_IN = "Login with local dev instance";
 

@@ -1,6 +1,7 @@
 // The account and mail-admin settings panes in the classic client against the stand-in: a domain
 // is added and its records checked, an app password is generated and revoked, a staff mailbox is
-// created, suspended and deleted, two-factor goes on and off, a member sees no staff directory,
+// created, suspended and deleted, two-factor goes on and off, a member sees no staff directory and
+// is told in words that adding a domain is for an owner or admin,
 // and each of these tabs passes the accessibility check.
 import type { Page } from "@playwright/test";
 import { expectNoAxeViolations } from "./a11y.ts";
@@ -47,6 +48,16 @@ test("adds a domain, checks its records and publishes DMARC", async ({ page }) =
   await entry.getByRole("button", { name: "Publish DMARC (p=none)" }).click();
   await expect(record("DMARC").getByRole("img", { name: "Verified" })).toBeVisible();
   await expect(entry.getByRole("button", { name: "Publish DMARC (p=none)" })).toHaveCount(0);
+});
+
+test("a member adding a domain is told an owner or admin must do it, not the service's code", async ({ page }) => {
+  await openTab(page, "Domains", SEEDED.member.email);
+  const domains = pane(page, "Domains");
+  await domains.getByRole("textbox", { name: "Domain to add" }).fill("member.example");
+  await domains.getByRole("button", { name: "Add domain" }).click();
+  const alert = domains.getByRole("alert");
+  await expect(alert).toHaveText("Only a workspace owner or admin can do this.");
+  await expect(alert).not.toContainText("forbidden");
 });
 
 test("generates an app password, shows it once and revokes it", async ({ page }) => {

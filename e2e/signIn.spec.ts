@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { API, SEEDED, expect, skipOnboarding, standIn, test } from "./standIn.ts";
+import { API, APP, SEEDED, expect, skipOnboarding, standIn, test } from "./standIn.ts";
 
-const APP = "http://localhost:4173";
 // The stand-in's two-factor account and the code it accepts (dev-services/api/signIn.ts).
 const MFA_USER = { email: "max@secure.test", password: "secure-pass-1", code: "246810" };
 const NO_SESSION = "Sign-in did not return a session. Please try again.";

@@ -6,6 +6,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
+import { standIn } from "./standIn.ts";
 
 const DIST = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -63,7 +64,10 @@ export interface StaticHost {
   close(): Promise<void>;
 }
 
-/** Serves a build (by default the one in dist/) on a free loopback port. */
+/**
+ * Serves a build (by default the one in dist/) on a free loopback port. Its pages belong to
+ * the calling worker's stand-in world, like the worker's own app server's.
+ */
 export async function serveBuiltApp(dist: string = DIST): Promise<StaticHost> {
   const rules = parseHeaderRules(readFileSync(join(dist, "_headers"), "utf8"));
   const rewritten = rewrites(readFileSync(join(dist, "_redirects"), "utf8"));
@@ -88,8 +92,10 @@ export async function serveBuiltApp(dist: string = DIST): Promise<StaticHost> {
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
+  const url = `http://localhost:${port}`;
+  await standIn.adopt(url);
   return {
-    url: `http://localhost:${port}`,
+    url,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -1,6 +1,6 @@
 // The two sanitisers the bench compares, in a page of their own.
 import DOMPurify from "dompurify";
-import { sanitizeEmailHtml } from "../../src/mail/sanitizeEmailHtml.ts";
+import { sanitizeEmailHtml } from "../../src/mail/html/sanitizeEmailHtml.ts";
 
 window.benchSanitizers = {
   ours: (html: string) => sanitizeEmailHtml(html),

@@ -4,7 +4,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import { fail, type Context } from "../http.ts";
 import { requireAuth, requireManager } from "../auth.ts";
-import { WORKSPACES } from "../fixture.ts";
 import { defineSlice, newId } from "../store.ts";
 import type { Services } from "../services.ts";
 import { MFA_CODE } from "./signIn.ts";
@@ -41,15 +40,7 @@ interface AccountState {
   appPasswords: StoredAppPassword[];
 }
 
-const INITIAL_RULES = new Map(WORKSPACES.map((ws) => [ws.id, ws.requireMfa]));
-
 const accounts = defineSlice("accountSecurity", () => new Map<string, AccountState>());
-
-// The sessions reply reads the workspace record, so the rule lives there; a reset puts it back.
-defineSlice("workspaceMfaRule", () => {
-  for (const ws of WORKSPACES) ws.requireMfa = INITIAL_RULES.get(ws.id) ?? ws.requireMfa;
-  return null;
-});
 
 function accountOf(ctx: Context) {
   const principal = requireAuth(ctx);

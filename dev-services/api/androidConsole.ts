@@ -3,7 +3,7 @@
 // the mail web host with a one-time code and the hashed state.
 import type { Reply } from "../http.ts";
 import { findUserByEmail } from "../auth.ts";
-import { USERS } from "../fixture.ts";
+import { users } from "../fixture.ts";
 import type { Services } from "../services.ts";
 import { authorizeAttempt, liveAttempt } from "./appSignIn.ts";
 
@@ -30,7 +30,7 @@ export function register({ console: consoleHost }: Services): void {
   consoleHost.get("/android/authorize", (ctx) => {
     const requestId = ctx.query.get("request") ?? "";
     if (!liveAttempt(requestId)) return EXPIRED();
-    const choices = USERS.map((user) => {
+    const choices = users().map((user) => {
       const href = `/android/authorize/continue?request=${encodeURIComponent(requestId)}&as=${encodeURIComponent(user.email)}`;
       return `<li><a href="${escapeHtml(href)}">Continue as ${escapeHtml(user.name)}</a></li>`;
     }).join("");

@@ -4,6 +4,7 @@ import { joinGrant } from "../meetingStore.ts";
 import { CallsSfu, type SdpInit } from "../calls/sfu.ts";
 import { ensureStunResponder } from "../calls/stunResponder.ts";
 import { defineSlice } from "../store.ts";
+import { worldLocal } from "../world.ts";
 import type { Services } from "../services.ts";
 
 interface CallsSettings {
@@ -17,7 +18,9 @@ const settings = defineSlice<CallsSettings>("calls", () => ({
   enabled: true,
   refuseCamera: false,
 }));
-const sfu = new CallsSfu();
+// Each test world has its own sessions, so one world's tracks are never found from another,
+// and closing one world's sessions leaves the others' calls alone.
+const worldSfu = worldLocal("calls.sfu", () => new CallsSfu());
 
 function callsFail(status: number, errorCode: string, errorDescription: string): never {
   throw new HttpError(status, { errorCode, errorDescription });
@@ -32,7 +35,7 @@ function guard(ctx: Context): void {
 
 function sessionOf(ctx: Context) {
   guard(ctx);
-  const session = sfu.find(ctx.params.id);
+  const session = worldSfu().find(ctx.params.id);
   if (!session) callsFail(404, "session_not_found", "Session not found");
   return session;
 }
@@ -104,7 +107,7 @@ async function newTracks(ctx: Context) {
     );
   }
   const refs = tracks.map(({ sessionId, trackName }) => ({ sessionId, trackName }));
-  return session.subscribe(refs, (id) => sfu.find(id));
+  return session.subscribe(refs, (id) => worldSfu().find(id));
 }
 
 export function register({ api, meeting }: Services): void {
@@ -116,7 +119,7 @@ export function register({ api, meeting }: Services): void {
   });
   meeting.post("/api/calls/sessions/new", (ctx) => {
     guard(ctx);
-    return { sessionId: sfu.create().id };
+    return { sessionId: worldSfu().create().id };
   });
   meeting.post("/api/calls/sessions/:id/tracks/new", newTracks);
   meeting.put("/api/calls/sessions/:id/renegotiate", async (ctx) => {
@@ -140,7 +143,7 @@ export function register({ api, meeting }: Services): void {
     if (typeof body.enabled === "boolean") next.enabled = body.enabled;
     if (typeof body.refuseCamera === "boolean") next.refuseCamera = body.refuseCamera;
     settings.set(next);
-    if (body.closeSessions === true) sfu.closeAll();
+    if (body.closeSessions === true) worldSfu().closeAll();
     return next;
   });
 }

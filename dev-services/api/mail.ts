@@ -34,18 +34,21 @@ function mailboxesOf(workspaceId: string): FixtureMailbox[] {
 
 // Messages by thread, rebuilt when the store is reset or a message is added: the bench seeds
 // thousands of threads and every list request reads each thread's messages.
-let messageIndex: { source: FixtureMessage[]; length: number; byThread: Map<string, FixtureMessage[]> } | null = null;
+// Kept per message list, so worlds taking turns do not rebuild each other's index.
+const messageIndexes = new WeakMap<FixtureMessage[], { length: number; byThread: Map<string, FixtureMessage[]> }>();
 
 function messagesOf(threadId: string): FixtureMessage[] {
   const all = mail().messages;
-  if (!messageIndex || messageIndex.source !== all || messageIndex.length !== all.length) {
+  let messageIndex = messageIndexes.get(all);
+  if (!messageIndex || messageIndex.length !== all.length) {
     const byThread = new Map<string, FixtureMessage[]>();
     for (const message of all) {
       const list = byThread.get(message.threadId);
       if (list) list.push(message);
       else byThread.set(message.threadId, [message]);
     }
-    messageIndex = { source: all, length: all.length, byThread };
+    messageIndex = { length: all.length, byThread };
+    messageIndexes.set(all, messageIndex);
   }
   return [...(messageIndex.byThread.get(threadId) ?? [])];
 }

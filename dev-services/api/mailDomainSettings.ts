@@ -4,7 +4,7 @@
 // A new domain waits for its nameservers until its first records check, which finds them.
 import { fail, failCode, type Context } from "../http.ts";
 import { requireManager, requireMember } from "../auth.ts";
-import { USERS } from "../fixture.ts";
+import { users } from "../fixture.ts";
 import { DEMO_WORKSPACE } from "../fixture.ts";
 import { MAILBOX_IDS, type FixtureMailbox } from "../mailFixture.ts";
 import { defineSlice, newId } from "../store.ts";
@@ -142,7 +142,7 @@ function addMailbox(workspaceId: string, localPart: string, domain: string, disp
 }
 
 function membersOfWorkspace(workspaceId: string) {
-  return USERS.filter((u) => u.roles[workspaceId]).map((u) => ({ id: `wm_${u.id}`, userId: u.id, name: u.name, email: u.email }));
+  return users().filter((u) => u.roles[workspaceId]).map((u) => ({ id: `wm_${u.id}`, userId: u.id, name: u.name, email: u.email }));
 }
 
 function directoryMailbox(box: FixtureMailbox) {
@@ -157,7 +157,7 @@ function directoryMailbox(box: FixtureMailbox) {
     isSuspended: box.suspendedAt !== null,
     hasPassword: extra.hasPassword,
     members: extra.members.map((m) => {
-      const user = USERS.find((u) => u.id === m.userId);
+      const user = users().find((u) => u.id === m.userId);
       return { id: m.id, name: user?.name ?? "", email: user?.email ?? "", role: m.role };
     }),
   };
@@ -306,7 +306,7 @@ export function register({ api }: Services): void {
     const extra = extraOf(findMailbox(workspace.id, ctx.params.id));
     return {
       members: extra.members.map((m) => {
-        const user = USERS.find((u) => u.id === m.userId);
+        const user = users().find((u) => u.id === m.userId);
         return { id: m.id, userId: m.userId, name: user?.name ?? "", email: user?.email ?? "", role: m.role };
       }),
     };

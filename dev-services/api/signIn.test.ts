@@ -2,7 +2,7 @@
 import { serveAreas, type AreaServer } from "../testServer.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { principalFor } from "../auth.ts";
-import { USERS, WORKSPACES } from "../fixture.ts";
+import { users, workspaces } from "../fixture.ts";
 import { resetAll } from "../store.ts";
 import { MFA_CODE, MFA_RECOVERY_CODE, register } from "./signIn.ts";
 
@@ -84,14 +84,14 @@ describe("e-mailed links", () => {
     expect((await call("/auth/callback", { token: link.searchParams.get("auth"), kind: "verify" })).status).toBe(400);
 
     resetAll();
-    expect(USERS.some((user) => user.email === "new@person.test")).toBe(false);
-    expect(WORKSPACES.map((ws) => ws.id)).toEqual(["ws_demo", "ws_other", "ws_secure"]);
+    expect(users().some((user) => user.email === "new@person.test")).toBe(false);
+    expect(workspaces().map((ws) => ws.id)).toEqual(["ws_demo", "ws_other", "ws_secure"]);
   });
 
   it("lets a sign-up with the invited address join the inviting workspace, once", async () => {
-    const workspaces = WORKSPACES.length;
+    const before = workspaces().length;
     await call("/auth/signup", { email: "Nina@Newcomer.test", password: "long-enough", name: "Nina" });
-    expect(WORKSPACES).toHaveLength(workspaces);
+    expect(workspaces()).toHaveLength(before);
     const link = await mailedLink("nina@newcomer.test");
     const verified = await call("/auth/callback", { token: link.searchParams.get("auth"), kind: "verify" });
     const principal = principalFor(String(verified.body.token));

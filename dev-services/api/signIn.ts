@@ -7,7 +7,7 @@
 import { randomBytes } from "node:crypto";
 import { fail, type Context, type Reply } from "../http.ts";
 import { findUser, findUserByEmail, issueToken } from "../auth.ts";
-import { DEV_SIGN_IN_EMAIL, USERS, WORKSPACES, type FixtureUser } from "../fixture.ts";
+import { DEV_SIGN_IN_EMAIL, users, workspaces, type FixtureUser } from "../fixture.ts";
 import { defineSlice, newId } from "../store.ts";
 import { PORTS, type Services } from "../services.ts";
 
@@ -78,16 +78,6 @@ const oauthFlows = defineSlice("signIn.oauthFlows", () => new Map<string, OAuthF
 const consoleCodes = defineSlice("signIn.consoleCodes", () => new Map<string, { token: string; appReturn: string }>());
 const passwords = defineSlice("signIn.passwords", () => new Map<string, string>());
 const acceptedInvites = defineSlice("signIn.acceptedInvites", () => new Set<string>());
-
-// Sign-ups add people and workspaces to the shared fixture lists (the token checks look there).
-// Resetting the stand-in trims the lists back to what they held when this module loaded.
-const FIXTURE_USERS = USERS.length;
-const FIXTURE_WORKSPACES = WORKSPACES.length;
-defineSlice("signIn.signUps", () => {
-  USERS.splice(FIXTURE_USERS);
-  WORKSPACES.splice(FIXTURE_WORKSPACES);
-  return null;
-});
 
 const secret = () => randomBytes(24).toString("base64url");
 
@@ -255,11 +245,11 @@ function registerApi(api: Services["api"]): void {
       roles = { [invited[1].workspaceId]: invited[1].role };
     } else {
       const workspace = { id: newId("ws"), name: `${name}'s Workspace`, requireMfa: false };
-      WORKSPACES.push(workspace);
+      workspaces().push(workspace);
       roles = { [workspace.id]: "owner" };
     }
     const user: FixtureUser = { id: newId("u"), email, name, password, roles };
-    USERS.push(user);
+    users().push(user);
     mailLink(user, "verify", new URL("/", appOrigin(ctx)));
     return { message: "Account created. Check your inbox for the link to verify your email." };
   });

@@ -205,12 +205,16 @@ export class CallsSession {
   private forward(mid: string, transceiver: RTCRtpTransceiver, publication: Publication): void {
     let stopped = false;
     let stopKeyframes = () => undefined as void;
-    void publication.track.then(async (track) => {
-      if (stopped) return;
-      await transceiver.sender.replaceTrack(track);
-      if (publication.kind !== "video") return;
-      stopKeyframes = this.requestKeyframes(publication, track, transceiver);
-    });
+    void publication.track
+      .then(async (track) => {
+        if (stopped) return;
+        await transceiver.sender.replaceTrack(track);
+        if (publication.kind !== "video") return;
+        stopKeyframes = this.requestKeyframes(publication, track, transceiver);
+      })
+      // A session closed while the track was on its way: nothing is left to forward to, and an
+      // unhandled rejection would end the stand-in.
+      .catch(() => undefined);
     this.subscriptions.set(mid, {
       mid,
       stop: () => {

@@ -206,17 +206,6 @@ export async function setConversationFlag(
   });
 }
 
-/** Creates a meeting room on the API host; its code, or an error when the reply has none. */
-export async function createMeetingRoom(): Promise<string> {
-  const reply = await apiRequest<unknown>("/meet/rooms", {
-    method: "POST",
-    body: JSON.stringify({ requireAdmission: true, accessPolicy: "link" }),
-  });
-  const code = isRecord(reply) && isRecord(reply.room) ? text(reply.room.code) : undefined;
-  if (!code) throw new Error("The API host sent no room code.");
-  return code;
-}
-
 export function notifyMeeting(
   ws: string,
   conversationId: string,

@@ -8,7 +8,6 @@ import { openWindow } from "../core/navigation.ts";
 import {
   addChannelMember,
   createGuestLink as postGuestLink,
-  createMeetingRoom,
   loadChannelMembers as fetchChannelMembers,
   loadGuestAccess,
   notifyMeeting,
@@ -19,6 +18,8 @@ import {
 import type { ChatConnection } from "./ChatConnection.ts";
 import { groupLabel } from "./chatFormat.ts";
 import type { ChannelMember, ChatConversation, ChatGuest, ChatGuestLink } from "./chatRecords.ts";
+import { apiErrorText } from "../core/apiErrorText.ts";
+import { createRoom } from "../meeting/index.ts";
 
 export const TEXT_MEMBERS_FORBIDDEN = "Only channel members can see this list.";
 export const TEXT_MEMBERS_FAILED = "Could not load members.";
@@ -66,9 +67,6 @@ const CLOSED_GUESTS: GuestDialogState = {
   error: "",
   status: "",
 };
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof ApiError ? error.message : fallback;
 
 /** The title of a meeting started from a conversation. */
 export function invitationTitle(conversation: ChatConversation, sessionUserName: string): string {
@@ -146,7 +144,7 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
         await (add ? addChannelMember : deleteChannelMember)(ws, ticket.conversationId, userId);
         if (stillCurrent(ticket)) await reloadMembers(ticket);
       } catch (error) {
-        const text = messageOf(error, add ? TEXT_ADD_FAILED : TEXT_REMOVE_FAILED);
+        const text = apiErrorText(error, add ? TEXT_ADD_FAILED : TEXT_REMOVE_FAILED);
         if (stillCurrent(ticket)) setMembersDialog((state) => ({ ...state, error: text }));
       }
     },
@@ -163,7 +161,7 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
       if (stillCurrent(ticket)) setGuestDialog((state) => ({ ...state, links, guests }));
     } catch (error) {
       if (stillCurrent(ticket))
-        setGuestDialog((state) => ({ ...state, error: messageOf(error, TEXT_GUESTS_FAILED) }));
+        setGuestDialog((state) => ({ ...state, error: apiErrorText(error, TEXT_GUESTS_FAILED) }));
     }
   }, [begin, selectedId, ws]);
 
@@ -185,7 +183,7 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
           );
       } catch (error) {
         if (stillCurrent(ticket))
-          setGuestDialog((state) => ({ ...state, error: messageOf(error, fallback) }));
+          setGuestDialog((state) => ({ ...state, error: apiErrorText(error, fallback) }));
       }
     },
     [current],
@@ -252,10 +250,8 @@ export function useChannelAdmin(options: ChannelAdminOptions) {
     if (!selected || snapshot.status !== "open" || snapshot.conversationId !== selected.id) return;
     const run = snapshot.run;
     connection.setError("");
-    let roomCode: string;
-    try {
-      roomCode = await createMeetingRoom();
-    } catch {
+    const roomCode = await createRoom().catch(() => null);
+    if (!roomCode) {
       connection.setError(TEXT_MEETING_FAILED);
       return;
     }

@@ -1,7 +1,6 @@
 // Everything the chat screen owns: the list, the open conversation, the draft and the dialogs,
 // and the operations both views call.
 import { useCallback, useMemo, useState } from "react";
-import { ApiError } from "../core/api.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
 import { createChatChannel, requestDirectMessageToken, setConversationFlag } from "./chatApi.ts";
 import { sortByActivity } from "./chatFormat.ts";
@@ -13,6 +12,7 @@ import { useChatDialogs } from "./useChatDialogs.ts";
 import { useChatList } from "./useChatList.ts";
 import { useConversation } from "./useConversation.ts";
 import { useMessageActions } from "./useMessageActions.ts";
+import { apiErrorText } from "../core/apiErrorText.ts";
 
 export interface ChatScreenProps {
   ws: string;
@@ -29,9 +29,6 @@ const TEXT_CHANNEL_FAILED = "Could not create the channel.";
 const TEXT_PIN_FAILED = "Could not update the pin.";
 const TEXT_MUTE_FAILED = "Could not update the mute.";
 export const TEXT_PICK_SOMEONE = "Pick at least one person.";
-
-const failureText = (error: unknown, fallback: string) =>
-  error instanceof ApiError ? error.message : fallback;
 
 export function useChatScreen(props: ChatScreenProps) {
   const { ws, sessionUserId, sessionUserName, members } = props;
@@ -130,7 +127,7 @@ export function useChatScreen(props: ChatScreenProps) {
         dispatch({ type: "append", conversation: created });
         openConversation(state.conversations.find((item) => item.id === created.id) ?? created);
       } catch (error) {
-        setError(failureText(error, TEXT_START_FAILED));
+        setError(apiErrorText(error, TEXT_START_FAILED));
       }
     },
     [dialogs, dispatch, openConversation, setError, state.conversations, ws],
@@ -153,7 +150,7 @@ export function useChatScreen(props: ChatScreenProps) {
       dialogs.finishGroup();
       openConversation(group);
     } catch (error) {
-      dialogs.setGroupError(failureText(error, TEXT_GROUP_FAILED));
+      dialogs.setGroupError(apiErrorText(error, TEXT_GROUP_FAILED));
     }
   }, [dialogs, dispatch, members, openConversation, sessionUserName, ws]);
 
@@ -167,7 +164,7 @@ export function useChatScreen(props: ChatScreenProps) {
       dialogs.finishChannel();
       openConversation(channel);
     } catch (error) {
-      dialogs.setChannelError(failureText(error, TEXT_CHANNEL_FAILED));
+      dialogs.setChannelError(apiErrorText(error, TEXT_CHANNEL_FAILED));
     }
   }, [dialogs, dispatch, openConversation, ws]);
 

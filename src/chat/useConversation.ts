@@ -20,6 +20,7 @@ import { createBrowserSocket } from "./chatSocket.ts";
 import { MAX_PENDING_ATTACHMENTS } from "./chatTiming.ts";
 import { chatSocketUrl } from "./chatUrls.ts";
 import { systemClock } from "./clock.ts";
+import { errorMessageText } from "../core/apiErrorText.ts";
 
 export const TEXT_EARLIER_FAILED = "Could not load earlier messages.";
 export const TEXT_SEARCH_FAILED = "Search failed. Try again.";
@@ -156,7 +157,7 @@ export function useConversation(ws: string, sessionUserId: string) {
         }
       } catch (error) {
         if (connection.getSnapshot().run === run) {
-          connection.setError(error instanceof Error ? error.message : "Upload failed");
+          connection.setError(errorMessageText(error, "Upload failed"));
         }
       } finally {
         setUploading(false);
@@ -181,7 +182,7 @@ export function useConversation(ws: string, sessionUserId: string) {
         }
       } catch (error) {
         if (connection.getSnapshot().run === run) {
-          connection.setError((error instanceof Error && error.message) || TEXT_VOICE_FAILED);
+          connection.setError(errorMessageText(error, TEXT_VOICE_FAILED));
         }
       } finally {
         setUploading(false);

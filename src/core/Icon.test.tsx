@@ -1,22 +1,48 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ICON_ALIASES, ICON_PATHS, Icon, iconPath } from "./Icon.tsx";
+import { ICON_ALIASES, ICON_NAMES, ICON_PATHS, Icon, iconPath, type IconName } from "./Icon.tsx";
 
 const NAMES = [
   "settings", "logout", "desktop_windows", "chevron_right", "arrow_back", "search", "tune", "schedule",
   "check", "videocam", "location_on", "home", "tasks", "plus", "close", "mail", "apps", "calendar", "notes",
   "stack", "list", "pin", "trash", "add_reaction", "attach_file", "check_circle", "content_copy", "download",
   "edit", "edit_square", "forum", "group", "image", "link_off", "lock", "notifications_off", "person",
-  "person_add", "person_remove", "play_arrow", "tag", "reply",
+  "person_add", "person_remove", "play_arrow", "tag", "reply", "mic", "stop_circle", "hourglass_top",
+  "notifications",
 ];
 
-function drawn(name: string, attributes: Record<string, unknown> = {}) {
+// The tests run from the repository root.
+const SRC = join(process.cwd(), "src");
+const ICON_TAG = /<Icon\b[^>]*?\bname=(?:"([^"]*)"|\{([^}]*)\})/g;
+const LITERAL = /"([^"]*)"/g;
+
+/** The names an `<Icon name=…>` in the source gives literally, both arms of a condition included. */
+function iconNamesIn(source: string): string[] {
+  const names = new Set<string>();
+  for (const [, plain, expression] of source.matchAll(ICON_TAG)) {
+    if (plain !== undefined) names.add(plain);
+    else for (const [, name] of (expression ?? "").matchAll(LITERAL)) names.add(name);
+  }
+  return [...names].sort();
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function drawn(name: IconName, attributes: Record<string, unknown> = {}) {
   const { container } = render(<Icon name={name} {...attributes} />);
   return container.querySelector("svg")!;
 }
 
 describe("icon table", () => {
-  it("holds the 42 names in order, each one path on the 24 grid", () => {
+  it("holds the 46 names in order, each one path on the 24 grid", () => {
     expect(Object.keys(ICON_PATHS)).toEqual(NAMES);
     for (const d of Object.values(ICON_PATHS)) expect(d).toMatch(/^M[\d.]/);
   });
@@ -36,7 +62,8 @@ describe("icon table", () => {
     ["delete", "trash"],
     ["space_dashboard", "home"],
     ["grid_view", "apps"],
-    ["notifications", "apps"],
+    ["notifications", "notifications"],
+    ["no_such_icon", "apps"],
     ["mail", "mail"],
   ])("%s draws %s", (name, drawing) => {
     expect(iconPath(name)).toBe(ICON_PATHS[drawing]);
@@ -60,6 +87,24 @@ describe("Icon", () => {
     expect(svg).toHaveAttribute("width", "19");
     expect(svg).toHaveAttribute("height", "22");
     expect(svg).toHaveClass("nav-icon");
-    expect(svg.querySelector("path")).toHaveAttribute("d", ICON_PATHS.apps);
+    expect(svg.querySelector("path")).toHaveAttribute("d", ICON_PATHS.notifications);
+  });
+});
+
+describe("iconNamesIn", () => {
+  it.each([
+    ["a literal name", `<Icon name="mail" width={16} />`, ["mail"]],
+    ["both arms of a condition", `<Icon name={busy ? "hourglass_top" : "attach_file"} />`, ["attach_file", "hourglass_top"]],
+    ["no other component", `<IconButton name="x" /><Glyph name="star" />`, []],
+  ])("reads %s", (_case, source, names) => {
+    expect(iconNamesIn(source)).toEqual(names);
+  });
+});
+
+describe("the app's line icons", () => {
+  it("draw every name the code gives an Icon", () => {
+    const used = new Set(sourceFiles(SRC).flatMap((file) => iconNamesIn(readFileSync(file, "utf8"))));
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => !ICON_NAMES.includes(name)).sort()).toEqual([]);
   });
 });

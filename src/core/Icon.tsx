@@ -1,10 +1,11 @@
 import type { SVGProps } from "react";
 
-// Line icons on a 24-unit grid, drawn as open outlines (one path each). Unknown names draw "apps".
+// Line icons on a 24-unit grid, drawn as open outlines (one path each). The name prop takes only
+// names drawn here; a name that reaches iconPath untyped still draws "apps" rather than nothing.
 const GEAR =
   "M10.46 4.97L10.59 2.61L13.41 2.61L13.54 4.97L15.88 5.94L17.64 4.36L19.64 6.36L18.06 8.12L19.03 10.46L21.39 10.59L21.39 13.41L19.03 13.54L18.06 15.88L19.64 17.64L17.64 19.64L15.88 18.06L13.54 19.03L13.41 21.39L10.59 21.39L10.46 19.03L8.12 18.06L6.36 19.64L4.36 17.64L5.94 15.88L4.97 13.54L2.61 13.41L2.61 10.59L4.97 10.46L5.94 8.12L4.36 6.36L6.36 4.36L8.12 5.94ZM9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0";
 
-export const ICON_PATHS: Record<string, string> = {
+const PATHS = {
   settings: GEAR,
   logout: "M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M15 8l4 4-4 4M19 12H9",
   desktop_windows: "M4 5h16a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM8 20h8M12 16v4",
@@ -49,9 +50,13 @@ export const ICON_PATHS: Record<string, string> = {
   play_arrow: "M8 5v14l11-7z",
   tag: "M5 9h15M4 15h15M10 3L8 21M16 3l-2 18",
   reply: "M9 7l-5 5 5 5M4 12h10a6 6 0 0 1 6 6v1",
-};
+  mic: "M9 6a3 3 0 0 1 6 0v5a3 3 0 0 1-6 0zM5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6",
+  stop_circle: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M9 9h6v6H9z",
+  hourglass_top: "M7 3h10M7 21h10M8 3v3.5l4 5.5-4 5.5V21M16 3v3.5l-4 5.5 4 5.5V21M9.5 7h5",
+  notifications: "M6 17h12l-1.5-2.5V10a4.5 4.5 0 0 0-9 0v4.5zM10 20a2 2 0 0 0 4 0",
+} as const satisfies Record<string, string>;
 
-export const ICON_ALIASES: Record<string, string> = {
+const ALIASES = {
   space_dashboard: "home",
   settings: "settings",
   add: "plus",
@@ -65,13 +70,20 @@ export const ICON_ALIASES: Record<string, string> = {
   grid_view: "apps",
   video_camera_front: "videocam",
   delete: "trash",
-};
+} as const satisfies Record<string, keyof typeof PATHS>;
+
+/** A name Icon draws: one of its own drawings or an alias of one. */
+export type IconName = keyof typeof PATHS | keyof typeof ALIASES;
+
+export const ICON_PATHS: Readonly<Record<string, string>> = PATHS;
+export const ICON_ALIASES: Readonly<Record<string, string>> = ALIASES;
+export const ICON_NAMES: readonly string[] = [...Object.keys(PATHS), ...Object.keys(ALIASES)];
 
 export function iconPath(name: string): string {
   return ICON_PATHS[ICON_ALIASES[name] ?? name] ?? ICON_PATHS.apps;
 }
 
-type IconProps = { name: string } & SVGProps<SVGSVGElement>;
+type IconProps = { name: IconName } & SVGProps<SVGSVGElement>;
 
 export function Icon({ name, ...attributes }: IconProps) {
   return (

@@ -72,16 +72,19 @@ describe("apiRequest headers", () => {
 
 describe("apiRequest replies", () => {
   it.each([
-    ["only an error field", 404, JSON.stringify({ error: "not_found" }), "not_found"],
-    ["a message and an error field", 403, JSON.stringify({ message: "No access", error: "forbidden" }), "No access"],
-    ["an empty message", 409, JSON.stringify({ message: "", error: "conflict" }), "conflict"],
-    ["an empty body", 404, "", "Request failed (404)"],
-    ["a body that is not JSON", 502, "<html>bad gateway</html>", "Request failed (502)"],
-    ["a JSON body without either field", 500, JSON.stringify({ detail: "x" }), "Request failed (500)"],
-  ])("an error reply with %s", async (_case, status, body, message) => {
+    ["only an error field", 404, JSON.stringify({ error: "not_found" }), "not_found", "not_found"],
+    ["a message and an error field", 403, JSON.stringify({ message: "No access", error: "forbidden" }), "No access", "forbidden"],
+    ["an empty message", 409, JSON.stringify({ message: "", error: "conflict" }), "conflict", "conflict"],
+    ["a sentence under error", 400, JSON.stringify({ error: "Bad input." }), "Bad input.", undefined],
+    ["only a message", 400, JSON.stringify({ message: "Add a recipient" }), "Add a recipient", undefined],
+    ["an empty body", 404, "", "Request failed (404)", undefined],
+    ["a body that is not JSON", 502, "<html>bad gateway</html>", "Request failed (502)", undefined],
+    ["a JSON body without either field", 500, JSON.stringify({ detail: "x" }), "Request failed (500)", undefined],
+  ])("an error reply with %s", async (_case, status, body, message, code) => {
     server.use(http.get(`${API}/thing`, () => new HttpResponse(body, { status })));
     const error = await failureOf(apiRequest("/thing"));
     expect(error).toMatchObject({ name: "ApiError", status, message });
+    expect(error.code).toBe(code);
   });
 
   it.each([

@@ -8,11 +8,14 @@ import type { Session } from "./types.ts";
 
 export class ApiError extends Error {
   readonly status: number;
+  /** The reply's error code (`{"error": "some_code"}`), when it gave one. */
+  readonly code?: string;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, code?: string) {
     super(message);
     this.name = "ApiError";
     this.status = status;
+    if (code !== undefined) this.code = code;
   }
 }
 
@@ -61,6 +64,15 @@ export function errorText(status: number, body: unknown): string {
   return `Request failed (${status})`;
 }
 
+const ERROR_CODE = /^[a-z][a-z0-9_]*$/;
+
+/** The code of an error reply (`{"error": "some_code"}`); a sentence under `error` is not a code. */
+export function errorCode(body: unknown): string | undefined {
+  if (!body || typeof body !== "object") return undefined;
+  const value = (body as Record<string, unknown>).error;
+  return typeof value === "string" && ERROR_CODE.test(value) ? value : undefined;
+}
+
 export type ApiInit = Omit<RequestInit, "headers" | "body"> & { body?: string };
 
 /** The text of a request cancelled because the shell that sent it has closed (or its caller's signal fired). */
@@ -103,7 +115,7 @@ async function send<T>(path: string, init: ApiInit, scope: AbortSignal | undefin
   // A reply cut off by the cancel must not read as an empty success.
   if (signal?.aborted) throw new ApiError(0, REQUEST_CANCELLED);
   const body = parseJson(text);
-  if (!response.ok) throw new ApiError(response.status, errorText(response.status, body));
+  if (!response.ok) throw new ApiError(response.status, errorText(response.status, body), errorCode(body));
   return (body && typeof body === "object" ? body : {}) as T;
 }
 

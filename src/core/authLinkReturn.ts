@@ -2,8 +2,9 @@
 // link out of the address; this only asks the API and decides.
 import type { AuthLinkParams } from "./authLinks.ts";
 import { readSuccess, readText } from "./authReplies.ts";
-import { AUTH_TEXTS, failureText } from "./authTexts.ts";
+import { AUTH_TEXTS } from "./authTexts.ts";
 import type { AuthRequestFn } from "./authFormTypes.ts";
+import { errorMessageText } from "./apiErrorText.ts";
 
 export type LinkReturn =
   | { kind: "error"; message: string }
@@ -36,6 +37,6 @@ export async function resolveAuthLink(link: AuthLinkParams, context: LinkReturnC
     const token = readText(reply, "token");
     return token ? { kind: "session", token, notice: "" } : { kind: "error", message: AUTH_TEXTS.noLinkSession };
   } catch (caught) {
-    return { kind: "error", message: failureText(caught, AUTH_TEXTS.invalidLink) };
+    return { kind: "error", message: errorMessageText(caught, AUTH_TEXTS.invalidLink) };
   }
 }

@@ -42,7 +42,3 @@ export const AUTH_TEXTS = {
   localFailed: "Local dev login failed.",
 } as const;
 
-/** The message of a caught failure, or the fallback when it carries none. */
-export function failureText(caught: unknown, fallback: string): string {
-  return caught instanceof Error && caught.message ? caught.message : fallback;
-}

@@ -36,6 +36,7 @@ import {
 } from "./tokenStore.ts";
 import type { SignInResult } from "./shellProps.ts";
 import type { Account, Session } from "./types.ts";
+import { apiErrorText } from "./apiErrorText.ts";
 
 /** The longest the splash waits, for the restore and for another account's "/auth/me". */
 export const RESTORE_TIME_LIMIT_MS = 6_000;
@@ -252,7 +253,7 @@ export class SessionController {
 
   private report(error: unknown): void {
     this.errorShown = true;
-    this.options.showError(error instanceof ApiError ? error.message : ACCOUNT_LOAD_FAILED);
+    this.options.showError(apiErrorText(error, ACCOUNT_LOAD_FAILED));
   }
 
   /** Runs a step whose storage may refuse access; the failure is shown, not thrown. */

@@ -7,13 +7,14 @@ import type { LinkReturn } from "./authLinkReturn.ts";
 import { readAuthOutcome, readAuthorizationUrl, readText } from "./authReplies.ts";
 import type { ProviderAvailability, WorkspaceInvite } from "./authReplies.ts";
 import { AuthError, authRequest } from "./authRequest.ts";
-import { AUTH_TEXTS, failureText } from "./authTexts.ts";
+import { AUTH_TEXTS } from "./authTexts.ts";
 import type { AuthMode } from "./authTexts.ts";
 import type { AuthFormProps, AuthRequestFn } from "./authFormTypes.ts";
 import { useAuthLinkReturn } from "./useAuthLinkReturn.ts";
 import { useAuthMethods } from "./useAuthMethods.ts";
 import { useProviderWatcher } from "./useProviderWatcher.ts";
 import { useWorkspaceInvite } from "./useWorkspaceInvite.ts";
+import { errorMessageText } from "./apiErrorText.ts";
 
 export interface AuthFields {
   name: string;
@@ -73,7 +74,7 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
   }, []);
 
   const fail = useCallback((caught: unknown, fallback: string) => {
-    setError(failureText(caught, fallback));
+    setError(errorMessageText(caught, fallback));
     setBusy(false);
   }, []);
 
@@ -125,7 +126,7 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
         if (BACK_TO_SIGN_IN_AFTER.has(path)) setModeState("signin");
       }
     } catch (caught) {
-      setError(failureText(caught, AUTH_TEXTS.somethingWrong));
+      setError(errorMessageText(caught, AUTH_TEXTS.somethingWrong));
     } finally {
       setBusy(false);
     }

@@ -1,15 +1,15 @@
 // Entry of the mail area for the session manager and the workspace shell.
 import { lazyScreen } from "../shared/lazyScreen.tsx";
 
-export type { MobileMailScreenProps } from "./MobileMailScreen.tsx";
+export type { MobileMailScreenProps } from "./mobile/MobileMailScreen.tsx";
 
 // The classic client: a small wrapper that loads the client's own chunk on first mount.
-export { LazyDesktopWebmail as DesktopWebmail } from "./LazyDesktopWebmail.tsx";
+export { LazyDesktopWebmail as DesktopWebmail } from "./classic/LazyDesktopWebmail.tsx";
 
 // The Mail tab's screen and the mail sanitiser load when the tab is first opened, so they stay
 // out of the first screen's script. Mount it inside a Suspense boundary.
 const mobileMail = lazyScreen(
-  () => import("./MobileMailScreen.tsx"),
+  () => import("./mobile/MobileMailScreen.tsx"),
   (module) => module.MobileMailScreen,
 );
 

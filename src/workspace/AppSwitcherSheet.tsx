@@ -1,5 +1,5 @@
 import { AppLogo } from "../core/AppLogo.tsx";
-import { Icon } from "../core/Icon.tsx";
+import { Icon, type IconName } from "../core/Icon.tsx";
 import { Sheet } from "../shared/Sheet.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { toneClassName, type CardTone } from "./cardTones.ts";
@@ -26,7 +26,7 @@ interface Tile {
   title: string;
   line: string;
   badge: string | null;
-  icon: string;
+  icon: IconName;
   tone: CardTone;
 }
 

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from "react";
 import { AppLogo } from "../core/AppLogo.tsx";
-import { Icon } from "../core/Icon.tsx";
+import { Icon, type IconName } from "../core/Icon.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import type { QuickAction } from "./quickAction.ts";
 import { countText } from "./workspaceCounts.ts";
@@ -24,7 +24,7 @@ const CREATE_CHOICES: readonly { action: QuickAction; label: string }[] = [
 
 type Counted = "mail" | "tasks";
 
-const NAV_ITEMS: readonly { tab: WorkspaceTab; label: string; icon: string; count?: Counted }[] = [
+const NAV_ITEMS: readonly { tab: WorkspaceTab; label: string; icon: IconName; count?: Counted }[] = [
   { tab: "dashboard", label: "Home", icon: "home" },
   { tab: "mail", label: "Mail", icon: "mail", count: "mail" },
   { tab: "tasks", label: "Tasks", icon: "tasks", count: "tasks" },

@@ -1,5 +1,5 @@
 import { AppLogo } from "../core/AppLogo.tsx";
-import { Icon } from "../core/Icon.tsx";
+import { Icon, type IconName } from "../core/Icon.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { toneClassName, type CardTone } from "./cardTones.ts";
 
@@ -16,7 +16,7 @@ interface HomeAppTilesProps {
 interface Tile {
   tab: WorkspaceTab;
   tone: CardTone;
-  icon: string;
+  icon: IconName;
   status: string;
   highlighted?: boolean;
   title: string;

@@ -5,6 +5,7 @@ import { setupServer } from "msw/node";
 import { StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE } from "../core/config.ts";
+import type * as MeetingEntry from "../meeting/index.ts";
 import type { LeaveHandler, MeetingPageProps } from "../meeting/index.ts";
 import { MeetingOverlay } from "./MeetingOverlay.tsx";
 import { MEETING_ORIGIN } from "./roomLinks.ts";
@@ -16,7 +17,7 @@ const page = vi.hoisted(() => ({
   leave: null as LeaveHandler | null,
 }));
 const CRASHING_ROOM = vi.hoisted(() => "cra-shes-now");
-vi.mock("../meeting/index.ts", async () => {
+vi.mock("../meeting/index.ts", async (importOriginal) => {
   const { useEffect } = await import("react");
   function MeetingPage(props: MeetingPageProps) {
     if (props.roomCode === CRASHING_ROOM) throw new Error("meeting client failed");
@@ -28,7 +29,7 @@ vi.mock("../meeting/index.ts", async () => {
     }, [registerLeaveHandler]);
     return <p>Meeting page for {props.roomCode}</p>;
   }
-  return { MeetingPage };
+  return { ...(await importOriginal<typeof MeetingEntry>()), loadMeetingPage: () => Promise.resolve(MeetingPage) };
 });
 
 const server = setupServer();

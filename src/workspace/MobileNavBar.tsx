@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useState, type ReactNode } from "react";
-import { Icon } from "../core/Icon.tsx";
+import { Icon, type IconName } from "../core/Icon.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { MobileCreateSheet } from "./lazyScreens.ts";
 import type { QuickAction } from "./quickAction.ts";
@@ -15,7 +15,7 @@ interface MobileNavBarProps {
 }
 
 // The Apps item stands for the tabs that have no item of their own.
-const APPS_ITEM: Partial<Record<WorkspaceTab, { label: string; icon: string }>> = {
+const APPS_ITEM: Partial<Record<WorkspaceTab, { label: string; icon: IconName }>> = {
   calendar: { label: "Calendar", icon: "calendar" },
   notes: { label: "Notes", icon: "notes" },
   chat: { label: "Chat", icon: "forum" },
@@ -23,7 +23,7 @@ const APPS_ITEM: Partial<Record<WorkspaceTab, { label: string; icon: string }>> 
 
 interface ItemProps {
   label: string;
-  icon: string;
+  icon: IconName;
   current: boolean;
   /**
    * The item's own name, holding its label; without one the label names it. A badge with a

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { AppLogo } from "../core/AppLogo.tsx";
-import { Icon } from "../core/Icon.tsx";
+import { Icon, type IconName } from "../core/Icon.tsx";
 import { useBodyScrollLock } from "../shared/useBodyScrollLock.ts";
 import { useFocusTrap } from "../shared/useFocusTrap.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
@@ -19,7 +19,7 @@ interface Choice {
   title: string;
   line: string;
   badge: string;
-  icon: string;
+  icon: IconName;
   tone: CardTone;
 }
 

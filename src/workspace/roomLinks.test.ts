@@ -8,12 +8,12 @@ import {
   checkRoomLink,
   createMeetingRoomUrl,
   cutText,
-  isRoomCode,
+  isOverlayRoomCode,
 } from "./roomLinks.ts";
 
 const host = new URL(MEETING_ORIGIN).host;
 
-describe("isRoomCode", () => {
+describe("isOverlayRoomCode", () => {
   it.each([
     ["abc-defg-hij", true],
     ["a2c-9efg-hi3", true],
@@ -32,7 +32,7 @@ describe("isRoomCode", () => {
     ["abc-defg-hij\n", false],
     ["", false],
   ])("%j → %s", (code, expected) => {
-    expect(isRoomCode(code)).toBe(expected);
+    expect(isOverlayRoomCode(code)).toBe(expected);
   });
 });
 

@@ -1,17 +1,20 @@
 // Room links of the meeting host: building one, creating a new room, and the check that a
 // link really names one of our rooms before the overlay mounts the meeting client for it.
-import { apiRequest, pathSegment } from "../core/api.ts";
+import { pathSegment } from "../core/api.ts";
 import { MEETING_ORIGIN } from "../core/config.ts";
+import { createRoom } from "../meeting/index.ts";
 
 export { MEETING_ORIGIN };
 
 /** Longest display name a room link carries, in UTF-16 units. */
 export const MAX_LINK_NAME_LENGTH = 60;
 
-// Three, four and three characters; 0, 1 and upper case are left out of the alphabet.
+// The overlay opens only codes the service makes: three, four and three characters, with 0, 1
+// and upper case left out of the alphabet. The meeting client itself accepts a wider form
+// (isRoomCode in src/meeting/room/roomCode.ts).
 const ROOM_CODE = /^[a-z2-9]{3}-[a-z2-9]{4}-[a-z2-9]{3}$/;
 
-export function isRoomCode(code: string): boolean {
+export function isOverlayRoomCode(code: string): boolean {
   return ROOM_CODE.test(code);
 }
 
@@ -30,19 +33,11 @@ export function buildRoomUrl(code: string, displayName?: string | null): string 
   return url.toString();
 }
 
-interface CreateRoomReply {
-  room?: { code?: unknown };
-}
-
 /** Creates a room that admits guests by link; its link, or null on any failure. */
 export async function createMeetingRoomUrl(displayName?: string | null): Promise<string | null> {
   try {
-    const reply = await apiRequest<CreateRoomReply>("/meet/rooms", {
-      method: "POST",
-      body: JSON.stringify({ requireAdmission: true, accessPolicy: "link" }),
-    });
-    const code = reply.room?.code;
-    return typeof code === "string" && code !== "" ? buildRoomUrl(code, displayName) : null;
+    const code = await createRoom();
+    return code ? buildRoomUrl(code, displayName) : null;
   } catch {
     return null;
   }
@@ -63,5 +58,5 @@ export function checkRoomLink(link: string): RoomLinkCheck {
   const url = new URL(link);
   if (url.origin !== MEETING_ORIGIN) return { kind: "foreign" };
   const segment = url.pathname.split("/").find((part) => part !== "") ?? "";
-  return isRoomCode(segment) ? { kind: "room", code: segment } : { kind: "foreign" };
+  return isOverlayRoomCode(segment) ? { kind: "room", code: segment } : { kind: "foreign" };
 }

@@ -5,6 +5,7 @@ import {
   type NotificationPreferences,
 } from "../core/notificationPreferences.tsx";
 import type { PushPreferences, PushStatus } from "../core/push.ts";
+import { errorMessageText } from "../core/apiErrorText.ts";
 
 /** The user's name, else the e-mail before the at sign, else "Member". */
 export function displayNameOf(user: { name?: string | null; email?: string | null }): string {
@@ -62,5 +63,5 @@ export const NOTIFICATION_TEXTS = {
 } as const;
 
 export function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : NOTIFICATION_TEXTS.failed;
+  return errorMessageText(error, NOTIFICATION_TEXTS.failed);
 }

@@ -5,12 +5,9 @@ import { useEffect, useRef, useState } from "react";
 import { useNotificationPreferences } from "../core/notificationPreferences.tsx";
 import { buildReminders, scheduleReminders } from "../core/reminders.ts";
 import type { CalendarEvent, Task } from "../shared/records.ts";
+import { errorMessageText } from "../core/apiErrorText.ts";
 
 export const REMINDER_FAILURE = "Could not schedule reminders.";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : REMINDER_FAILURE;
-}
 
 /** The alert text of the last reminder job: empty after a success. */
 export function useDeviceReminders(
@@ -33,7 +30,7 @@ export function useDeviceReminders(
         if (latestJob.current === job) setAlert("");
       },
       (error: unknown) => {
-        if (latestJob.current === job) setAlert(messageOf(error));
+        if (latestJob.current === job) setAlert(errorMessageText(error, REMINDER_FAILURE));
       },
     );
   }, [tasks, events, preferences, scope, firstLoadDone]);

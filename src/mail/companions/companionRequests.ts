@@ -3,7 +3,7 @@
 import { apiRequest, pathSegment } from "../../core/api.ts";
 import { parseEvent, parseList, parseNote, parseTask } from "../../shared/parseRecords.ts";
 import type { CalendarEvent, Note, Task } from "../../shared/records.ts";
-import { downloadApiFile, type DownloadOutcome } from "../downloadAttachment.ts";
+import { downloadApiFile, type DownloadOutcome } from "../data/downloadAttachment.ts";
 import type { EventPayload } from "./companionEvents.ts";
 
 type Reply = Record<string, unknown>;

@@ -8,7 +8,6 @@ import {
   newEventFields,
   type EventEditorFields,
 } from "./companionEvents.ts";
-import { failureText } from "./companionErrors.ts";
 import { monthLoadWindow } from "./companionMonth.ts";
 import {
   deleteEvent,
@@ -16,6 +15,7 @@ import {
   listCompanionEvents,
   saveEvent,
 } from "./companionRequests.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export interface EventEditor {
   id: string | null;
@@ -44,7 +44,7 @@ export function useCompanionEvents(ws: string, mailboxes: readonly Mailbox[]) {
       },
       (failure: unknown) => {
         if (load === latestLoad.current)
-          setError(failureText(failure, "Failed to load calendar events"));
+          setError(apiErrorText(failure, "Failed to load calendar events"));
       },
     );
   }, [ws, year, month]);
@@ -92,7 +92,7 @@ export function useCompanionEvents(ws: string, mailboxes: readonly Mailbox[]) {
       setEditor(null);
       await loadCompanionEvents();
     } catch (failure) {
-      setError(failureText(failure, "Failed to save event"));
+      setError(apiErrorText(failure, "Failed to save event"));
     } finally {
       setSaving(false);
     }
@@ -103,7 +103,7 @@ export function useCompanionEvents(ws: string, mailboxes: readonly Mailbox[]) {
     try {
       await deleteEvent(ws, id);
     } catch (failure) {
-      window.alert(failureText(failure, "Failed to delete event"));
+      window.alert(apiErrorText(failure, "Failed to delete event"));
       return;
     }
     setSelected(null);

@@ -1,7 +1,7 @@
 // A companion's list as the server last gave it: loaded on mount and on demand, and a failed
 // load kept as its text (never shown as an empty list).
 import { useCallback, useEffect, useRef, useState } from "react";
-import { failureText } from "./companionErrors.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export function useCompanionList<T>(load: () => Promise<T[]>, failureLabel: string) {
   const [items, setItems] = useState<T[]>([]);
@@ -24,7 +24,7 @@ export function useCompanionList<T>(load: () => Promise<T[]>, failureLabel: stri
             if (alive.current) setItems(loaded);
           },
           (failure: unknown) => {
-            if (alive.current) setError(failureText(failure, failureLabel));
+            if (alive.current) setError(apiErrorText(failure, failureLabel));
           },
         )
         .finally(() => {

@@ -1,7 +1,6 @@
 // The companion notes' list, always in `sortNotes` order, and its optimistic changes.
 import { useCallback, useState } from "react";
 import type { Note } from "../../shared/records.ts";
-import { failureText } from "./companionErrors.ts";
 import { useCompanionList } from "./useCompanionList.ts";
 import { sortNotes } from "./companionNotes.ts";
 import {
@@ -11,6 +10,7 @@ import {
   listCompanionNotes,
   setNotePinned,
 } from "./companionRequests.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export interface NoteEdit {
   note: Note;
@@ -43,7 +43,7 @@ export function useCompanionNoteList(ws: string) {
       setNotes((list) => sortNotes([note, ...list]));
       setDraft("");
     } catch (failure) {
-      setError(failureText(failure, "Failed to add note"));
+      setError(apiErrorText(failure, "Failed to add note"));
     } finally {
       setAdding(false);
     }
@@ -83,7 +83,7 @@ export function useCompanionNoteList(ws: string) {
       setNotes((list) => sortNotes(list.map((item) => (item.id === saved.id ? saved : item))));
       setEditing(null);
     } catch (failure) {
-      window.alert(failureText(failure, "Failed to update note"));
+      window.alert(apiErrorText(failure, "Failed to update note"));
     } finally {
       setSaving(false);
     }

@@ -1,7 +1,6 @@
 // The companion tasks' list and its optimistic changes.
 import { useCallback, useState } from "react";
 import type { Task } from "../../shared/records.ts";
-import { failureText } from "./companionErrors.ts";
 import { useCompanionList } from "./useCompanionList.ts";
 import {
   addTask,
@@ -11,6 +10,7 @@ import {
   setTaskCompleted,
 } from "./companionRequests.ts";
 import { editDueAt, quickAddDueAt, taskEditFields, type TaskEditFields } from "./companionTasks.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export interface QuickAdd {
   title: string;
@@ -48,7 +48,7 @@ export function useCompanionTaskList(ws: string) {
       setTasks((list) => [task, ...list]);
       setQuickAdd(EMPTY_QUICK_ADD);
     } catch (failure) {
-      setError(failureText(failure, "Failed to add task"));
+      setError(apiErrorText(failure, "Failed to add task"));
     } finally {
       setAdding(false);
     }
@@ -93,7 +93,7 @@ export function useCompanionTaskList(ws: string) {
       setTasks((list) => list.map((item) => (item.id === saved.id ? saved : item)));
       setEditing(null);
     } catch (failure) {
-      window.alert(failureText(failure, "Failed to update task"));
+      window.alert(apiErrorText(failure, "Failed to update task"));
     } finally {
       setSaving(false);
     }

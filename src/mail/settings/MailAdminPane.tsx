@@ -3,9 +3,10 @@
 import { useState } from "react";
 import { applyStorageLock, loadMailAdminSummary, setMailPolicy, storageLockLine, type MailPolicy } from "./mailAdmin.ts";
 import type { MailAdminPaneProps } from "./settingsPaneProps.ts";
-import { apiErrorMessageOr, isPrivileged } from "./settingsKit.ts";
+import { isPrivileged } from "./settingsKit.ts";
 import { usePaneLoad } from "./usePaneLoad.ts";
 import "./settingsPanes.css";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 const POLICIES: readonly { policy: MailPolicy; label: string; line: string }[] = [
   { policy: "disableForwarding", label: "Disable forwarding", line: "Refuse aliases and catch-all forwarding so mail cannot leave." },
@@ -41,7 +42,7 @@ export function MailAdminPane({ ws, role }: MailAdminPaneProps) {
     try {
       setLockLine(storageLockLine(await applyStorageLock(ws)));
     } catch (failure) {
-      setLockLine(apiErrorMessageOr(failure, "Could not apply the storage lock."));
+      setLockLine(apiErrorText(failure, "Could not apply the storage lock."));
     } finally {
       setBusy(false);
     }

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
 import { createAppPassword, listAppPasswords, revokeAppPassword, type AppPassword, type CreatedAppPassword } from "./appPasswords.ts";
-import { errorMessageOr, formatLocalDate } from "./settingsKit.ts";
+import { formatLocalDate } from "./settingsKit.ts";
+import { errorMessageText } from "../../core/apiErrorText.ts";
 
 const NEW_PASSWORD_KEY = "new-app-password";
 const MAX_NAME = 60;
@@ -33,7 +34,7 @@ export function MailClientsAppPasswords({ copied, copy, setError }: Props) {
     try {
       await action();
     } catch (failure) {
-      setError(errorMessageOr(failure, fallback));
+      setError(errorMessageText(failure, fallback));
     } finally {
       setBusy(false);
     }

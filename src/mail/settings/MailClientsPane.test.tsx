@@ -108,12 +108,15 @@ describe("MailClientsPane", () => {
     expect(screen.queryByDisplayValue("lhp_whole_secret")).not.toBeInTheDocument();
   });
 
-  it("shows the service's message when a generate fails and keeps the name", async () => {
-    reply("post", "/auth/app-passwords", { error: "too_many_app_passwords" }, 400);
+  it.each([
+    ["the service's message", { message: "You can keep at most 10 app passwords." }, "You can keep at most 10 app passwords."],
+    ["the pane's own words for a bare code", { error: "too_many_app_passwords" }, "Could not generate app password"],
+  ])("shows %s when a generate fails and keeps the name", async (_case, body, text) => {
+    reply("post", "/auth/app-passwords", body, 400);
     const { user } = renderPane();
     await user.type(screen.getByRole("textbox", { name: "Device or client name" }), "Phone");
     await user.click(screen.getByRole("button", { name: "Generate password" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("too_many_app_passwords");
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
     expect(screen.getByRole("textbox", { name: "Device or client name" })).toHaveValue("Phone");
   });
 

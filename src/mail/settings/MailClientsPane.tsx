@@ -13,10 +13,11 @@ import {
   profileFileName,
   profilePath,
 } from "./mailClientRules.ts";
-import { errorMessageOr } from "./settingsKit.ts";
+
 import type { MailClientsPaneProps, SettingsMailbox } from "./settingsPaneProps.ts";
 import { useCopyFeedback } from "./useCopyFeedback.ts";
 import "./settingsPanes.css";
+import { errorMessageText } from "../../core/apiErrorText.ts";
 
 const NO_MAILBOXES: readonly SettingsMailbox[] = [];
 
@@ -37,7 +38,7 @@ export function MailClientsPane({ mailboxes = NO_MAILBOXES, activeEmail }: MailC
     try {
       await downloadFile(profilePath(account), profileFileName(account), "Could not download configuration profile");
     } catch (failure) {
-      setError(errorMessageOr(failure, "Failed to download profile"));
+      setError(errorMessageText(failure, "Failed to download profile"));
     }
   };
 

@@ -83,12 +83,14 @@ describe("MailDomainsPane", () => {
   });
 
   it.each([
-    ["an add", "Point the nameservers below at Loomhub first."],
-    ["a create", "Nameservers are not active yet — delegation can take a few minutes."],
-  ])("reads zone_not_active after %s in its own words", async (what, text) => {
+    ["an add", "zone_not_active", 409, "Point the nameservers below at Loomhub first."],
+    ["a create", "zone_not_active", 409, "Nameservers are not active yet — delegation can take a few minutes."],
+    ["an add", "forbidden", 403, "Only a workspace owner or admin can do this."],
+    ["a create", "forbidden", 403, "Only a workspace owner or admin can do this."],
+  ])("reads the code after %s (%s) in its own words", async (what, code, status, text) => {
     const user = renderPane();
-    reply("post", `${D}/domains`, { error: "zone_not_active" }, 409);
-    reply("post", `${D}/mailboxes`, { error: "zone_not_active" }, 409);
+    reply("post", `${D}/domains`, { error: code }, status);
+    reply("post", `${D}/mailboxes`, { error: code }, status);
     await screen.findByRole("listitem", { name: "shop.test" });
     if (what === "an add") {
       await user.type(screen.getByRole("textbox", { name: "Domain to add" }), "x.test{Enter}");
@@ -96,7 +98,9 @@ describe("MailDomainsPane", () => {
       await user.click(within(entry("shop.test")).getByRole("button", { name: "Create a mailbox" }));
       await user.type(screen.getByRole("textbox", { name: "Mailbox name" }), "hi{Enter}");
     }
-    expect(await screen.findByRole("alert")).toHaveTextContent(text);
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(text);
+    expect(alert).not.toHaveTextContent(code);
   });
 
   it("creates a mailbox in lower case without a blank display name, then closes the form", async () => {

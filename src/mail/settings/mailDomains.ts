@@ -1,5 +1,5 @@
 // The workspace's own mail domains: requests, reply parsing and the record-check tables.
-import { apiRequest, pathSegment } from "../../core/api.ts";
+import { ApiError, apiRequest, pathSegment } from "../../core/api.ts";
 
 export interface MailDomain {
   id: string;
@@ -47,6 +47,10 @@ export function dnsCheckBadge(state: string): { glyph: string; tone: BadgeTone; 
 
 /** The service's code for a domain whose nameservers do not point at the platform yet. */
 export const ZONE_NOT_ACTIVE = "zone_not_active";
+
+export function isZoneNotActive(error: unknown): boolean {
+  return error instanceof ApiError && error.code === ZONE_NOT_ACTIVE;
+}
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../../core/api.ts";
-import { apiErrorMessageOr, errorMessageOr, fileNameStem, formatLocalDate, isPrivileged } from "./settingsKit.ts";
+import { fileNameStem, formatLocalDate, isPrivileged } from "./settingsKit.ts";
 
 describe("settings kit", () => {
   it.each([
@@ -19,14 +18,6 @@ describe("settings kit", () => {
     ["A.Z-0_9", "A.Z-0_9"],
   ])("makes %s file-safe as %s", (text, stem) => {
     expect(fileNameStem(text)).toBe(stem);
-  });
-
-  it("tells the two error helpers apart", () => {
-    const plain = new Error("socket hang up");
-    expect(errorMessageOr(plain, "fixed")).toBe("socket hang up");
-    expect(apiErrorMessageOr(plain, "fixed")).toBe("fixed");
-    expect(apiErrorMessageOr(new ApiError(403, "Forbidden here"), "fixed")).toBe("Forbidden here");
-    expect(errorMessageOr("not an error", "fixed")).toBe("fixed");
   });
 
   it("formats milliseconds and date texts alike and drops what is not a date", () => {

@@ -1,18 +1,7 @@
 // Small rules the settings panes share: who may manage, how failures read, file names and dates.
-import { ApiError } from "../../core/api.ts";
 
 export function isPrivileged(role: string | null | undefined): boolean {
   return role === "owner" || role === "admin";
-}
-
-/** The message of any error object; `fallback` when what was thrown is not one. */
-export function errorMessageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
-/** The message of an `ApiError`; `fallback` for every other failure. */
-export function apiErrorMessageOr(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
 }
 
 /** A name stem safe in any file system: every character but A-Z, a-z, 0-9, "." and "-" becomes "_". */

@@ -12,7 +12,7 @@ import {
   type PrimaryEmail,
   type SecondaryEmail,
 } from "./accountSecurity.ts";
-import { apiErrorMessageOr } from "./settingsKit.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export const CODE_LENGTH = 6;
 
@@ -45,7 +45,7 @@ export function useAccountEmails() {
     try {
       await action();
     } catch (failure) {
-      setError(apiErrorMessageOr(failure, fallback));
+      setError(apiErrorText(failure, fallback));
     } finally {
       setBusy(false);
     }

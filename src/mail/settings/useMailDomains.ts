@@ -7,11 +7,11 @@ import {
   createDomainMailbox,
   loadMailDomains,
   publishDmarcRecord,
-  ZONE_NOT_ACTIVE,
+  isZoneNotActive,
   type DomainVerification,
   type MailDomain,
 } from "./mailDomains.ts";
-import { errorMessageOr } from "./settingsKit.ts";
+import { errorMessageText } from "../../core/apiErrorText.ts";
 
 export interface MailboxForm {
   domain: string;
@@ -58,8 +58,9 @@ export function useMailDomains(ws: string) {
       setInfo(`${domain} was added. Set its nameservers below, then create mailboxes once it shows Active.`);
       void reload();
     } catch (failure) {
-      const message = errorMessageOr(failure, "Could not add the domain.");
-      setError(message === ZONE_NOT_ACTIVE ? "Point the nameservers below at Loomhub first." : message);
+      setError(
+        isZoneNotActive(failure) ? "Point the nameservers below at Loomhub first." : errorMessageText(failure, "Could not add the domain."),
+      );
     } finally {
       setAdding(false);
     }
@@ -78,8 +79,11 @@ export function useMailDomains(ws: string) {
       setForm(null);
       void reload();
     } catch (failure) {
-      const message = errorMessageOr(failure, "Could not create the mailbox.");
-      setError(message === ZONE_NOT_ACTIVE ? "Nameservers are not active yet — delegation can take a few minutes." : message);
+      setError(
+        isZoneNotActive(failure)
+          ? "Nameservers are not active yet — delegation can take a few minutes."
+          : errorMessageText(failure, "Could not create the mailbox."),
+      );
     } finally {
       setCreating(false);
     }
@@ -93,7 +97,7 @@ export function useMailDomains(ws: string) {
       setChecks((current) => ({ ...current, [domain]: verification }));
       void reload();
     } catch (failure) {
-      setCheckError(domain, errorMessageOr(failure, "Could not check this domain right now."));
+      setCheckError(domain, errorMessageText(failure, "Could not check this domain right now."));
     } finally {
       setBusyDomain(null);
     }
@@ -105,7 +109,7 @@ export function useMailDomains(ws: string) {
     try {
       await publishDmarcRecord(ws, domain);
     } catch (failure) {
-      setCheckError(domain, errorMessageOr(failure, "Could not publish the DMARC record."));
+      setCheckError(domain, errorMessageText(failure, "Could not publish the DMARC record."));
       setBusyDomain(null);
       return;
     }

@@ -1,6 +1,6 @@
 // A list of rules with one busy flag over its add and remove, as both rule panes keep it.
 import { useCallback, useEffect, useState } from "react";
-import { apiErrorMessageOr } from "./settingsKit.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export function useRuleList<T>(ws: string, load: (ws: string) => Promise<T[]>) {
   const [rules, setRules] = useState<T[]>([]);
@@ -37,7 +37,7 @@ export function useRuleList<T>(ws: string, load: (ws: string) => Promise<T[]>) {
     try {
       await request();
     } catch (failure) {
-      setError(apiErrorMessageOr(failure, "Could not add rule."));
+      setError(apiErrorText(failure, "Could not add rule."));
       setBusy(false);
       return false;
     }

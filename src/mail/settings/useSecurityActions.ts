@@ -2,7 +2,6 @@
 // rule share one busy flag and one error line. One-time secrets (the authenticator key, the
 // recovery codes, a new app password) live only in this state and go with the pane.
 import { useCallback, useState } from "react";
-import { ApiError } from "../../core/api.ts";
 import {
   disableMfa,
   enableMfa,
@@ -14,6 +13,7 @@ import {
   type SignInSession,
 } from "./accountSecurity.ts";
 import { createAppPassword, listAppPasswords, revokeAppPassword, type AppPassword } from "./appPasswords.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 /** "unknown" when the status could not be loaded: the pane then claims neither on nor off. */
 export type MfaStatus = "loading" | "on" | "off" | "unknown";
@@ -61,7 +61,7 @@ export function useSecurityActions(ws: string, requireMfa: boolean) {
     try {
       await action();
     } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : "Something went wrong.");
+      setError(apiErrorText(failure, "Something went wrong."));
     } finally {
       setBusy(false);
     }

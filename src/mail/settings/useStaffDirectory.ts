@@ -15,7 +15,7 @@ import {
   type MailDirectory,
   type QuotaChoice,
 } from "./staffDirectory.ts";
-import { apiErrorMessageOr } from "./settingsKit.ts";
+import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export const RESET_CLOSE_MS = 1_500;
 export const MIN_PASSWORD = 8;
@@ -67,7 +67,7 @@ export function useStaffDirectory(ws: string, canManage: boolean, onRefresh?: ()
       if (loaded.domains.length > 0) setAddForm((form) => (form.domain ? form : { ...form, domain: loaded.domains[0] }));
       return loaded;
     } catch (failure) {
-      setLoadError(apiErrorMessageOr(failure, "Failed to load mail directory"));
+      setLoadError(apiErrorText(failure, "Failed to load mail directory"));
       return null;
     } finally {
       setLoading(false);
@@ -103,7 +103,7 @@ export function useStaffDirectory(ws: string, canManage: boolean, onRefresh?: ()
       await load();
       onRefresh?.();
     } catch (failure) {
-      setAddError(apiErrorMessageOr(failure, "Failed to create mailbox"));
+      setAddError(apiErrorText(failure, "Failed to create mailbox"));
     } finally {
       setAddBusy(false);
     }
@@ -127,7 +127,7 @@ export function useStaffDirectory(ws: string, canManage: boolean, onRefresh?: ()
       }, RESET_CLOSE_MS);
       void load();
     } catch (failure) {
-      setResetError(apiErrorMessageOr(failure, "Failed to update password"));
+      setResetError(apiErrorText(failure, "Failed to update password"));
     } finally {
       setResetBusy(false);
     }
@@ -138,7 +138,7 @@ export function useStaffDirectory(ws: string, canManage: boolean, onRefresh?: ()
       await setMailboxStatus(ws, box.id, box.isSuspended ? "active" : "suspended");
       void load();
     } catch (failure) {
-      window.alert(apiErrorMessageOr(failure, "Failed to change status"));
+      window.alert(apiErrorText(failure, "Failed to change status"));
     }
   };
 
@@ -148,7 +148,7 @@ export function useStaffDirectory(ws: string, canManage: boolean, onRefresh?: ()
     try {
       await deleteStaffMailbox(ws, box.id);
     } catch (failure) {
-      window.alert(apiErrorMessageOr(failure, "Failed to delete mailbox"));
+      window.alert(apiErrorText(failure, "Failed to delete mailbox"));
       return;
     }
     setDeleteFor(null);
@@ -165,7 +165,7 @@ export function useStaffDirectory(ws: string, canManage: boolean, onRefresh?: ()
       setTeammate("");
       followInDialog(await load(), box.id);
     } catch (failure) {
-      window.alert(apiErrorMessageOr(failure, "Failed to assign member"));
+      window.alert(apiErrorText(failure, "Failed to assign member"));
     } finally {
       setAccessBusy(false);
     }
@@ -179,7 +179,7 @@ export function useStaffDirectory(ws: string, canManage: boolean, onRefresh?: ()
       await removeMailboxMember(ws, box.id, memberId);
       followInDialog(await load(), box.id);
     } catch (failure) {
-      window.alert(apiErrorMessageOr(failure, "Failed to remove member"));
+      window.alert(apiErrorText(failure, "Failed to remove member"));
     } finally {
       setAccessBusy(false);
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeTrack } from "../testing/fakePeer.ts";
 import { FakeStream } from "../testing/fakeMedia.ts";
 import { createBlurredCameraTrack } from "./blurredCameraTrack.ts";
-import type { PersonSegmenter } from "./personSegmenter.ts";
+import type { PersonSegmenter } from "./segmenter.ts";
 
 const segmenter: PersonSegmenter = { segment: vi.fn() };
 vi.mock("./personSegmenter.ts", () => ({ loadPersonSegmenter: async () => segmenter }));

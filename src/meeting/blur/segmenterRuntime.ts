@@ -9,7 +9,7 @@ import plainBinary from "@mediapipe/tasks-vision/vision_wasm_nosimd_internal.was
 import plainLoader from "@mediapipe/tasks-vision/vision_wasm_nosimd_internal.js?url";
 import { SEGMENTER_MODEL_PATH, TEST_SEGMENTER } from "../../core/config.ts";
 import { SEGMENTER_MASK_SIZE } from "./maskAlpha.ts";
-import type { PersonSegmenter } from "./personSegmenter.ts";
+import type { PersonSegmenter } from "./segmenter.ts";
 
 // Model files are flatbuffers that name their format in bytes 4 to 8; a static host that
 // answers a missing file with the app page must not pass for a model.

@@ -1,7 +1,7 @@
 // A stand-in segmenter compiled only into test builds (VITE_TEST_SEGMENTER), so browser tests
 // can run the blur without a model: the person is an upright ellipse in the middle of the frame.
 import { SEGMENTER_MASK_SIZE } from "./maskAlpha.ts";
-import type { PersonSegmenter } from "./personSegmenter.ts";
+import type { PersonSegmenter } from "./segmenter.ts";
 
 function ellipseMask(): Float32Array {
   const size = SEGMENTER_MASK_SIZE;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BoardStroke } from "../roomRecords.ts";
+import type { BoardStroke } from "../room/roomRecords.ts";
 import { Whiteboard } from "./Whiteboard.tsx";
 
 // jsdom has no 2D canvas: a fake records what is drawn, one entry per stroke() call.

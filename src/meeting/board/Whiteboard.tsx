@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ModalDialog } from "../dialog/ModalDialog.tsx";
-import type { BoardStroke } from "../roomRecords.ts";
+import type { BoardStroke } from "../room/roomRecords.ts";
 import { BOARD_PEN_COLOURS, BOARD_PEN_WIDTHS } from "./boardDrawing.ts";
 import { useBoardCanvas } from "./useBoardCanvas.ts";
 import { WhiteboardToolbar } from "./WhiteboardToolbar.tsx";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BoardStroke } from "../roomRecords.ts";
+import type { BoardStroke } from "../room/roomRecords.ts";
 import {
   boardPosition,
   canvasSizeFor,

@@ -1,6 +1,6 @@
 // Drawing rules of the shared whiteboard. Points travel as fractions of the board's size, so a
 // stroke lands at the same place on boards of any size; widths stay in canvas pixels.
-import type { BoardStroke } from "../roomRecords.ts";
+import type { BoardStroke } from "../room/roomRecords.ts";
 
 export const BOARD_PEN_COLOURS = ["#f5f5f4", "#ffd166", "#7bd88f", "#ff6b6b"] as const;
 export const BOARD_PEN_WIDTHS = [2, 4, 7] as const;

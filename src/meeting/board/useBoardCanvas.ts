@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type PointerEvent } from "react";
-import type { BoardStroke } from "../roomRecords.ts";
+import type { BoardStroke } from "../room/roomRecords.ts";
 import { useElementSize } from "../stage/useElementSize.ts";
 import { boardPosition, canvasSizeFor, drawBoardSegment, drawBoardStroke } from "./boardDrawing.ts";
 

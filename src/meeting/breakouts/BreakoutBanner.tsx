@@ -1,5 +1,5 @@
 import { Glyph } from "../../core/Glyph.tsx";
-import type { BreakoutState, Participant } from "../roomRecords.ts";
+import type { BreakoutState, Participant } from "../room/roomRecords.ts";
 import { BREAKOUT_TICK_MS, breakoutBannerText, breakoutsRunning } from "./breakoutRules.ts";
 import { useTickingNow } from "./useTickingNow.ts";
 import "./breakouts.css";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BreakoutState } from "../roomRecords.ts";
+import type { BreakoutState } from "../room/roomRecords.ts";
 import { BreakoutDialog } from "./BreakoutDialog.tsx";
 import { NOW, running, USERS } from "./breakoutFixtures.ts";
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { ModalDialog } from "../dialog/ModalDialog.tsx";
-import type { BreakoutState, Participant } from "../roomRecords.ts";
+import type { BreakoutState, Participant } from "../room/roomRecords.ts";
 import { breakoutsRunning } from "./breakoutRules.ts";
 import { BreakoutRoomsView } from "./BreakoutRoomsView.tsx";
 import { BreakoutSetup } from "./BreakoutSetup.tsx";

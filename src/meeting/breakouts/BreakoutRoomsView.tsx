@@ -1,4 +1,4 @@
-import type { BreakoutState, Participant } from "../roomRecords.ts";
+import type { BreakoutState, Participant } from "../room/roomRecords.ts";
 import { BREAKOUT_TICK_MS, breakoutMinutesLeft, participantName } from "./breakoutRules.ts";
 import { useTickingNow } from "./useTickingNow.ts";
 

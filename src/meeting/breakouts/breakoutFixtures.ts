@@ -1,4 +1,4 @@
-import type { BreakoutState, Participant } from "../roomRecords.ts";
+import type { BreakoutState, Participant } from "../room/roomRecords.ts";
 import { testParticipant } from "../testing/participants.ts";
 
 export const user = (id: string, name: string): Participant => testParticipant(id, { name });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BreakoutState } from "../roomRecords.ts";
+import type { BreakoutState } from "../room/roomRecords.ts";
 import { user } from "./breakoutFixtures.ts";
 import { breakoutBannerText, breakoutMinutesLeft, participantName } from "./breakoutRules.ts";
 

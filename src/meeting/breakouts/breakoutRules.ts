@@ -1,5 +1,5 @@
 // What the breakout banner and dialog read of the room's breakout state.
-import type { BreakoutRoom, BreakoutState, Participant } from "../roomRecords.ts";
+import type { BreakoutRoom, BreakoutState, Participant } from "../room/roomRecords.ts";
 
 export const BREAKOUT_ROOMS_MIN = 2;
 export const BREAKOUT_ROOMS_MAX = 4;

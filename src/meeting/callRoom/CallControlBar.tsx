@@ -1,7 +1,7 @@
-import type { CallMedia } from "../callMedia.ts";
+import type { CallMedia } from "../calls/callMedia.ts";
 import { ControlBar } from "../controls/ControlBar.tsx";
-import type { RoomConnection } from "../roomConnection.ts";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { RoomConnection } from "../room/roomConnection.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 import type { CallDialogs } from "./useCallDialogs.ts";
 import type { CallRoomModel } from "./useCallRoom.ts";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
-import type { MinutesMode } from "../roomRecords.ts";
+import type { MinutesMode } from "../room/roomRecords.ts";
 import { MinutesConsentNotice } from "./MinutesConsentNotice.tsx";
 import { minutesErrorText, NOTICE_TEXTS, raisedHandsText, timeWarningText } from "./noticeRules.ts";
 import type { CameraOffer } from "./useCameraOffer.ts";

@@ -2,7 +2,7 @@ import { Whiteboard } from "../board/Whiteboard.tsx";
 import { BreakoutDialog } from "../breakouts/BreakoutDialog.tsx";
 import { HostMenu } from "../controls/HostMenu.tsx";
 import { PollComposer } from "../panels/PollComposer.tsx";
-import type { RoomConnection } from "../roomConnection.ts";
+import type { RoomConnection } from "../room/roomConnection.ts";
 import { LeaveConfirmation } from "./LeaveConfirmation.tsx";
 import { SectionBoundary } from "./SectionBoundary.tsx";
 import type { CallDialogs } from "./useCallDialogs.ts";

@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { API_BASE } from "../../core/config.ts";
 import { startMeetingRecording, type MeetingRecorder } from "../recording/meetingRecorder.ts";
 import type { RecordingResult } from "../recording/recordingUpload.ts";
-import type { RoomSocketState } from "../roomReducer.ts";
-import type { RoomState } from "../roomRecords.ts";
+import type { RoomSocketState } from "../room/roomReducer.ts";
+import type { RoomState } from "../room/roomRecords.ts";
 import { CallRoom } from "./CallRoom.tsx";
 import type { CallRoomProps } from "./callRoomProps.ts";
 import {

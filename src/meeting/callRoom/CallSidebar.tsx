@@ -2,7 +2,7 @@ import { MeetingSidebar } from "../chrome/MeetingSidebar.tsx";
 import { MeetingWorkspace } from "../notebook/MeetingWorkspace.tsx";
 import { InCallChat } from "../panels/InCallChat.tsx";
 import { ParticipantsPanel } from "../panels/ParticipantsPanel.tsx";
-import type { RoomConnection } from "../roomConnection.ts";
+import type { RoomConnection } from "../room/roomConnection.ts";
 import { SectionBoundary } from "./SectionBoundary.tsx";
 import type { CallRoomModel } from "./useCallRoom.ts";
 

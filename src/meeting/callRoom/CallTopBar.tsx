@@ -1,6 +1,6 @@
 import { MeetingTopBar } from "../chrome/MeetingTopBar.tsx";
 import { EndMeetingButton } from "../controls/EndMeetingButton.tsx";
-import type { RoomConnection } from "../roomConnection.ts";
+import type { RoomConnection } from "../room/roomConnection.ts";
 import type { CallRoomModel } from "./useCallRoom.ts";
 
 interface CallTopBarProps {

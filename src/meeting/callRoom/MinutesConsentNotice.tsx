@@ -1,4 +1,4 @@
-import type { MinutesMode } from "../roomRecords.ts";
+import type { MinutesMode } from "../room/roomRecords.ts";
 import { NOTICE_TEXTS } from "./noticeRules.ts";
 import type { MinutesConsent } from "./useMinutesConsent.ts";
 

@@ -1,8 +1,8 @@
-import type { CallMedia } from "../callMedia.ts";
+import type { CallMedia } from "../calls/callMedia.ts";
 import type { LeaveHandler } from "../meetingPageProps.ts";
-import type { RoomConnection } from "../roomConnection.ts";
-import type { RoomCode } from "../roomCode.ts";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { RoomConnection } from "../room/roomConnection.ts";
+import type { RoomCode } from "../room/roomCode.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 
 export interface CallRoomProps {
   roomCode: RoomCode;

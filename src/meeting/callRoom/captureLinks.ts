@@ -1,7 +1,7 @@
 // The one place the call room reaches the recording and minutes capture.
-import type { LocalMedia } from "../useLocalMedia.ts";
-import type { CallMedia } from "../callMedia.ts";
-import type { Participant } from "../roomRecords.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
+import type { CallMedia } from "../calls/callMedia.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { startMeetingRecording } from "../recording/meetingRecorder.ts";
 import { pickRecordingSources } from "../recording/recordingSources.ts";
 import { startMinutesAudioUpload } from "../minutes/minutesAudioUpload.ts";

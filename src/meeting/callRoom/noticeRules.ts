@@ -1,6 +1,6 @@
 // The texts and conditions of the call room's notice column.
-import type { SocketStatus } from "../roomReducer.ts";
-import type { Participant } from "../roomRecords.ts";
+import type { SocketStatus } from "../room/roomReducer.ts";
+import type { Participant } from "../room/roomRecords.ts";
 
 export const NOTICE_TEXTS = {
   cameraOffer: "The host offered you a camera slot.",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { publishingParticipant } from "../testing/participants.ts";
 import {
   chooseStagedId,

@@ -1,5 +1,5 @@
 // Who is on the stage and where every tile goes. Pure: the call room runs these on each render.
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 
 export const joinedParticipants = (users: readonly Participant[]): Participant[] =>
   users.filter((user) => user.joined);

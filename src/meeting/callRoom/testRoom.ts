@@ -1,13 +1,13 @@
 // Test fixtures for the call room: a room connection whose senders record the messages they
 // would send, and idle call and local media.
 import { vi } from "vitest";
-import type { CallMedia } from "../callMedia.ts";
-import { createRoomSenders, type ClientMessage } from "../clientMessages.ts";
-import { deriveRoom, type RoomConnection } from "../roomConnection.ts";
-import { INITIAL_ROOM_SOCKET_STATE, type RoomSocketState } from "../roomReducer.ts";
-import type { Participant, RoomState } from "../roomRecords.ts";
+import type { CallMedia } from "../calls/callMedia.ts";
+import { createRoomSenders, type ClientMessage } from "../room/clientMessages.ts";
+import { deriveRoom, type RoomConnection } from "../room/roomConnection.ts";
+import { INITIAL_ROOM_SOCKET_STATE, type RoomSocketState } from "../room/roomReducer.ts";
+import type { Participant, RoomState } from "../room/roomRecords.ts";
 import { testParticipant as participantInRoom } from "../testing/participants.ts";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 
 /** Someone in the call with the microphone published and the camera off. */
 export const testParticipant = (id: string, fields: Partial<Participant> = {}): Participant =>

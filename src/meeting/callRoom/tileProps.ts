@@ -1,7 +1,7 @@
 // What each tile shows and plays: the own tracks for the user's tiles, the received ones for
 // everybody else's.
-import type { Participant } from "../roomRecords.ts";
-import { participantTrackKey } from "../trackRef.ts";
+import type { Participant } from "../room/roomRecords.ts";
+import { participantTrackKey } from "../calls/trackRef.ts";
 import type { TilePlace } from "./stageRules.ts";
 
 export interface TileMedia {

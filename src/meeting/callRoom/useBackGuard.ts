@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useLatest } from "../useLatest.ts";
+import { useLatest } from "../hooks/useLatest.ts";
 
 const CALL_ENTRY = { meetCall: true };
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useSignalRise } from "../useSignalRise.ts";
+import { useSignalRise } from "../hooks/useSignalRise.ts";
 
 export interface CameraOffer {
   offered: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { LeaveHandler } from "../meetingPageProps.ts";
-import { useLatest } from "../useLatest.ts";
+import { useLatest } from "../hooks/useLatest.ts";
 import { createLeaveGuard, type LeaveAction, type LeaveGuardSteps } from "./leaveGuard.ts";
 
 export type GuardedLeave = (action: LeaveAction) => Promise<void>;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { meetApiRequest, readAuthToken } from "../meetApi.ts";
+import { meetApiRequest, readAuthToken } from "../access/meetApi.ts";
 import type { NotebookMember } from "../notebook/notebookMembers.ts";
 import { readNotebookMembers } from "./workspaceMembers.ts";
 

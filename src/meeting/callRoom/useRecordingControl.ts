@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useLatest } from "../useLatest.ts";
+import { useLatest } from "../hooks/useLatest.ts";
 import {
   RecordingFlow,
   type RecorderLike,

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useLatest } from "../useLatest.ts";
+import { useLatest } from "../hooks/useLatest.ts";
 
 /** While something would be lost, the browser asks before the tab closes or reloads. */
 export function useUnloadGuard(mustAsk: () => boolean): void {

@@ -1,6 +1,6 @@
 // The host's workspace members, offered as assignees of the meeting's tasks.
 import type { NotebookMember } from "../notebook/notebookMembers.ts";
-import { asFields } from "../roomRecords.ts";
+import { asFields } from "../room/roomRecords.ts";
 
 export function parseNotebookMembers(reply: unknown): NotebookMember[] {
   const members = asFields(reply)?.members;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { meetingLink } from "../roomCode.ts";
+import { meetingLink } from "../room/roomCode.ts";
 import { MeetingTopBar } from "./MeetingTopBar.tsx";
 
 const BASE = {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
-import { BrandMark } from "../BrandMark.tsx";
-import { meetingLink, type RoomCode } from "../roomCode.ts";
-import type { SocketStatus } from "../roomReducer.ts";
+import { BrandMark } from "./BrandMark.tsx";
+import { meetingLink, type RoomCode } from "../room/roomCode.ts";
+import type { SocketStatus } from "../room/roomReducer.ts";
 import { ElapsedClock } from "./ElapsedClock.tsx";
-import { useCopiedFlag } from "./useCopiedFlag.ts";
+import { useCopiedTimers } from "./useCopiedTimers.ts";
 import type { MeetingView } from "./useDesktopView.ts";
 import "./meetingChrome.css";
 
@@ -34,7 +34,7 @@ const VIEWS: { view: MeetingView; label: string }[] = [
 
 /** The call's header: brand, room link, lock, view switch, end control and the room's live facts. */
 export function MeetingTopBar(props: MeetingTopBarProps) {
-  const { copied, copy } = useCopiedFlag();
+  const { copied, copy } = useCopiedTimers();
   const view = props.meetingView ?? "workspace";
   const brand = <BrandMark size={22} label="Loomcall" />;
   return (

@@ -1,5 +1,5 @@
 import { useId, useRef } from "react";
-import type { MinutesMode, ReactionKind } from "../roomRecords.ts";
+import type { MinutesMode, ReactionKind } from "../room/roomRecords.ts";
 import { CONTROL_GLYPHS as G } from "./controlGlyphs.ts";
 import { ControlButton } from "./ControlButton.tsx";
 import { ControlPopover } from "./ControlPopover.tsx";

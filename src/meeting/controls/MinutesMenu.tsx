@@ -1,5 +1,5 @@
 import { useId } from "react";
-import type { MinutesMode } from "../roomRecords.ts";
+import type { MinutesMode } from "../room/roomRecords.ts";
 
 const MODES: { mode: MinutesMode; title: string; description: string }[] = [
   {

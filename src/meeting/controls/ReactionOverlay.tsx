@@ -1,5 +1,5 @@
 import { Glyph } from "../../core/Glyph.tsx";
-import type { RoomReaction } from "../roomRecords.ts";
+import type { RoomReaction } from "../room/roomRecords.ts";
 import { REACTION_ICONS, reactionLeftPercent } from "./reactions.ts";
 import "./controls.css";
 

@@ -1,5 +1,5 @@
 import { Glyph } from "../../core/Glyph.tsx";
-import type { ReactionKind } from "../roomRecords.ts";
+import type { ReactionKind } from "../room/roomRecords.ts";
 import { REACTION_ICONS, REACTION_KINDS, REACTION_LABELS } from "./reactions.ts";
 
 /** One button per reaction, in picker order. */

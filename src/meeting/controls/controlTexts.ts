@@ -1,4 +1,4 @@
-import type { MinutesMode } from "../roomRecords.ts";
+import type { MinutesMode } from "../room/roomRecords.ts";
 
 /** A count in a control's corner: nothing for 0, the figure up to 9, then "9+". */
 export function badgeText(count: number | undefined): string | null {

@@ -1,4 +1,4 @@
-import { REACTION_KINDS, type ReactionKind } from "../roomRecords.ts";
+import { REACTION_KINDS, type ReactionKind } from "../room/roomRecords.ts";
 
 export { REACTION_KINDS };
 

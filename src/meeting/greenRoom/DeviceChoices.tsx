@@ -1,5 +1,5 @@
 import { canChooseAudioOutput } from "../stage/audioOutput.ts";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 import { DeviceSelect } from "./DeviceSelect.tsx";
 
 /** Camera, microphone and speaker lists; usable once the browser has granted device access. */

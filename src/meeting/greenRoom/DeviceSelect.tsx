@@ -1,5 +1,5 @@
 import { Glyph } from "../../core/Glyph.tsx";
-import type { DeviceEntry } from "../deviceChoice.ts";
+import type { DeviceEntry } from "../media/deviceChoice.ts";
 
 interface DeviceSelectProps {
   id: string;

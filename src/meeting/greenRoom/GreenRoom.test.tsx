@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testLocalMedia } from "../callRoom/testRoom.ts";
 import { FakeStream } from "../testing/fakeMedia.ts";
 import { FakeTrack } from "../testing/fakePeer.ts";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 import { GreenRoom } from "./GreenRoom.tsx";
 import type { GreenRoomProps } from "./greenRoomProps.ts";
 
-vi.mock("../audioLevel.ts", () => ({ measureAudioLevel: vi.fn(() => () => undefined) }));
+vi.mock("../media/audioLevel.ts", () => ({ measureAudioLevel: vi.fn(() => () => undefined) }));
 
 beforeEach(() => {
   vi.stubGlobal("MediaStream", FakeStream);

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { BrandMark } from "../BrandMark.tsx";
+import { BrandMark } from "../chrome/BrandMark.tsx";
 import type { GreenRoomProps } from "./greenRoomProps.ts";
 import { GreenRoomPreview } from "./GreenRoomPreview.tsx";
 import { JoinPanel } from "./JoinPanel.tsx";

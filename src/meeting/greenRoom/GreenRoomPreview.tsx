@@ -1,6 +1,6 @@
 import { Glyph } from "../../core/Glyph.tsx";
 import { StreamVideo } from "../stage/StreamVideo.tsx";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 import { participantInitials } from "./participantInitials.ts";
 import { PreviewControls } from "./PreviewControls.tsx";
 

@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
-import { meetingLink } from "../roomCode.ts";
+import { meetingLink } from "../room/roomCode.ts";
 import { CopyInviteButton } from "./CopyInviteButton.tsx";
 import { DeviceChoices } from "./DeviceChoices.tsx";
 import { formatMeetingStart } from "./formatMeetingStart.ts";

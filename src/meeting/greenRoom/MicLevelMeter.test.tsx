@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { measureAudioLevel } from "../audioLevel.ts";
+import { measureAudioLevel } from "../media/audioLevel.ts";
 import { FakeTrack } from "../testing/fakePeer.ts";
 import { MicLevelMeter } from "./MicLevelMeter.tsx";
 
-vi.mock("../audioLevel.ts", () => ({ measureAudioLevel: vi.fn() }));
+vi.mock("../media/audioLevel.ts", () => ({ measureAudioLevel: vi.fn() }));
 
 const measure = vi.mocked(measureAudioLevel);
 const stop = vi.fn();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { measureAudioLevel } from "../audioLevel.ts";
+import { measureAudioLevel } from "../media/audioLevel.ts";
 
 const METER_INTERVAL_MS = 1000 / 30;
 // A level of about 0.24 (a voice close to the microphone) fills the bar.

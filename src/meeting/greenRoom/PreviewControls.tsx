@@ -1,5 +1,5 @@
 import { Glyph } from "../../core/Glyph.tsx";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 import { MicLevelMeter } from "./MicLevelMeter.tsx";
 
 /** The switches over the preview: microphone, camera, blur, and the microphone's level. */

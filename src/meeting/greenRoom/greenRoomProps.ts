@@ -1,5 +1,5 @@
-import type { RoomCode } from "../roomCode.ts";
-import type { LocalMedia } from "../useLocalMedia.ts";
+import type { RoomCode } from "../room/roomCode.ts";
+import type { LocalMedia } from "../media/useLocalMedia.ts";
 import type { LobbyEntry } from "./LobbyList.tsx";
 
 export interface GreenRoomProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { lobbyOf, othersPresent } from "./roomPresence.ts";
 
 const person = (id: string, name: string, fields: Partial<Participant> = {}): Participant => ({

@@ -1,6 +1,6 @@
 // Who else the green room mentions: anyone with a name counts as present; the lobby is those
 // connected but neither in the call nor asking to be let in.
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import type { LobbyEntry } from "./LobbyList.tsx";
 
 export function othersPresent(

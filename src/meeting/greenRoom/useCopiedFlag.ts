@@ -2,7 +2,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 export const COPIED_FEEDBACK_MS = 1_600;
 
-/** Writes a text to the clipboard; true for a while after each write that went through. */
+/**
+ * Writes a text to the clipboard; true for 1,600 ms after the latest write that went through (a
+ * second copy starts the time again). The top bar's copy keeps a timer per copy instead
+ * (chrome/useCopiedTimers.ts).
+ */
 export function useCopiedFlag(): [boolean, (text: string) => Promise<void>] {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

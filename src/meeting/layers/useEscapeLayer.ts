@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useLatest } from "../useLatest.ts";
+import { useLatest } from "../hooks/useLatest.ts";
 import { pushEscapeLayer } from "./escapeLayers.ts";
 
 /**

@@ -1,8 +1,8 @@
 // Whose voices go into server-mode minutes: only people who consented, whose microphone is on
 // and reaches this browser. The host's own microphone counts while it is live, muted or not
 // (a muted one adds silence).
-import type { Participant } from "../roomRecords.ts";
-import { participantTrackKey } from "../trackRef.ts";
+import type { Participant } from "../room/roomRecords.ts";
+import { participantTrackKey } from "../calls/trackRef.ts";
 
 export function selectMinutesAudioTracks(
   users: readonly Participant[],

@@ -1,7 +1,7 @@
 // Browser-mode minutes: speech recognition runs for as long as it is enabled, starting anew
 // after every end, and each final phrase goes to the room. A refused microphone ends it.
 import { useEffect, useState } from "react";
-import { useLatest } from "../useLatest.ts";
+import { useLatest } from "../hooks/useLatest.ts";
 import { getSpeechRecognition } from "./speechRecognition.ts";
 import { transcriptText } from "./transcriptText.ts";
 

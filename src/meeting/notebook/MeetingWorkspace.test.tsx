@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { MeetingNotebook, MeetingTask, NotebookAction } from "../roomRecords.ts";
+import type { MeetingNotebook, MeetingTask, NotebookAction } from "../room/roomRecords.ts";
 import { MeetingWorkspace } from "./MeetingWorkspace.tsx";
 
 const MEMBERS = [

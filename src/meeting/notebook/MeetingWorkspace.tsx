@@ -1,4 +1,4 @@
-import type { MeetingNotebook, NotebookAction } from "../roomRecords.ts";
+import type { MeetingNotebook, NotebookAction } from "../room/roomRecords.ts";
 import { NotebookAgendaCard } from "./NotebookAgendaCard.tsx";
 import type { NotebookMember } from "./notebookMembers.ts";
 import { NotebookPanelSwitches } from "./NotebookPanelSwitches.tsx";

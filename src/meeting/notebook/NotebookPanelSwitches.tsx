@@ -1,4 +1,4 @@
-import type { MeetingNotebook, NotebookAction } from "../roomRecords.ts";
+import type { MeetingNotebook, NotebookAction } from "../room/roomRecords.ts";
 
 type Panel = Extract<NotebookAction, { kind: "visibility" }>["panel"];
 

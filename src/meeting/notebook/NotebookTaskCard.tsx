@@ -1,6 +1,6 @@
 import type { FormEvent } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
-import type { MeetingNotebook } from "../roomRecords.ts";
+import type { MeetingNotebook } from "../room/roomRecords.ts";
 import { NOTEBOOK_LIMITS } from "./notebookEdits.ts";
 import type { NotebookMember } from "./notebookMembers.ts";
 import { NotebookTaskRow } from "./NotebookTaskRow.tsx";

@@ -1,5 +1,5 @@
 import { Glyph } from "../../core/Glyph.tsx";
-import type { MeetingTask, NotebookAction } from "../roomRecords.ts";
+import type { MeetingTask, NotebookAction } from "../room/roomRecords.ts";
 import type { NotebookMember } from "./notebookMembers.ts";
 
 interface NotebookTaskRowProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MeetingNotebook, MeetingTask, NotebookAction } from "../roomRecords.ts";
+import type { MeetingNotebook, MeetingTask, NotebookAction } from "../room/roomRecords.ts";
 import { confirmsPendingEdit, isNotebookEditConfirmed } from "./notebookEdits.ts";
 
 const task = (overrides: Partial<MeetingTask> = {}): MeetingTask => ({

@@ -1,5 +1,5 @@
 // Notebook edits are not acknowledged: an edit counts as saved once a later notebook reflects it.
-import type { MeetingNotebook, NotebookAction } from "../roomRecords.ts";
+import type { MeetingNotebook, NotebookAction } from "../room/roomRecords.ts";
 
 export const NOTEBOOK_LIMITS = {
   agenda: 8000,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import type { MeetingNotebook, NotebookAction } from "../roomRecords.ts";
+import type { MeetingNotebook, NotebookAction } from "../room/roomRecords.ts";
 import { confirmsPendingEdit, NOTEBOOK_LIMITS, type PendingNotebookEdit } from "./notebookEdits.ts";
 
 export const NOTEBOOK_STATUS = {

@@ -1,7 +1,7 @@
 // The room's chat, oldest first. It follows the conversation: every change of the list (a new
 // message, a new history) scrolls it to the end.
 import { memo, useEffect, useRef } from "react";
-import type { RoomChatMessage } from "../roomRecords.ts";
+import type { RoomChatMessage } from "../room/roomRecords.ts";
 import { MessageText } from "./MessageText.tsx";
 
 const clock = new Intl.DateTimeFormat(undefined, { hour: "2-digit", minute: "2-digit" });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RoomChatMessage } from "../roomRecords.ts";
+import type { RoomChatMessage } from "../room/roomRecords.ts";
 import { InCallChat, type InCallChatProps } from "./InCallChat.tsx";
 
 const message = (id: string, userId: string, text: string): RoomChatMessage => ({

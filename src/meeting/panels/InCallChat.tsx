@@ -3,7 +3,7 @@
 import { useEffect, useRef, type FormEvent, type KeyboardEvent } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
 import { isSubmitEnter } from "../../shared/composingEnter.ts";
-import type { RoomChatMessage } from "../roomRecords.ts";
+import type { RoomChatMessage } from "../room/roomRecords.ts";
 import { MAX_CHAT_MESSAGE_LENGTH } from "./chatDelivery.ts";
 import { ChatMessageList } from "./ChatMessageList.tsx";
 import { useChatSend } from "./useChatSend.ts";

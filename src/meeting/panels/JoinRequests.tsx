@@ -1,5 +1,5 @@
 import { useId } from "react";
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { participantName } from "./participantGroups.ts";
 
 interface JoinRequestsProps {

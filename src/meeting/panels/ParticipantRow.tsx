@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
 import { participantInitials } from "../greenRoom/participantInitials.ts";
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { participantName } from "./participantGroups.ts";
 
 interface ParticipantRowProps {

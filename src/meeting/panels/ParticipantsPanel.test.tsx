@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { ParticipantsPanel, type ParticipantsPanelProps } from "./ParticipantsPanel.tsx";
 import { participant, tracks } from "./testParticipants.ts";
 

@@ -3,7 +3,7 @@
 // room state arrives.
 import { useId } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { JoinRequests } from "./JoinRequests.tsx";
 import { ParticipantAction } from "./ParticipantAction.tsx";
 import {

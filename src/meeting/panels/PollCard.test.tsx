@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { Poll } from "../roomRecords.ts";
+import type { Poll } from "../room/roomRecords.ts";
 import { PollCard } from "./PollCard.tsx";
 
 const poll = (overrides: Partial<Poll> = {}): Poll => ({

@@ -2,7 +2,7 @@
 // the room's next poll state carries them; counts appear once a moderator closes the poll.
 import { useId, useState } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
-import type { Poll } from "../roomRecords.ts";
+import type { Poll } from "../room/roomRecords.ts";
 import { pollStatusLine, tallyPollVotes, type OptionTally } from "./tallyPollVotes.ts";
 import "./panel.css";
 import "./poll.css";

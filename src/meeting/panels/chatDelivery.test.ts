@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RoomChatMessage } from "../roomRecords.ts";
+import type { RoomChatMessage } from "../room/roomRecords.ts";
 import { isSendConfirmed, pendingSend } from "./chatDelivery.ts";
 
 const message = (id: string, userId: string, text: string): RoomChatMessage => ({

@@ -1,7 +1,7 @@
 // Room messages are not acknowledged: a chat send counts as delivered only when the room echoes
 // a new message of the user's own with exactly the text sent. Ids seen at the time of sending
 // are left out, so an earlier message with the same text never confirms a later send.
-import type { RoomChatMessage } from "../roomRecords.ts";
+import type { RoomChatMessage } from "../room/roomRecords.ts";
 
 export const MAX_CHAT_MESSAGE_LENGTH = 2000;
 export const CHAT_DELIVERY_TIMEOUT_MS = 8000;

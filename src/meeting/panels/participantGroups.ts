@@ -1,6 +1,6 @@
 // Who the people panel lists where, and which per-person actions a moderator is offered. The
 // panel only shows or hides controls; the meeting service decides whether an action is allowed.
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 
 export interface ParticipantGroups {
   /** Asking to be admitted. */

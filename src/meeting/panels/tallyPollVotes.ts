@@ -1,6 +1,6 @@
 // The counts a closed poll shows. Shares are of all votes cast, so a vote for an option the poll
 // no longer has still counts in the total.
-import type { Poll } from "../roomRecords.ts";
+import type { Poll } from "../room/roomRecords.ts";
 
 export interface OptionTally {
   id: string;

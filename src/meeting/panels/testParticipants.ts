@@ -1,5 +1,5 @@
 // Participants for the panel tests, named after their id ("bob" is "Bob").
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 import { testParticipant, testTracks } from "../testing/participants.ts";
 
 export const participant = (id: string, overrides: Partial<Participant> = {}): Participant =>

@@ -2,7 +2,7 @@
 // echoes it back (then it is emptied) or 8 s pass (then it is handed back untouched). Nothing is
 // resent or queued; a second send waits until the first is settled.
 import { useEffect, useState } from "react";
-import type { RoomChatMessage } from "../roomRecords.ts";
+import type { RoomChatMessage } from "../room/roomRecords.ts";
 import {
   CHAT_DELIVERY_TIMEOUT_MS,
   MAX_CHAT_MESSAGE_LENGTH,

@@ -1,6 +1,6 @@
 // One request to the meeting host with a time-out, read whole: the status and the JSON record
 // of the reply, or nothing when no reply came in time.
-import { meetingFetch, type MeetingFetchInit } from "../meetingFetch.ts";
+import { meetingFetch, type MeetingFetchInit } from "../room/meetingFetch.ts";
 
 export const HOST_REQUEST_TIMEOUT_MS = 30_000;
 

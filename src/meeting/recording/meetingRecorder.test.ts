@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { meetingHostBase } from "../meetingFetch.ts";
+import { meetingHostBase } from "../room/meetingFetch.ts";
 import { FakeTrack } from "../testing/fakePeer.ts";
 import {
   FakeAudioContext,

@@ -1,6 +1,6 @@
 // Room-state participants for tests: admitted and in the call, microphone and camera on unless
 // a test says otherwise.
-import type { Participant } from "../roomRecords.ts";
+import type { Participant } from "../room/roomRecords.ts";
 
 type Tracks = Participant["tracks"];
 
