@@ -1,8 +1,8 @@
 // The open conversation against the stand-in chat host: replies, reactions, edits and
-// deletions, mentions, a voice note from the fake microphone, channel members, guest links
-// and a meeting invitation.
+// deletions, mentions, a voice note from the fake microphone, channel members, guest links,
+// a meeting invitation, and the list's scrolling and layout on a desktop and a phone.
 import type { Page } from "@playwright/test";
-import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
+import { API, SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 async function openConversation(page: Page, title: string): Promise<void> {
   await signInBeforeLoad(page, SEEDED.owner.email);
@@ -155,4 +155,198 @@ test("invite the conversation to a meeting and see the card", async ({ page, con
   const join = card.getByRole("link", { name: "Join call" });
   await expect(join).toHaveAttribute("href", meeting.url());
   await expect(join).toHaveAttribute("rel", "noopener noreferrer");
+});
+
+const VIEWPORTS = [
+  { name: "desktop", width: 1440, height: 900 },
+  { name: "phone", width: 390, height: 844 },
+] as const;
+
+/** A picture of the given size, drawn in the page. */
+async function picture(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#3a7";
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL("image/png").split(",")[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(data, "base64");
+}
+
+/** How far the list is from its bottom and whether anything overflows sideways. */
+const listGeometry = (page: Page) =>
+  messages(page).evaluate((list) => ({
+    belowBottom: list.scrollHeight - list.scrollTop - list.clientHeight,
+    sideways: list.scrollWidth - list.clientWidth,
+    pageSideways: document.scrollingElement!.scrollWidth - document.scrollingElement!.clientWidth,
+  }));
+
+for (const viewport of VIEWPORTS) {
+  test(`a picture sent last shows whole at the list's bottom, nothing sideways (${viewport.name})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openConversation(page, "# random");
+    // The bytes come late, so the picture grows the bubble after the list has scrolled.
+    await standIn.fault({
+      service: "chat",
+      method: "GET",
+      path: "/api/attachments/*",
+      delayMs: 700,
+    });
+    await page.getByTestId("chat-file-picker").setInputFiles({
+      name: "wide.png",
+      mimeType: "image/png",
+      buffer: await picture(page, 640, 360),
+    });
+    await page.getByRole("button", { name: "Send" }).click();
+    const image = messages(page).getByRole("img", { name: "wide.png" });
+    await expect(image).toBeVisible();
+    await expect
+      .poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth))
+      .toBe(640);
+    await expect.poll(async () => (await listGeometry(page)).belowBottom).toBeLessThanOrEqual(1);
+    const list = (await messages(page).boundingBox())!;
+    const shown = (await image.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(list.y + list.height + 1);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(list.x + list.width);
+    const { sideways, pageSideways } = await listGeometry(page);
+    expect(sideways).toBe(0);
+    expect(pageSideways).toBe(0);
+    await standIn.clearFaults();
+  });
+}
+
+test("Load earlier messages keeps the message that was at the top where it was", async ({
+  page,
+}) => {
+  await openConversation(page, "# general");
+  await expect(messages(page).getByRole("listitem")).toHaveCount(50);
+  await messages(page).evaluate((list) => (list.scrollTop = 0));
+  const reading = bubble(page, "General update number 71");
+  const topOf = () =>
+    reading.evaluate(
+      (row) => row.getBoundingClientRect().top - row.parentElement!.getBoundingClientRect().top,
+    );
+  const before = await topOf();
+  await page.getByRole("button", { name: "Load earlier messages" }).click();
+  await expect(messages(page).getByRole("listitem")).toHaveCount(100);
+  expect(Math.abs((await topOf()) - before)).toBeLessThanOrEqual(2);
+  await expect(reading).toBeInViewport();
+});
+
+test("on a phone the hint fits the message box and a send keeps the header and the typing", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openConversation(page, "# general");
+  const header = page
+    .locator("header")
+    .filter({ has: page.getByRole("heading", { name: "# general" }) });
+  await expect(box(page)).toHaveAttribute("placeholder", "Type Message...");
+  // An empty box whose hint wrapped would be taller inside than it shows.
+  expect(await box(page).evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(
+    0,
+  );
+
+  await box(page).fill("First words");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(bubble(page, "First words")).toBeVisible();
+  // The typing goes on in the box; a blank typed into the page would scroll it instead.
+  await page.keyboard.type("and then some more");
+  await expect(box(page)).toHaveValue("and then some more");
+  expect((await header.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+
+  // However the page scrolls (a phone's keyboard does this), the header stays in view.
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await expect(header).toBeInViewport({ ratio: 1 });
+});
+
+test("the search query stays when the search bar closes and opens again", async ({ page }) => {
+  await openConversation(page, "# general");
+  const toggle = page.getByRole("button", { name: "Search messages" });
+  const query = page.getByRole("searchbox", { name: "Search query" });
+  await toggle.click();
+  await query.fill("number 11");
+  await query.press("Enter");
+  await expect(page.getByRole("region", { name: "Search results" })).toBeVisible();
+  await toggle.click();
+  await expect(query).toHaveCount(0);
+  await toggle.click();
+  await expect(query).toHaveValue("number 11");
+  await expect(page.getByRole("region", { name: "Search results" })).toHaveCount(0);
+});
+
+test("a reply chosen before the socket dropped goes out with its quote after the reconnect", async ({
+  page,
+}) => {
+  await openConversation(page, "# random");
+  const first = bubble(page, "Anyone up for lunch?");
+  await first.hover();
+  await first.getByRole("button", { name: "Reply to Olivia Owner" }).click();
+  await box(page).fill("Count me in too");
+  const dropped = await fetch(`${API}/__test/chat/drop`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ conversationId: "ch_random" }),
+  });
+  expect(dropped.ok).toBe(true);
+  await expect(page.getByText("connecting…")).toBeVisible();
+  await expect(page.getByText("1 here")).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByText("Replying to Olivia Owner")).toBeVisible();
+  await box(page).press("Enter");
+  await expect(
+    bubble(page, "Count me in too").getByRole("note", { name: "Replying to Olivia Owner" }),
+  ).toContainText("Anyone up for lunch?");
+});
+
+test("an SVG picture is a file chip that saves under its own name", async ({ page }) => {
+  await openConversation(page, "# random");
+  await page.getByTestId("chat-file-picker").setInputFiles({
+    name: "logo.svg",
+    mimeType: "image/svg+xml",
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>'),
+  });
+  await page.getByRole("button", { name: "Send" }).click();
+  const chip = messages(page).getByRole("button", { name: "Download logo.svg" });
+  await expect(chip).toBeVisible();
+  await expect(messages(page).getByRole("img", { name: "logo.svg" })).toHaveCount(0);
+  const download = page.waitForEvent("download");
+  await chip.click();
+  expect((await download).suggestedFilename()).toBe("logo.svg");
+});
+
+test("a microphone granted after leaving the Chat tab is released at once", async ({ page }) => {
+  // The grant takes a while, as a permission prompt does; the stream is kept for the check.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const grant = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await grant(constraints);
+      (window as unknown as { lateMicrophone: MediaStream }).lateMicrophone = stream;
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      return stream;
+    };
+  });
+  await openConversation(page, "# random");
+  await page.getByRole("button", { name: "Record a voice message" }).click();
+  await page
+    .getByRole("navigation", { name: "Loomdesk navigation" })
+    .getByRole("button", { name: "Home" })
+    .click();
+  await expect(page.getByRole("textbox", { name: "Message" })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const stream = (window as unknown as { lateMicrophone?: MediaStream }).lateMicrophone;
+        return stream?.getTracks().map((track) => track.readyState);
+      }),
+    )
+    .toEqual(["ended"]);
 });

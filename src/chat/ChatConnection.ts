@@ -38,6 +38,8 @@ export interface ChatConnectionSnapshot {
   conversationId: string | null;
   /** Counts the runs of the routine; state of one run (search, pending uploads) carries it. */
   run: number;
+  /** Counts the user's openings of a conversation; an automatic retry keeps it. */
+  opening: number;
   messages: readonly ChatMessage[];
   moreHistory: boolean;
   presence: number;
@@ -59,6 +61,7 @@ const INITIAL: ChatConnectionSnapshot = {
   status: "idle",
   conversationId: null,
   run: 0,
+  opening: 0,
   messages: [],
   moreHistory: false,
   presence: 0,
@@ -92,7 +95,7 @@ export class ChatConnection {
 
   /** Opens a conversation: it becomes the active one and gets a fresh socket. */
   open(conversation: ChatConversation): void {
-    this.update({ conversationId: conversation.id });
+    this.update({ conversationId: conversation.id, opening: this.snapshot.opening + 1 });
     this.runSocket(conversation);
   }
 
@@ -100,7 +103,8 @@ export class ChatConnection {
   leave(): void {
     this.closeSocket("back");
     this.clearTypingTimer();
-    this.update({ ...INITIAL, run: this.snapshot.run, error: this.snapshot.error });
+    const { run, opening, error } = this.snapshot;
+    this.update({ ...INITIAL, run, opening, error });
   }
 
   /** The screen goes away: everything this connection holds is released. */
@@ -109,7 +113,7 @@ export class ChatConnection {
     this.clearTypingTimer();
     for (const timer of this.retryTimers) this.options.clock.clearTimeout(timer);
     this.retryTimers.clear();
-    this.update({ ...INITIAL, run: this.snapshot.run });
+    this.update({ ...INITIAL, run: this.snapshot.run, opening: this.snapshot.opening });
   }
 
   setError(error: string): void {

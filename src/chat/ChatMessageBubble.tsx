@@ -3,6 +3,7 @@
 import { memo } from "react";
 import { Icon } from "../core/Icon.tsx";
 import { openWindow } from "../core/navigation.ts";
+import { attachmentKind } from "./attachmentCache.ts";
 import { Avatar } from "./Avatar.tsx";
 import {
   formatClockTime,
@@ -52,8 +53,8 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
   const author = message.authorName;
   const meetingUrl = message.meeting ? meetingRoomUrl(message.meeting.roomCode) : null;
   const textLink = !message.meeting && !deleted ? firstMeetingLink(message.text) : null;
-  const imageCount = message.attachments.filter((attachment) =>
-    attachment.mime.startsWith("image/"),
+  const imageCount = message.attachments.filter(
+    (attachment) => attachmentKind(attachment.mime) === "image",
   ).length;
   return (
     <li className="ld-chat-item" data-seq={message.seq}>
@@ -62,7 +63,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
           <span>{props.dayLabel}</span>
         </div>
       )}
-      <div className={`ld-chat-row ${own ? "ld-chat-row--own" : ""}`}>
+      <div className={`ld-chat-message-row ${own ? "ld-chat-message-row--own" : ""}`}>
         {!own && <Avatar name={author} url={props.avatarUrl} size={24} />}
         <div className={`ld-chat-bubble ${own ? "ld-chat-bubble--own" : ""}`}>
           {!own && <span className="ld-chat-bubble__author">{author}</span>}
@@ -179,7 +180,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
           </span>
         </div>
         {!deleted && (
-          <div className="ld-chat-row__actions">
+          <div className="ld-chat-message-row__actions">
             <button
               type="button"
               className="ld-icon-button"
@@ -228,7 +229,8 @@ function AttachmentView({
   actions,
 }: ChatMessageBubbleProps & { attachment: ChatAttachment }) {
   const url = urls.get(attachment.id);
-  if (attachment.mime.startsWith("image/")) {
+  const kind = attachmentKind(attachment.mime);
+  if (kind === "image") {
     return (
       <button
         type="button"
@@ -246,7 +248,7 @@ function AttachmentView({
       </button>
     );
   }
-  if (attachment.mime.startsWith("audio/")) {
+  if (kind === "audio") {
     return (
       <div className="ld-chat-voice">
         <button

@@ -1,15 +1,21 @@
-import { useState } from "react";
 import { formatClockTime } from "./chatFormat.ts";
 import type { ChatMessage } from "./chatRecords.ts";
 
 interface ConversationSearchProps {
+  /** Held by the screen, so closing and reopening the bar keeps it. */
+  query: string;
   results: readonly ChatMessage[] | null;
+  onQueryChange(query: string): void;
   onSearch(query: string): void;
 }
 
 /** The search bar of the open conversation and its results, for reading only. */
-export function ConversationSearch({ results, onSearch }: ConversationSearchProps) {
-  const [query, setQuery] = useState("");
+export function ConversationSearch({
+  query,
+  results,
+  onQueryChange,
+  onSearch,
+}: ConversationSearchProps) {
   return (
     <div className="ld-chat-search-bar">
       <form
@@ -25,7 +31,7 @@ export function ConversationSearch({ results, onSearch }: ConversationSearchProp
           aria-label="Search query"
           placeholder="Search this conversation…"
           value={query}
-          onChange={(event) => setQuery(event.target.value)}
+          onChange={(event) => onQueryChange(event.target.value)}
         />
         <button type="submit" className="ld-secondary-button">
           Search

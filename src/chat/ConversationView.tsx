@@ -55,20 +55,13 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
       <ChatErrorLine text={snapshot.error} />
       {state.searchOpen && (
         <ConversationSearch
+          query={state.searchQuery}
           results={state.searchResults}
+          onQueryChange={state.setSearchQuery}
           onSearch={(query) => void state.searchConversation(query)}
         />
       )}
       <section className="ld-chat-conversation__messages" aria-label="Messages">
-        {snapshot.moreHistory && (
-          <button
-            type="button"
-            className="ld-secondary-button ld-chat-earlier"
-            onClick={() => void state.loadEarlierMessages()}
-          >
-            Load earlier messages
-          </button>
-        )}
         <MessageList
           messages={state.messages}
           sessionUserId={screen.sessionUserId}
@@ -79,6 +72,8 @@ export function ConversationView({ screen, model, conversation }: ConversationVi
           editTarget={model.bubbles.editTarget}
           editText={model.bubbles.editText}
           actions={model.bubbles.actions}
+          moreHistory={snapshot.moreHistory}
+          onLoadEarlier={() => void state.loadEarlierMessages()}
         />
         <MessageComposer
           draft={model.draft}

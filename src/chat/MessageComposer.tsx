@@ -29,6 +29,13 @@ interface MessageComposerProps {
 
 export function MessageComposer(props: MessageComposerProps) {
   const picker = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLTextAreaElement>(null);
+  // Send turns disabled once the draft is empty, which would drop its focus to the page: the
+  // next keys (a blank, an arrow) would then scroll the page and the header off the top.
+  const sendAndStay = () => {
+    props.onSend();
+    box.current?.focus({ preventScroll: true });
+  };
   const attachDisabled =
     props.uploading || props.pendingAttachments.length >= MAX_PENDING_ATTACHMENTS;
   const canSend =
@@ -135,6 +142,7 @@ export function MessageComposer(props: MessageComposerProps) {
           </span>
         )}
         <textarea
+          ref={box}
           className="ld-chat-composer__box"
           rows={1}
           aria-label="Message"
@@ -153,7 +161,7 @@ export function MessageComposer(props: MessageComposerProps) {
           type="button"
           className="ld-primary-button"
           disabled={!canSend}
-          onClick={props.onSend}
+          onClick={sendAndStay}
         >
           Send
         </button>

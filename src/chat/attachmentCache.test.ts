@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AttachmentCache, displayType } from "./attachmentCache.ts";
+import { AttachmentCache, attachmentKind, displayType } from "./attachmentCache.ts";
 import type { ChatAttachment } from "./chatRecords.ts";
 
 const image: ChatAttachment = { id: "a1", name: "cat.png", mime: "image/png", size: 3 };
@@ -32,6 +32,30 @@ describe("displayType", () => {
     ["", "application/octet-stream"],
   ])("%s is shown as %s", (mime, type) => {
     expect(displayType(mime)).toBe(type);
+  });
+});
+
+describe("attachmentKind", () => {
+  it.each([
+    ["image/png", "image"],
+    ["image/apng", "image"],
+    ["IMAGE/JPEG", "image"],
+    ["image/jpeg; charset=binary", "image"],
+    ["image/gif", "image"],
+    ["image/webp", "image"],
+    ["image/avif", "image"],
+    ["image/bmp", "image"],
+    ["image/svg+xml", "file"],
+    ["image/tiff", "file"],
+    ["image/heic", "file"],
+    ["image/x-icon", "file"],
+    ["audio/webm", "audio"],
+    ["audio/ogg; codecs=opus", "audio"],
+    ["application/pdf", "file"],
+    ["text/html", "file"],
+    ["", "file"],
+  ])("%s shows as %s", (mime, kind) => {
+    expect(attachmentKind(mime)).toBe(kind);
   });
 });
 

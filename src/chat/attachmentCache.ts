@@ -2,24 +2,41 @@
 // at a time per attachment; every URL is revoked when the screen goes away.
 import type { ChatAttachment } from "./chatRecords.ts";
 
-/** Pictures the browser may show from our origin. SVG is not one: it can carry script. */
+/**
+ * Pictures shown inline: raster formats only. SVG is not one (it can carry script, and as an
+ * opaque blob it would draw as a broken image); it and every other type is offered as a file.
+ */
 export const DISPLAY_IMAGE_TYPES: readonly string[] = [
   "image/png",
+  "image/apng",
   "image/jpeg",
   "image/gif",
   "image/webp",
   "image/avif",
+  "image/bmp",
 ];
+
+const baseType = (mime: string) => mime.split(";")[0].trim().toLowerCase();
 
 /** The type a display blob gets: a raster type from the allow-list, else an opaque stream. */
 export function displayType(mime: string): string {
-  const type = mime.split(";")[0].trim().toLowerCase();
+  const type = baseType(mime);
   return DISPLAY_IMAGE_TYPES.includes(type) ? type : "application/octet-stream";
 }
 
-/** Attachments that are fetched ahead for inline display: images and voice notes. */
+export type AttachmentKind = "image" | "audio" | "file";
+
+/** How an attachment shows in its bubble: an inline picture, a voice row, or a file chip. */
+export function attachmentKind(mime: string): AttachmentKind {
+  const type = baseType(mime);
+  if (DISPLAY_IMAGE_TYPES.includes(type)) return "image";
+  if (type.startsWith("audio/")) return "audio";
+  return "file";
+}
+
+/** Attachments that are fetched ahead for inline display: pictures and voice notes. */
 export function isInlineAttachment(attachment: ChatAttachment): boolean {
-  return attachment.mime.startsWith("image/") || attachment.mime.startsWith("audio/");
+  return attachmentKind(attachment.mime) !== "file";
 }
 
 export interface AttachmentCacheOptions {

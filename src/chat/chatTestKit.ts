@@ -94,3 +94,34 @@ export class FakeChatHost {
     return socket;
   }
 }
+
+/** A media recorder that hands over its chunks when stopped. */
+export class FakeRecorder {
+  state: "inactive" | "recording" = "inactive";
+  ondataavailable: ((event: { data: Blob }) => void) | null = null;
+  onstop: (() => void) | null = null;
+  constructor(
+    readonly mimeType = "",
+    private readonly chunks: readonly Blob[] = [new Blob(["voice"])],
+  ) {}
+  start() {
+    this.state = "recording";
+  }
+  stop() {
+    this.state = "inactive";
+    for (const data of this.chunks) this.ondataavailable?.({ data });
+    this.onstop?.();
+  }
+}
+
+/** A microphone stream whose tracks remember being stopped. */
+export function fakeMicrophone(trackCount = 1) {
+  const tracks = Array.from({ length: trackCount }, () => ({
+    stopped: false,
+    stop() {
+      this.stopped = true;
+    },
+  }));
+  const stream = { getTracks: () => tracks } as unknown as MediaStream;
+  return { stream, tracks };
+}

@@ -39,4 +39,15 @@ describe("mergeMessages", () => {
       49, 50, 51, 52,
     ]);
   });
+
+  it.each([
+    ["an edit", { text: "edited", editedAt: 1 }],
+    ["a reaction", { reactions: [{ emoji: "👍", count: 1, userIds: ["u_me"] }] }],
+    ["a deletion", { deletedAt: 1 }],
+  ])("%s of the newest message replaces it instead of adding a second copy", (_, change) => {
+    const current = [message(1), message(2), message(3)];
+    const merged = mergeMessages(current, [message(3, change)]);
+    expect(seqs(merged)).toEqual([1, 2, 3]);
+    expect(merged[2]).toEqual(message(3, change));
+  });
 });

@@ -40,13 +40,14 @@ export function useChatScreen(props: ChatScreenProps) {
   const dialogs = useChatDialogs();
   const [draft, setDraft] = useState("");
   const [listQuery, setListQuery] = useState("");
-  // The reply target belongs to the conversation it was chosen in; opening another drops it.
-  const run = conversation.snapshot.run;
-  const [reply, setReply] = useState<{ run: number; message: ChatMessage } | null>(null);
-  const replyTarget = reply && reply.run === run ? reply.message : null;
+  // The reply target belongs to the opening it was chosen in: opening a conversation drops it,
+  // an automatic reconnect keeps it (the draft survives that too, so Enter sends both).
+  const { opening } = conversation.snapshot;
+  const [reply, setReply] = useState<{ opening: number; message: ChatMessage } | null>(null);
+  const replyTarget = reply && reply.opening === opening ? reply.message : null;
   const setReplyTarget = useCallback(
-    (message: ChatMessage | null) => setReply(message ? { run, message } : null),
-    [run],
+    (message: ChatMessage | null) => setReply(message ? { opening, message } : null),
+    [opening],
   );
   const [mentionShown, setMentionShown] = useState(false);
   const suggestions = useMemo(

@@ -3,7 +3,7 @@
 // socket routine is stored with that run's number and read as empty once another run began.
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { saveBytes } from "../shared/saveFile.ts";
-import { AttachmentCache, isInlineAttachment } from "./attachmentCache.ts";
+import { AttachmentCache, attachmentKind, isInlineAttachment } from "./attachmentCache.ts";
 import { readAudioDuration } from "./audioDuration.ts";
 import { ChatConnection } from "./ChatConnection.ts";
 import { requestConversationToken } from "./chatApi.ts";
@@ -90,6 +90,8 @@ export function useConversation(ws: string, sessionUserId: string) {
   const { run, conversationId, messages } = snapshot;
   const [searchResults, setSearchResults] = useRunState<ChatMessage[] | null>(run, null);
   const [searchOpen, setSearchOpen] = useRunState(run, false);
+  // One query for the screen: it outlives the bar and the opening of another conversation.
+  const [searchQuery, setSearchQuery] = useState("");
   const [pending, setPending] = useRunState<ChatAttachment[]>(run, NO_ATTACHMENTS);
   const [uploading, setUploading] = useState(false);
 
@@ -219,7 +221,7 @@ export function useConversation(ws: string, sessionUserId: string) {
       for (const attachment of message.attachments) {
         if (!isInlineAttachment(attachment) || cache.getSnapshot().has(attachment.id)) continue;
         void cache.fetchUrl(attachment).then(async (url) => {
-          if (!url || !attachment.mime.startsWith("audio/")) return;
+          if (!url || attachmentKind(attachment.mime) !== "audio") return;
           const seconds = await readAudioDuration(url);
           if (live && seconds !== null) {
             setAudioDurations((current) => new Map(current).set(attachment.id, seconds));
@@ -239,6 +241,8 @@ export function useConversation(ws: string, sessionUserId: string) {
     snapshot,
     messages: messages.length ? messages : NO_MESSAGES,
     searchOpen,
+    searchQuery,
+    setSearchQuery,
     searchResults,
     toggleSearch,
     pendingAttachments: pending,

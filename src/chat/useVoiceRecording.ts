@@ -1,6 +1,6 @@
 // The record button: one recording at a time with its seconds counter. Opening another
 // conversation, going back to the list or leaving the Chat tab stops the recorder and
-// releases the microphone; that clip is dropped.
+// releases the microphone; that clip is dropped. So does a grant that arrives after either.
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ChatConnection } from "./ChatConnection.ts";
 import { startVoiceCapture, type VoiceCapture, type VoicePlatform } from "./voiceRecorder.ts";
@@ -26,6 +26,14 @@ export function useVoiceRecording({
   const capture = useRef<VoiceCapture | null>(null);
   const starting = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // False once the screen is gone: a microphone granted after that is released at once.
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const send = useRef(sendVoiceMessage);
   const openId = useRef(conversationId);
   useEffect(() => {
@@ -49,7 +57,7 @@ export function useVoiceRecording({
         settle();
         if (clip) void send.current(clip);
       }, platform);
-      if (openId.current !== conversationId) {
+      if (!alive.current || openId.current !== conversationId) {
         started.cancel();
         return;
       }

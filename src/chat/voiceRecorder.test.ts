@@ -1,23 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { FakeRecorder } from "./chatTestKit.ts";
 import { startVoiceCapture, type VoicePlatform } from "./voiceRecorder.ts";
-
-class FakeRecorder {
-  state: "inactive" | "recording" = "inactive";
-  ondataavailable: ((event: { data: Blob }) => void) | null = null;
-  onstop: (() => void) | null = null;
-  constructor(
-    readonly mimeType: string,
-    private readonly chunks: readonly Blob[],
-  ) {}
-  start() {
-    this.state = "recording";
-  }
-  stop() {
-    this.state = "inactive";
-    for (const data of this.chunks) this.ondataavailable?.({ data });
-    this.onstop?.();
-  }
-}
 
 function fakePlatform(
   options: { mimeType?: string; chunks?: readonly Blob[]; failRecorder?: boolean } = {},
