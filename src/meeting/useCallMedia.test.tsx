@@ -146,7 +146,7 @@ describe("enterCall", () => {
         published: { microphone: "me-microphone", camera: "me-camera" },
       }),
     );
-    expect(result.current.error).toBeNull();
+    await waitFor(() => expect(result.current.error).toBeNull());
   });
 
   it("fails on a meeting host without Calls and remembers it after leaving", async () => {

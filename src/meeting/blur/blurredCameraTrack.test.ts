@@ -94,10 +94,12 @@ describe("createBlurredCameraTrack", () => {
     const pause = vi.mocked(HTMLMediaElement.prototype.pause);
     const raw = camera();
     if (endedFirst) raw.readyState = "ended";
-    const start = createBlurredCameraTrack(raw.asTrack());
+    const failed = expect(createBlurredCameraTrack(raw.asTrack())).rejects.toThrow(
+      "The camera stopped before its first frame",
+    );
     await vi.waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled());
     raw.dispatchEvent(new Event("ended"));
-    await expect(start).rejects.toThrow("The camera stopped before its first frame");
+    await failed;
     expect(pause).toHaveBeenCalled();
     expect(outputs).toEqual([]);
   });
