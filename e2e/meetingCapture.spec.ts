@@ -254,7 +254,8 @@ test("when the segmentation model cannot be had, blur reports itself unavailable
   page,
 }) => {
   const outside = requestsLeavingLoopback(page);
-  await page.route("**/*.tflite", (route) => route.fulfill({ status: 404, body: "" }));
+  // On the context, so that a fetch through the app's service worker is refused as well.
+  await page.context().route("**/*.tflite", (route) => route.fulfill({ status: 404, body: "" }));
   await hostOpensGreenRoom(page);
   await overlay(page).getByRole("button", { name: "Toggle background blur" }).click();
   await expect(
