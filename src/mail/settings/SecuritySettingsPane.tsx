@@ -27,8 +27,7 @@ export function SecuritySettingsPane({ ws, role, requireMfa }: SecuritySettingsP
   return (
     <section className="ms-pane" aria-labelledby="ms-security-title">
       <h2 id="ms-security-title">Security &amp; Sign-in</h2>
-      {/* A status that could not be loaded may be off: the workspace's rule is still worth saying. */}
-      {security.workspaceRule && (security.status === "off" || security.status === "unknown") && (
+      {security.workspaceRule && security.status === "off" && (
         <p className="ms-warning" role="status">
           Your workspace requires two-factor authentication. Set it up below.
         </p>
