@@ -64,10 +64,10 @@ describe("withInputMetadata", () => {
     expect(after.description).toBe(before.description);
     expect(after.input).toBe("input_1");
     expect(after.buffers).toHaveLength(before.buffers.length + 1);
-    before.buffers.forEach((buffer, index) => {
-      expect(after.buffers[index].bytes).toEqual(buffer.bytes);
-      if (buffer.bytes.length > 0) expect(after.buffers[index].start % 16).toBe(0);
-    });
+    const same = before.buffers.map(({ bytes }, index) => Buffer.from(after.buffers[index].bytes).equals(bytes));
+    expect(same.every(Boolean)).toBe(true);
+    const aligned = after.buffers.filter(({ bytes }) => bytes.length > 0).map(({ start }) => start % 16);
+    expect(new Set(aligned)).toEqual(new Set([0]));
 
     expect(after.metadata).toEqual([{ name: "TFLITE_METADATA", buffer: before.buffers.length }]);
     const metadata = after.buffers[before.buffers.length];
