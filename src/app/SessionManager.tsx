@@ -15,12 +15,53 @@ import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
 import { useAppSignInListener } from "../core/useAppSignInListener.ts";
 import { getToken } from "../core/tokenStore.ts";
 import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
-import { DesktopWebmail, WorkspaceShellRoot, preloadShell, shellScopeName } from "./lazyShells.ts";
+import {
+  DesktopWebmail,
+  WorkspaceShellRoot,
+  isShellLoaded,
+  loadShell,
+  preloadShell,
+  shellScopeName,
+} from "./lazyShells.ts";
 import { createSessionController } from "./sessionStart.ts";
 
 const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;
 
-function screenFor(state: SessionState, controller: SessionController, shell: ShellSelection): ReactNode {
+/** True when the state shows a shell rather than the splash or the sign-in gate. */
+function showsShell(state: SessionState): boolean {
+  return state.ready && !state.activating && !!state.session && !state.addingAccount;
+}
+
+/**
+ * Whether the chosen shell can mount: its module is in, or its download failed (the shell then
+ * mounts, suspends and shows the failure through its error boundary). The splash stays until
+ * then by state rather than as a Suspense fallback, since React holds back a boundary's reveal
+ * about 300 ms after its fallback showed, however soon the module arrives.
+ */
+function useShellMountable(showWorkspaceShell: boolean, wanted: boolean): boolean {
+  const [failed, setFailed] = useState<boolean | null>(null);
+  const [, setArrived] = useState(0);
+  const loaded = isShellLoaded(showWorkspaceShell);
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let current = true;
+    loadShell(showWorkspaceShell).then(
+      () => current && setArrived((count) => count + 1),
+      () => current && setFailed(showWorkspaceShell),
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, loaded, showWorkspaceShell]);
+  return loaded || failed === showWorkspaceShell;
+}
+
+function screenFor(
+  state: SessionState,
+  controller: SessionController,
+  shell: ShellSelection,
+  shellMountable: boolean,
+): ReactNode {
   if (!state.ready || state.activating) return <SplashScreen />;
   const { session } = state;
   if (!session || state.addingAccount) {
@@ -46,6 +87,7 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
     onAddAccount: controller.addAccount,
     onSignOut: controller.signOut,
   };
+  if (!shellMountable) return <SplashScreen />;
   // The key builds the shell afresh for another account or workspace. Each mounted shell has its
   // own request scope, cancelled when it unmounts.
   const scopeName = shellScopeName(shell.showWorkspaceShell ? "loomdesk" : "mail", session);
@@ -62,6 +104,7 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
       <DesktopWebmail {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
     </ShellScope>
   );
+  // Suspends only after a failed download, on its way to the error boundary.
   return <Suspense fallback={<SplashScreen />}>{shellScreen}</Suspense>;
 }
 
@@ -85,6 +128,7 @@ export function SessionManager({ controller: started }: SessionManagerProps) {
   useEffect(() => {
     if (getToken()) preloadShell(showWorkspaceShell);
   }, [showWorkspaceShell]);
+  const shellMountable = useShellMountable(showWorkspaceShell, showsShell(state));
   useAppSignInListener(controller, state.ready);
   // Another tab switched account or signed out: this tab follows, so it never shows one
   // account while sending as another.
@@ -97,7 +141,7 @@ export function SessionManager({ controller: started }: SessionManagerProps) {
   return (
     <>
       <TopLoadingBar />
-      {screenFor(state, controller, shell)}
+      {screenFor(state, controller, shell, shellMountable)}
     </>
   );
 }

@@ -23,9 +23,20 @@ const desktopWebmail = lazyScreen(
 export const WorkspaceShellRoot = workspaceShell.Screen;
 export const DesktopWebmail = desktopWebmail.Screen;
 
+const shellScreen = (showWorkspaceShell: boolean) => (showWorkspaceShell ? workspaceShell : desktopWebmail);
+
 /** Starts loading the shell that a restored session will show. */
 export function preloadShell(showWorkspaceShell: boolean): void {
-  void (showWorkspaceShell ? workspaceShell : desktopWebmail).preload().catch(() => undefined);
+  void loadShell(showWorkspaceShell).catch(() => undefined);
+}
+
+/** Loads a shell's module; resolves once it can mount without suspending. */
+export function loadShell(showWorkspaceShell: boolean): Promise<void> {
+  return shellScreen(showWorkspaceShell).preload();
+}
+
+export function isShellLoaded(showWorkspaceShell: boolean): boolean {
+  return shellScreen(showWorkspaceShell).isLoaded();
 }
 
 export type ShellKind = "loomdesk" | "mail";

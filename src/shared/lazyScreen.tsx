@@ -8,6 +8,8 @@ export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
   /** Starts loading the module; safe to call again. */
   preload(): Promise<void>;
+  /** True once the module is in: the screen then mounts without suspending. */
+  isLoaded(): boolean;
 }
 
 export function lazyScreen<M, P extends object>(
@@ -33,5 +35,5 @@ export function lazyScreen<M, P extends object>(
     const [Direct] = useState(() => loaded);
     return Direct ? <Direct {...props} /> : <Lazy {...props} />;
   }
-  return { Screen, preload: () => start().then(() => undefined) };
+  return { Screen, preload: () => start().then(() => undefined), isLoaded: () => loaded !== null };
 }
