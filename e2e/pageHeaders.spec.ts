@@ -19,7 +19,11 @@ async function recordViolations(page: Page, seen: string[]): Promise<void> {
       report?.(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
-  page.on("pageerror", (error) => seen.push(`page error: ${error.message}`));
+  page.on("pageerror", (error) => {
+    // The test's own storage-seeding init scripts run in the sandboxed mail frames too, where
+    // storage is off: that error is the test's, not the app's.
+    if (!/document is sandboxed/.test(error.message)) seen.push(`page error: ${error.message}`);
+  });
   // Scripts never run in the mail frames, so their violations reach the test only as console
   // errors of the page.
   page.on("console", (message) => {
