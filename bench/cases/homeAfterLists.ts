@@ -1,10 +1,10 @@
-// From the last of the workspace lists answered (tasks, notes, events, members, rooms) to Home's
+// From the last of the workspace lists answered (tasks, notes, events, mailboxes, members) to Home's
 // day plan painted, no CPU slow-down: what the page spends on its own once the data is in.
 import { HOME_PLAN, openApp } from "../flows.ts";
 import { paintedAt } from "../probe.ts";
 import type { BenchCase } from "../types.ts";
 
-const WORKSPACE_LISTS = /\/workspaces\/[^/]+\/(tasks|notes|calendar\/events|members|meet\/rooms)(\?|$)/;
+const WORKSPACE_LISTS = /\/workspaces\/[^/]+\/(tasks|notes|calendar\/events|mailboxes|members)(\?|$)/;
 
 const homeAfterLists: BenchCase = {
   name: "lists answered to Home painted",

@@ -18,10 +18,9 @@ import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
 import {
   DesktopWebmail,
   WorkspaceShellRoot,
-  isShellLoaded,
-  loadShell,
   preloadShell,
   shellScopeName,
+  shellScreen,
 } from "./lazyShells.ts";
 import { createSessionController } from "./sessionStart.ts";
 
@@ -41,18 +40,19 @@ function showsShell(state: SessionState): boolean {
 function useShellMountable(showWorkspaceShell: boolean, wanted: boolean): boolean {
   const [failed, setFailed] = useState<boolean | null>(null);
   const [, setArrived] = useState(0);
-  const loaded = isShellLoaded(showWorkspaceShell);
+  const screen = shellScreen(showWorkspaceShell);
+  const loaded = screen.isLoaded();
   useEffect(() => {
     if (!wanted || loaded) return;
     let current = true;
-    loadShell(showWorkspaceShell).then(
+    screen.preload().then(
       () => current && setArrived((count) => count + 1),
       () => current && setFailed(showWorkspaceShell),
     );
     return () => {
       current = false;
     };
-  }, [wanted, loaded, showWorkspaceShell]);
+  }, [wanted, loaded, screen, showWorkspaceShell]);
   return loaded || failed === showWorkspaceShell;
 }
 

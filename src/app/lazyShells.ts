@@ -23,20 +23,13 @@ const desktopWebmail = lazyScreen(
 export const WorkspaceShellRoot = workspaceShell.Screen;
 export const DesktopWebmail = desktopWebmail.Screen;
 
-const shellScreen = (showWorkspaceShell: boolean) => (showWorkspaceShell ? workspaceShell : desktopWebmail);
+/** The shell a session shows: its screen, to load ahead or to ask whether it is in. */
+export const shellScreen = (showWorkspaceShell: boolean) =>
+  showWorkspaceShell ? workspaceShell : desktopWebmail;
 
 /** Starts loading the shell that a restored session will show. */
 export function preloadShell(showWorkspaceShell: boolean): void {
-  void loadShell(showWorkspaceShell).catch(() => undefined);
-}
-
-/** Loads a shell's module; resolves once it can mount without suspending. */
-export function loadShell(showWorkspaceShell: boolean): Promise<void> {
-  return shellScreen(showWorkspaceShell).preload();
-}
-
-export function isShellLoaded(showWorkspaceShell: boolean): boolean {
-  return shellScreen(showWorkspaceShell).isLoaded();
+  void shellScreen(showWorkspaceShell).preload().catch(() => undefined);
 }
 
 export type ShellKind = "loomdesk" | "mail";
