@@ -15,6 +15,7 @@ import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
 import { useAppSignInListener } from "../core/useAppSignInListener.ts";
 import { getToken } from "../core/tokenStore.ts";
 import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
+import { useScreenLoaded } from "../shared/lazyScreen.tsx";
 import {
   DesktopWebmail,
   WorkspaceShellRoot,
@@ -29,31 +30,6 @@ const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as 
 /** True when the state shows a shell rather than the splash or the sign-in gate. */
 function showsShell(state: SessionState): boolean {
   return state.ready && !state.activating && !!state.session && !state.addingAccount;
-}
-
-/**
- * Whether the chosen shell can mount: its module is in, or its download failed (the shell then
- * mounts, suspends and shows the failure through its error boundary). The splash stays until
- * then by state rather than as a Suspense fallback, since React holds back a boundary's reveal
- * about 300 ms after its fallback showed, however soon the module arrives.
- */
-function useShellMountable(showWorkspaceShell: boolean, wanted: boolean): boolean {
-  const [failed, setFailed] = useState<boolean | null>(null);
-  const [, setArrived] = useState(0);
-  const screen = shellScreen(showWorkspaceShell);
-  const loaded = screen.isLoaded();
-  useEffect(() => {
-    if (!wanted || loaded) return;
-    let current = true;
-    screen.preload().then(
-      () => current && setArrived((count) => count + 1),
-      () => current && setFailed(showWorkspaceShell),
-    );
-    return () => {
-      current = false;
-    };
-  }, [wanted, loaded, screen, showWorkspaceShell]);
-  return loaded || failed === showWorkspaceShell;
 }
 
 function screenFor(
@@ -128,7 +104,8 @@ export function SessionManager({ controller: started }: SessionManagerProps) {
   useEffect(() => {
     if (getToken()) preloadShell(showWorkspaceShell);
   }, [showWorkspaceShell]);
-  const shellMountable = useShellMountable(showWorkspaceShell, showsShell(state));
+  // The splash stays by state, not as a Suspense fallback, until the shell can mount.
+  const shellMountable = useScreenLoaded(shellScreen(showWorkspaceShell), showsShell(state));
   useAppSignInListener(controller, state.ready);
   // Another tab switched account or signed out: this tab follows, so it never shows one
   // account while sending as another.

@@ -3,7 +3,6 @@
 import { useEffect } from "react";
 import type { OnAppSession } from "./appSignIn.ts";
 import { isAppSignInAvailable } from "./appSignInAvailability.ts";
-import { fetchSessionForToken } from "./appSignInSession.ts";
 import { raiseAuthError } from "./authError.ts";
 import type { SessionController } from "./sessionController.ts";
 
@@ -19,6 +18,7 @@ export function useAppSignInListener(controller: SessionController, ready: boole
 
     const onSession: OnAppSession = async (result, isCurrent) => {
       const mark = controller.mark();
+      const { fetchSessionForToken } = await import("./appSignInSession.ts");
       const session = await fetchSessionForToken(result.token);
       if (!isCurrent()) return;
       // A switch or sign-in that started meanwhile wins. Failing keeps the saved sign-in, so
@@ -28,7 +28,7 @@ export function useAppSignInListener(controller: SessionController, ready: boole
       raiseAuthError("");
     };
 
-    // The flow's module loads only here, inside the shell.
+    // The flow's modules load only here, inside the shell.
     import("./appSignIn.ts")
       .then((flow) => flow.listenForAppSignIn(onSession, raiseAuthError))
       .then(
