@@ -3,8 +3,11 @@
 // the latest job of a mounted container may set or clear the alert.
 import { useEffect, useRef, useState } from "react";
 import { useNotificationPreferences } from "../core/notificationPreferences.tsx";
-import { buildReminders, scheduleReminders } from "../core/reminders.ts";
 import type { CalendarEvent, Task } from "../shared/records.ts";
+
+// The scheduling rules load with the first job, after Home's first frame: the shell's first
+// screen carries none of them. Jobs keep their order: each waits for the same module.
+const reminders = () => import("../core/reminders.ts");
 
 export const REMINDER_FAILURE = "Could not schedule reminders.";
 
@@ -28,21 +31,27 @@ export function useDeviceReminders(
     if (!firstLoadDone && (preferences.reminders || preferences.calendar)) return;
     latestJob.current += 1;
     const job = latestJob.current;
-    scheduleReminders(buildReminders(tasks, events, preferences, scope), scope).then(
-      () => {
-        if (latestJob.current === job) setAlert("");
-      },
-      (error: unknown) => {
-        if (latestJob.current === job) setAlert(messageOf(error));
-      },
-    );
+    reminders()
+      .then((rules) =>
+        rules.scheduleReminders(rules.buildReminders(tasks, events, preferences, scope), scope),
+      )
+      .then(
+        () => {
+          if (latestJob.current === job) setAlert("");
+        },
+        (error: unknown) => {
+          if (latestJob.current === job) setAlert(messageOf(error));
+        },
+      );
   }, [tasks, events, preferences, scope, firstLoadDone]);
 
   // Leaving the scope (unmount, or a new scope) cancels its pending reminders.
   useEffect(
     () => () => {
       latestJob.current += 1;
-      void scheduleReminders([], scope).catch(() => undefined);
+      void reminders()
+        .then((rules) => rules.scheduleReminders([], scope))
+        .catch(() => undefined);
     },
     [scope],
   );
