@@ -3,11 +3,21 @@
 // the latest job of a mounted container may set or clear the alert.
 import { useEffect, useRef, useState } from "react";
 import { useNotificationPreferences } from "../core/notificationPreferences.tsx";
+import type * as ReminderRules from "../core/reminders.ts";
+import { whenIdle } from "../shared/whenIdle.ts";
 import type { CalendarEvent, Task } from "../shared/records.ts";
 
-// The scheduling rules load with the first job, after Home's first frame: the shell's first
-// screen carries none of them. Jobs keep their order: each waits for the same module.
-const reminders = () => import("../core/reminders.ts");
+// The scheduling rules load once the page is idle after the shell's first screen, which carries
+// none of them (reminders are minutes ahead; a moment's wait changes nothing). Jobs keep their order: each waits for the same promise.
+let rules: Promise<typeof ReminderRules> | null = null;
+const reminders = () =>
+  (rules ??= new Promise<void>((resolve) => whenIdle(resolve))
+    .then(() => import("../core/reminders.ts"))
+    .catch((error: unknown) => {
+      // A failed download is tried again by the next job.
+      rules = null;
+      throw error;
+    }));
 
 export const REMINDER_FAILURE = "Could not schedule reminders.";
 
@@ -32,8 +42,8 @@ export function useDeviceReminders(
     latestJob.current += 1;
     const job = latestJob.current;
     reminders()
-      .then((rules) =>
-        rules.scheduleReminders(rules.buildReminders(tasks, events, preferences, scope), scope),
+      .then((loaded) =>
+        loaded.scheduleReminders(loaded.buildReminders(tasks, events, preferences, scope), scope),
       )
       .then(
         () => {
@@ -50,7 +60,7 @@ export function useDeviceReminders(
     () => () => {
       latestJob.current += 1;
       void reminders()
-        .then((rules) => rules.scheduleReminders([], scope))
+        .then((loaded) => loaded.scheduleReminders([], scope))
         .catch(() => undefined);
     },
     [scope],
