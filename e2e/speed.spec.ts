@@ -2,6 +2,7 @@
 // with their screens (and ahead, once the first screen is idle), the icon font is the small cut,
 // and a long mailbox renders only the rows in view.
 import type { Page, Route } from "@playwright/test";
+import { ADAM, DESKTOP, MIA, admits, expectInCall, hostStartsCall, knocks, overlay } from "./meetingCall.ts";
 import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -121,6 +122,25 @@ test("Home shows as soon as the shell's script is in, with no reveal delay after
   });
   // A Suspense fallback would hold Home back until about 300 ms after the splash showed.
   expect(home - arrived).toBeLessThan(180);
+});
+
+test("someone let into a call right after another gets a tile at once", async ({ page, browser, baseURL }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(DESKTOP);
+  const link = await hostStartsCall(page);
+  const adam = await knocks(browser, link, { baseURL: baseURL!, person: ADAM });
+  const mia = await knocks(browser, link, { baseURL: baseURL!, person: MIA });
+  const tile = (name: string) => overlay(page).getByRole("group", { name, exact: true });
+  await admits(page, ADAM);
+  await expectInCall(adam, ADAM);
+  await expect(tile("Adam Admin")).toBeVisible();
+  // Adam's tile changed the order a moment ago; Mia's must not wait out the reorder dwell.
+  await admits(page, MIA);
+  await expectInCall(mia, MIA);
+  const joined = Date.now();
+  await expect(tile("Mia Member")).toBeVisible({ timeout: 5_000 });
+  expect(Date.now() - joined).toBeLessThan(1_000);
+  await Promise.all([adam.context().close(), mia.context().close()]);
 });
 
 const LONG_MAILBOX = 2_000;
