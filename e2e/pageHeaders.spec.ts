@@ -143,14 +143,17 @@ async function guestJoins(browser: Browser, hostPage: Page, watch: (page: Page) 
 
 test("a call with blur switched on runs under the page headers", async ({ page, browser, violations, watch }) => {
   test.setTimeout(90_000);
-  // Bytes that are no model: the runtime's loader and wasm load before the model is read, so
-  // blur's own loading runs under the policy, and blur then says it could not start (whether
-  // or not the build holds a real model).
+  // A file that passes for a model by its header but holds none: the runtime's loader and wasm
+  // load and compile under the policy, then the runtime refuses the model and blur says it
+  // could not start (whether or not the build holds a real model).
+  const notAModel = Buffer.concat([Buffer.alloc(4), Buffer.from("TFL3"), Buffer.alloc(56, 7)]);
   await page.route("**/models/selfie-segmenter.tflite", (route) =>
-    route.fulfill({ status: 200, contentType: "application/octet-stream", body: Buffer.alloc(64, 7) }),
+    route.fulfill({ status: 200, contentType: "application/octet-stream", body: notAModel }),
   );
+  const wasm = page.waitForResponse((response) => /\/vision_wasm[\w-]*\.wasm$/.test(new URL(response.url()).pathname));
   await hostOpensGreenRoom(page, { appUrl: host.url });
   await overlay(page).getByRole("button", { name: "Toggle background blur" }).click();
+  expect((await wasm).ok()).toBe(true);
   await expect(overlay(page).getByText(/Background blur could not start on this device/)).toBeVisible({ timeout: 15_000 });
   await entersCall(page, HOST);
   const guest = await guestJoins(browser, page, watch);
