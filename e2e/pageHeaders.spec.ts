@@ -143,18 +143,25 @@ async function guestJoins(browser: Browser, hostPage: Page, watch: (page: Page) 
 
 test("a call with blur switched on runs under the page headers", async ({ page, browser, violations, watch }) => {
   test.setTimeout(90_000);
-  // A file that passes for a model by its header but holds none: the runtime's loader and wasm
-  // load and compile under the policy, then the runtime refuses the model and blur says it
-  // could not start (whether or not the build holds a real model).
-  const notAModel = Buffer.concat([Buffer.alloc(4), Buffer.from("TFL3"), Buffer.alloc(56, 7)]);
-  await page.route("**/models/selfie-segmenter.tflite", (route) =>
-    route.fulfill({ status: 200, contentType: "application/octet-stream", body: notAModel }),
-  );
+  // The build's own model and the runtime's wasm load, compile and run under the policy.
+  const model = page.waitForResponse((response) => /\.tflite$/.test(new URL(response.url()).pathname));
   const wasm = page.waitForResponse((response) => /\/vision_wasm[\w-]*\.wasm$/.test(new URL(response.url()).pathname));
   await hostOpensGreenRoom(page, { appUrl: host.url });
   await overlay(page).getByRole("button", { name: "Toggle background blur" }).click();
+  expect((await model).ok()).toBe(true);
   expect((await wasm).ok()).toBe(true);
-  await expect(overlay(page).getByText(/Background blur could not start on this device/)).toBeVisible({ timeout: 15_000 });
+  const preview = overlay(page).locator("video.gr-preview__video");
+  await expect
+    .poll(
+      () =>
+        preview.evaluate((video: HTMLVideoElement) => {
+          const [track] = (video.srcObject as MediaStream).getVideoTracks();
+          return track instanceof CanvasCaptureMediaStreamTrack && video.videoWidth > 0;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(overlay(page).getByText(/Background blur could not start on this device/)).toHaveCount(0);
   await entersCall(page, HOST);
   const guest = await guestJoins(browser, page, watch);
   const video = overlay(guest).getByRole("group", { name: "Olivia Owner", exact: true }).locator("video");

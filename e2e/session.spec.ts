@@ -236,15 +236,19 @@ test.describe("one account per tab", () => {
     const row = page.getByRole("list", { name: "Threads" }).getByRole("listitem").filter({ hasText: "Weekly digest" });
     await expect(row).toBeVisible();
 
-    await standIn.fault({ path: "/workspaces/ws_demo/email/threads/th_newsletter", method: "GET", delayMs: 2500, times: 1 });
+    // Slow enough that the switch lands first even on a busy machine.
+    const delayMs = 6000;
+    await standIn.fault({ path: "/workspaces/ws_demo/email/threads/th_newsletter", method: "GET", delayMs, times: 1 });
+    const opened = Date.now();
     await row.getByRole("button", { name: /Weekly digest/ }).click();
     await expect(page.getByRole("status", { name: "Loading conversation" })).toBeVisible();
     const before = sent.length;
 
     await switchInAnotherTab(page, other.email, OTHER.name);
     await expect(workspaceShown(page, "Other Workspace")).toBeVisible();
+    expect(Date.now() - opened, "the switch came before the slow reply").toBeLessThan(delayMs);
     // Past the slow reply: had it landed, its read mark and reloads would have gone out by now.
-    await page.waitForTimeout(3500);
+    await page.waitForTimeout(delayMs + 1000 - (Date.now() - opened));
     expect(sent.slice(before).filter((request) => request.path.startsWith("/workspaces/ws_demo/"))).toEqual([]);
   });
 });
