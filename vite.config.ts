@@ -164,6 +164,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // Fonts stay files: the page policy's font-src is the app's origin only, no data: URLs.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // The screen framework is its own chunk, which the page preloads beside the entry.

@@ -149,12 +149,14 @@ test("invite the conversation to a meeting and see the card", async ({ page, con
   const popup = context.waitForEvent("page");
   await page.getByRole("button", { name: "Start a meeting" }).click();
   const meeting = await popup;
-  expect(meeting.url()).toMatch(/^http:\/\/localhost:8790\/[A-Za-z0-9-]{3,48}$/);
   const card = messages(page).getByRole("listitem").filter({ hasText: "Loomcall call" }).last();
   await expect(card).toContainText("general");
   const join = card.getByRole("link", { name: "Join call" });
-  await expect(join).toHaveAttribute("href", meeting.url());
+  await expect(join).toHaveAttribute("href", /^http:\/\/localhost:8790\/[A-Za-z0-9-]{3,48}$/);
   await expect(join).toHaveAttribute("rel", "noopener noreferrer");
+  // The popup opened the room's link, which the meeting host leads on to the app's meeting page.
+  const code = new URL((await join.getAttribute("href"))!).pathname.slice(1);
+  await expect(meeting).toHaveURL(new RegExp(`/meet/${code}$`));
 });
 
 const VIEWPORTS = [

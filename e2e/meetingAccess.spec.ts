@@ -1,6 +1,7 @@
 // Room access across browsers: the host starts a room from the workspace overlay, a guest
 // opens the same link in another browser, knocks and is let in; a locked room refuses;
-// the host ends the meeting for everyone and starts a new room from the end screen.
+// the host ends the meeting for everyone and starts a new room from the end screen; join waits
+// for the room state, and a guest the room drops after a reconnection is shown the green room.
 import type { Browser, Page } from "@playwright/test";
 import {
   HOST,
@@ -49,6 +50,69 @@ test("a guest in another browser knocks and the host lets them in", async ({
   await expect(overlay(guest).getByRole("group", { name: "Oscar Other (You)" })).toBeVisible();
   await expect(overlay(page).getByRole("group", { name: "Oscar Other", exact: true })).toBeVisible();
   await expect(waiting).toHaveCount(0);
+  await guest.context().close();
+});
+
+const ROOM_SOCKET = /\/parties\/rooms\//;
+
+test("a guest cannot join before the room has said that it admits by knock", async ({ page, browser, baseURL }) => {
+  const link = await hostStartsRoom(page);
+  // The room's first state is held back; the welcome and the histories before it go through.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const guest = await opensLink(browser, link, {
+    baseURL: baseURL!,
+    beforeLoad: (guestPage) =>
+      guestPage.routeWebSocket(ROOM_SOCKET, (socket) => {
+        const server = socket.connectToServer();
+        server.onMessage((message) => {
+          if (String(message).includes('"roomState"')) void released.then(() => socket.send(message));
+          else socket.send(message);
+        });
+      }),
+  });
+  await expect(overlay(guest).getByText("Olivia Owner's meeting")).toBeVisible();
+  const join = overlay(guest).getByRole("button", { name: "Join now" });
+  await expect(join).toBeVisible();
+  await guest.waitForTimeout(1_000);
+  await expect(join).toBeDisabled();
+
+  release();
+  await expect(overlay(guest).getByRole("button", { name: "Ask to join" })).toBeEnabled();
+  await guest.context().close();
+});
+
+test("a guest whose room socket reconnects and whom the room no longer admits is shown the green room, not the call", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  const link = await hostStartsRoom(page);
+  const servers: { close(): Promise<void> }[] = [];
+  const guest = await opensLink(browser, link, {
+    baseURL: baseURL!,
+    beforeLoad: (guestPage) =>
+      guestPage.routeWebSocket(ROOM_SOCKET, (socket) => {
+        servers.push(socket.connectToServer());
+      }),
+  });
+  await overlay(guest).getByRole("button", { name: "Ask to join" }).click();
+  const waiting = overlay(page).getByRole("region", { name: "Join requests" });
+  await waiting.getByRole("button", { name: "Admit participant" }).click();
+  const controls = overlay(guest).getByRole("toolbar", { name: "Call controls" });
+  await expect(controls).toBeVisible({ timeout: 20_000 });
+
+  // The meeting host loses the guest's connection, and with it the admission; the page
+  // reconnects and announces its session, which the room refuses.
+  await servers.at(-1)!.close();
+  await expect.poll(() => servers.length, { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect(overlay(page).getByRole("group", { name: "Oscar Other", exact: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(controls).toHaveCount(0, { timeout: 15_000 });
+  await expect(overlay(guest).getByRole("alert")).toContainText("Could not confirm your entry. Try joining again.");
+  await expect(overlay(guest).getByRole("button", { name: "Ask to join" })).toBeEnabled();
   await guest.context().close();
 });
 

@@ -10,7 +10,7 @@ test.use({ viewport: DESKTOP });
 test.setTimeout(90_000);
 
 const tile = (page: Page, name: string) => overlay(page).getByRole("group", { name, exact: true });
-const stage = (page: Page) => overlay(page).getByRole("main", { name: "Call stage" });
+const stage = (page: Page) => overlay(page).getByRole("region", { name: "Call stage" });
 
 /** The names of the stage's camera tiles, in the order they are drawn. */
 function tileOrder(page: Page): Promise<string[]> {

@@ -2,8 +2,8 @@
 // records a two-person call and leaves, and the meeting host holds a file that plays; a part
 // the host refuses keeps the host in the call with the notice and the recording held, until it
 // is saved again (then whole) or discarded (then aborted); server-mode minutes send their
-// audio; blur runs with a stand-in segmenter in a build of its own, and without a model the
-// raw camera stays.
+// audio; blur runs with the shipped model and runtime, with a stand-in segmenter in a build of
+// its own, and without a model the raw camera stays.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
@@ -172,18 +172,92 @@ test("server-mode minutes send the consenting call's audio and its text becomes 
   await guest.context().close();
 });
 
-test("without a segmentation model, blur reports itself unavailable and the raw camera stays", async ({
-  page,
-}) => {
+/** Every request the page makes that leaves this machine. */
+function requestsLeavingLoopback(page: Page): string[] {
   const outside: string[] = [];
   page.on("request", (request) => {
     const { hostname } = new URL(request.url());
     if (hostname !== "localhost" && hostname !== "127.0.0.1") outside.push(request.url());
   });
-  const model = page.waitForResponse((response) => response.url().endsWith("/models/selfie-segmenter.tflite"));
+  return outside;
+}
+
+/**
+ * How sharp a video's current frame is: the mean square of the luminance step between
+ * neighbouring pixels of a 320 x 180 copy. The fake camera's pattern has hard edges; blurred,
+ * the same steps are spread thin.
+ */
+function sharpness(video: HTMLVideoElement): number {
+  const canvas = document.createElement("canvas");
+  canvas.width = 320;
+  canvas.height = 180;
+  const context = canvas.getContext("2d", { willReadFrequently: true })!;
+  context.drawImage(video, 0, 0, canvas.width, canvas.height);
+  const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const luma = (index: number) => data[index] * 0.299 + data[index + 1] * 0.587 + data[index + 2] * 0.114;
+  let sum = 0;
+  let count = 0;
+  for (let y = 0; y < canvas.height; y += 1) {
+    for (let x = 1; x < canvas.width; x += 1) {
+      const at = (y * canvas.width + x) * 4;
+      sum += (luma(at) - luma(at - 4)) ** 2;
+      count += 1;
+    }
+  }
+  return sum / count;
+}
+
+test("blur segments with the shipped model and runtime, all from the app's origin, and the call receives the blurred camera", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const outside = requestsLeavingLoopback(page);
+  const origin = new URL(baseURL!).origin;
+  const model = page.waitForResponse((response) => response.url().endsWith(".tflite"));
+  const wasm = page.waitForResponse((response) => response.url().endsWith(".wasm"));
+  await hostOpensGreenRoom(page);
+  const preview = overlay(page).locator("video.gr-preview__video");
+  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+  const raw = await preview.evaluate(sharpness);
+
+  await overlay(page).getByRole("button", { name: "Toggle background blur" }).click();
+  for (const file of [await model, await wasm]) {
+    expect(new URL(file.url()).origin).toBe(origin);
+    expect(file.status()).toBe(200);
+  }
+  await expect
+    .poll(() =>
+      preview.evaluate((video: HTMLVideoElement) => {
+        const [track] = (video.srcObject as MediaStream).getVideoTracks();
+        return track instanceof CanvasCaptureMediaStreamTrack && video.videoWidth > 0;
+      }),
+    )
+    .toBe(true);
+  await expect(overlay(page).getByText(/Background blur could not start/)).toHaveCount(0);
+  // The fake camera shows no person: the whole frame is background and comes out blurred.
+  await expect.poll(() => preview.evaluate(sharpness)).toBeLessThan(raw / 3);
+
+  await entersCall(page, HOST);
+  const link = await recentRoomLink(page, HOST);
+  const guest = await joins(browser, page, link, { baseURL: baseURL! });
+  const received = overlay(guest).getByRole("group", { name: "Olivia Owner", exact: true }).locator("video");
+  await expect
+    .poll(() => received.evaluate((video: HTMLVideoElement) => video.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await expect.poll(() => received.evaluate(sharpness)).toBeLessThan(raw / 3);
+  expect(outside).toEqual([]);
+  await guest.context().close();
+});
+
+test("when the segmentation model cannot be had, blur reports itself unavailable and the raw camera stays", async ({
+  page,
+}) => {
+  const outside = requestsLeavingLoopback(page);
+  // On the context, so that a fetch through the app's service worker is refused as well.
+  await page.context().route("**/*.tflite", (route) => route.fulfill({ status: 404, body: "" }));
   await hostOpensGreenRoom(page);
   await overlay(page).getByRole("button", { name: "Toggle background blur" }).click();
-  expect(new URL((await model).url()).origin).toBe(new URL(page.url()).origin);
   await expect(
     overlay(page).getByText(
       "Background blur could not start on this device — the unprocessed camera is used instead.",

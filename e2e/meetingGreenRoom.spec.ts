@@ -102,7 +102,7 @@ test("the host previews the fake devices, names themself, copies the link and st
   });
 
   await start.click();
-  await expect(room.getByRole("main", { name: "Call stage" })).toBeVisible({ timeout: 15_000 });
+  await expect(room.getByRole("region", { name: "Call stage" })).toBeVisible({ timeout: 15_000 });
   await expect(room.getByRole("heading", { name: "Make room for good work." })).toHaveCount(0);
 });
 
@@ -138,7 +138,7 @@ test("the host sees who waits in the room; a guest asks to join, is let in, and 
   await expect(waiting).toContainText("Oscar Other");
   await expectNoAxeViolations(page, "green room with someone waiting");
   await host.getByRole("button", { name: "Rejoin meeting" }).click();
-  await expect(host.getByRole("main", { name: "Call stage" })).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByRole("region", { name: "Call stage" })).toBeVisible({ timeout: 15_000 });
 
   await guest.getByRole("button", { name: "Ask to join" }).click();
   await expect(guest.getByRole("button", { name: "Waiting for the host…" })).toBeDisabled();
@@ -153,7 +153,7 @@ test("the host sees who waits in the room; a guest asks to join, is let in, and 
     .getByRole("region", { name: "Join requests" })
     .getByRole("button", { name: "Admit participant" })
     .click();
-  await expect(guest.getByRole("main", { name: "Call stage" })).toBeVisible({ timeout: 15_000 });
+  await expect(guest.getByRole("region", { name: "Call stage" })).toBeVisible({ timeout: 15_000 });
 
   // The guest's tile plays their camera and sound; a re-render keeps the element's source.
   const tile = host.getByRole("group", { name: "Oscar Other", exact: true });

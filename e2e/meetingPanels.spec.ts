@@ -95,6 +95,60 @@ test.describe("two people in a call", () => {
     await guest.context().close();
   });
 
+  test("layout: one main landmark, the chat on screen at 1440 x 900, a poll beside the guest's own tile, the whiteboard in the app's face, tiles kept through a pin", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const guest = await guestAdmittedFromPeople(page, browser, baseURL!);
+    await expect(page.getByRole("main")).toHaveCount(1);
+
+    const chat = await showChat(page);
+    await expect(chat.getByRole("textbox", { name: "Chat message" })).toBeInViewport({ ratio: 1 });
+
+    // A switch between the grid and the stage moves the tiles; the same video keeps playing.
+    const guestVideo = overlay(page).getByRole("group", { name: "Oscar Other", exact: true }).locator("video");
+    await expect.poll(() => guestVideo.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+    await guestVideo.evaluate((video) => video.setAttribute("data-probe", "kept"));
+    const guestTile = overlay(page).getByRole("group", { name: "Oscar Other", exact: true });
+    await guestTile.getByRole("button", { name: "Pin to stage" }).click();
+    await expect(guestTile.getByRole("button", { name: "Unpin from stage" })).toBeVisible();
+    await guestTile.getByRole("button", { name: "Unpin from stage" }).click();
+    await expect(guestTile.getByRole("button", { name: "Pin to stage" })).toBeVisible();
+    await expect(guestTile.locator('video[data-probe="kept"]')).toHaveCount(1);
+
+    await overlay(page).getByRole("button", { name: "Host controls" }).click();
+    await overlay(page).getByRole("button", { name: "Start a poll" }).click();
+    const composer = page.getByRole("dialog", { name: "Start a poll" });
+    await composer.getByRole("textbox", { name: "Question" }).fill("Lunch?");
+    await composer.getByRole("textbox", { name: "Option 1" }).fill("Yes");
+    await composer.getByRole("textbox", { name: "Option 2" }).fill("No");
+    await composer.getByRole("button", { name: "Start poll" }).click();
+    const guestCard = overlay(guest).getByRole("region", { name: "Poll" });
+    await expect(guestCard).toContainText("Lunch?");
+    const card = (await guestCard.boundingBox())!;
+    for (const box of await overlay(guest).getByRole("group").evaluateAll((tiles) =>
+      tiles.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      const apart =
+        card.x >= box.right || card.x + card.width <= box.left || card.y >= box.bottom || card.y + card.height <= box.top;
+      expect(apart, "the poll card covers a tile").toBe(true);
+    }
+
+    const bar = overlay(page).getByRole("toolbar", { name: "Call controls" });
+    await bar.getByRole("button", { name: "Open whiteboard" }).click();
+    const board = page.getByRole("dialog", { name: "Whiteboard" });
+    for (const text of [
+      board.getByRole("button", { name: "Clear board" }),
+      board.getByRole("button", { name: "Done" }),
+      board.getByText("Everyone in the call can draw."),
+    ]) {
+      expect(await text.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Inter/);
+    }
+    await guest.context().close();
+  });
+
   test("poll: the host starts it, both vote, the host closes it and both see the tally", async ({
     page,
     browser,

@@ -2,6 +2,7 @@
 // with their screens (and ahead, once the first screen is idle), the icon font is the small cut,
 // and a long mailbox renders only the rows in view.
 import type { Page, Route } from "@playwright/test";
+import { ADAM, DESKTOP, MIA, admits, expectInCall, hostStartsCall, knocks, overlay } from "./meetingCall.ts";
 import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -69,8 +70,9 @@ test("icon glyphs come from the cut font and draw as one glyph each", async ({ p
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   expect(fontBytes.length).toBeGreaterThan(0);
-  // A cut, not the package's whole font (4-5 MB); the bench reports the exact bytes.
-  for (const bytes of fontBytes) expect(bytes).toBeLessThan(256 * 1024);
+  // The cut to the glyphs and axis ranges drawn (every axis range in full was 125 KB, the
+  // package's whole font 4-5 MB); the bench reports the exact bytes.
+  for (const bytes of fontBytes) expect(bytes).toBeLessThan(40 * 1024);
   // A name the cut holds shapes to one glyph about 1em wide; as plain text it would be far wider.
   const widths = await page.evaluate(() =>
     ["star", "edit_square", "format_list_bulleted"].map((name) => {
@@ -85,6 +87,60 @@ test("icon glyphs come from the cut font and draw as one glyph each", async ({ p
     }),
   );
   for (const width of widths) expect(width).toBeLessThanOrEqual(26);
+});
+
+test("Home shows as soon as the shell's script is in, with no reveal delay after the splash", async ({ page }) => {
+  // The shell's script is held until the session is known and the splash is up, then let go.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/WorkspaceShellRoot-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const seen = { home: 0 };
+    Object.assign(window, { homeSeen: seen });
+    new MutationObserver(() => {
+      if (seen.home) return;
+      const headings = [...document.querySelectorAll("h1, h2")];
+      if (headings.some((heading) => /Hello/.test(heading.textContent ?? ""))) seen.home = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await signInBeforeLoad(page, SEEDED.member.email);
+  await skipOnboarding(page);
+  const me = page.waitForResponse((response) => new URL(response.url()).pathname === "/auth/me");
+  await page.goto("/?shell=loomdesk");
+  await me;
+  await page.waitForTimeout(50);
+  release();
+  await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
+  const { arrived, home } = await page.evaluate(() => {
+    const [shell] = performance
+      .getEntriesByType("resource")
+      .filter((entry) => /\/WorkspaceShellRoot-[^/]+\.js$/.test(entry.name)) as PerformanceResourceTiming[];
+    return { arrived: shell.responseEnd, home: (window as unknown as { homeSeen: { home: number } }).homeSeen.home };
+  });
+  // A Suspense fallback would hold Home back until about 300 ms after the splash showed.
+  expect(home - arrived).toBeLessThan(180);
+});
+
+test("someone let into a call right after another gets a tile at once", async ({ page, browser, baseURL }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(DESKTOP);
+  const link = await hostStartsCall(page);
+  const adam = await knocks(browser, link, { baseURL: baseURL!, person: ADAM });
+  const mia = await knocks(browser, link, { baseURL: baseURL!, person: MIA });
+  const tile = (name: string) => overlay(page).getByRole("group", { name, exact: true });
+  await admits(page, ADAM);
+  await expectInCall(adam, ADAM);
+  await expect(tile("Adam Admin")).toBeVisible();
+  // Adam's tile changed the order a moment ago; Mia's must not wait out the reorder dwell.
+  await admits(page, MIA);
+  await expectInCall(mia, MIA);
+  const joined = Date.now();
+  await expect(tile("Mia Member")).toBeVisible({ timeout: 5_000 });
+  expect(Date.now() - joined).toBeLessThan(1_000);
+  await Promise.all([adam.context().close(), mia.context().close()]);
 });
 
 const LONG_MAILBOX = 2_000;

@@ -59,7 +59,7 @@ describe("the app's icon font", () => {
   });
 
   it.each(ICON_STYLES)(
-    "has every glyph the code names in the %s cut, drawn by its ligature, with every axis",
+    "has every glyph the code names in the %s cut, drawn by its ligature, in the drawn axis ranges",
     async (style) => {
       const { font, missing } = await subsetIconFont(style, found.names);
       expect(missing).toEqual([]);
@@ -69,9 +69,13 @@ describe("the app's icon font", () => {
         return glyphs.length !== 1 || glyphs[0] === 0;
       });
       expect(notOneGlyph).toEqual([]);
-      expect(Object.keys(cut.face.getAxisInfos()).sort()).toEqual(["FILL", "GRAD", "opsz", "wght"]);
-      // A cut, not the package's whole font (4-5 MB); the bench reports the exact bytes.
-      expect(font.length).toBeLessThan(256 * 1024);
+      // Grade is pinned at 0, so it is no axis any more; the others keep just what is drawn.
+      const ranges = Object.fromEntries(
+        Object.entries(cut.face.getAxisInfos()).map(([tag, axis]) => [tag, [axis.min, axis.max]]),
+      );
+      expect(ranges).toEqual({ FILL: [0, 1], opsz: [20, 24], wght: [300, 400] });
+      // The package's whole font is 4-5 MB and a cut of every axis range about 125 KB.
+      expect(font.length).toBeLessThan(40 * 1024);
     },
     30_000,
   );

@@ -2,7 +2,7 @@
 // file per style with every glyph (4-5 MB); the app draws a few dozen by ligature: the span's
 // text is the glyph's name. The cut keeps the letters of those names, the glyphs themselves (by
 // their code points) and only the ligatures that join the kept letters into kept glyphs, with
-// every variable axis.
+// the variable axes limited to the ranges the style sheet draws (ICON_AXES).
 import { createRequire } from "node:module";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -12,6 +12,18 @@ import subsetFont from "subset-font";
 
 export const ICON_STYLES = ["outlined", "rounded"] as const;
 export type IconStyle = (typeof ICON_STYLES)[number];
+
+/**
+ * The axis ranges the style sheet draws: optical size 20-24, weight 300-400, fill 0-1, grade
+ * pinned at 0. Every range left out of the cut costs bytes on each glyph (the rounded cut of the
+ * whole variation space is about 3.5 times this one).
+ */
+export const ICON_AXES = {
+  opsz: { min: 20, max: 24 },
+  wght: { min: 300, max: 400 },
+  FILL: { min: 0, max: 1 },
+  GRAD: 0,
+} as const;
 
 export const iconFontFile = (style: IconStyle) => `material-symbols-${style}.woff2`;
 
@@ -125,7 +137,7 @@ export function glyphCodePoints(
   return { codePoints, missing };
 }
 
-/** One style's font cut to the names (WOFF2, every axis kept); names the font lacks are listed. */
+/** One style's font cut to the names and ICON_AXES (WOFF2); names the font lacks are listed. */
 export async function subsetIconFont(
   style: IconStyle,
   names: readonly string[],
@@ -137,6 +149,10 @@ export async function subsetIconFont(
   const text = [...letters].join("") + String.fromCodePoint(...codePoints);
   // Without the closure the cut keeps only the ligatures among the kept glyphs; with it, the
   // letters would pull in every glyph whose name they spell, which is nearly all of them.
-  const font = await subsetFont(sfnt, text, { targetFormat: "woff2", noLayoutClosure: true });
+  const font = await subsetFont(sfnt, text, {
+    targetFormat: "woff2",
+    noLayoutClosure: true,
+    variationAxes: ICON_AXES,
+  });
   return { font, missing };
 }

@@ -1,10 +1,11 @@
 // Build step: writes the icon font cut to the glyphs the sources name, and lets the style sheet
 // reach it as "icon-font-subset/<file>". The cut is kept on disk and made again only when the
-// names or the package change.
+// names, the axis ranges or the package change.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 import {
+  ICON_AXES,
   ICON_STYLES,
   collectGlyphNames,
   iconFontFile,
@@ -23,7 +24,7 @@ export function iconFontSubset(root: string): Plugin {
   async function write(warn: (message: string) => void): Promise<void> {
     const { names, unresolved } = collectGlyphNames(srcDir);
     for (const place of unresolved) warn(`A glyph name the icon font cut cannot read: ${place}`);
-    const stamp = JSON.stringify({ version: iconPackageVersion(), names });
+    const stamp = JSON.stringify({ version: iconPackageVersion(), axes: ICON_AXES, names });
     if (stamp === written) return;
     const cached =
       existsSync(stampFile) &&

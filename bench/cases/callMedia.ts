@@ -73,7 +73,7 @@ async function open(
 
 const callMedia: StandInCase = {
   name: "call media: Admit to first remote frame, 2 participants",
-  goal: { limit: 1_500, better: "lower", unit: "ms" },
+  goal: { limit: 1_000, better: "lower", unit: "ms" },
   standIn: true,
   async measure(ctx) {
     await ctx.testHook("/__test/reset");

@@ -6,7 +6,7 @@ import type { BenchCase } from "../types.ts";
 
 const coldStartHome: BenchCase = {
   name: "cold start to Home's day plan (signed in), 4x",
-  goal: { limit: 1_000, better: "lower", unit: "ms" },
+  goal: { limit: 450, better: "lower", unit: "ms" },
   runs: 7,
   async measure(ctx) {
     const { page, context } = await openApp(ctx, { signedIn: true, cpuSlowdown: 4 }, [HOME_PLAN]);

@@ -23,5 +23,5 @@ function firstScreen(name: string, limit: number, signedIn: boolean, selector: s
 
 export default [
   firstScreen("first-screen JS, sign-in page (gzip)", 80, false, SIGN_IN_FORM),
-  firstScreen("first-screen JS, Home (gzip)", 100, true, HOME_PLAN),
+  firstScreen("first-screen JS, Home (gzip)", 90, true, HOME_PLAN),
 ];

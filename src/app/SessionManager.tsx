@@ -15,12 +15,29 @@ import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
 import { useAppSignInListener } from "../core/useAppSignInListener.ts";
 import { getToken } from "../core/tokenStore.ts";
 import { useShellChoice, type ShellSelection } from "../core/useShellChoice.ts";
-import { DesktopWebmail, WorkspaceShellRoot, preloadShell, shellScopeName } from "./lazyShells.ts";
+import { useScreenLoaded } from "../shared/lazyScreen.tsx";
+import {
+  DesktopWebmail,
+  WorkspaceShellRoot,
+  preloadShell,
+  shellScopeName,
+  shellScreen,
+} from "./lazyShells.ts";
 import { createSessionController } from "./sessionStart.ts";
 
 const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;
 
-function screenFor(state: SessionState, controller: SessionController, shell: ShellSelection): ReactNode {
+/** True when the state shows a shell rather than the splash or the sign-in gate. */
+function showsShell(state: SessionState): boolean {
+  return state.ready && !state.activating && !!state.session && !state.addingAccount;
+}
+
+function screenFor(
+  state: SessionState,
+  controller: SessionController,
+  shell: ShellSelection,
+  shellMountable: boolean,
+): ReactNode {
   if (!state.ready || state.activating) return <SplashScreen />;
   const { session } = state;
   if (!session || state.addingAccount) {
@@ -46,6 +63,7 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
     onAddAccount: controller.addAccount,
     onSignOut: controller.signOut,
   };
+  if (!shellMountable) return <SplashScreen />;
   // The key builds the shell afresh for another account or workspace. Each mounted shell has its
   // own request scope, cancelled when it unmounts.
   const scopeName = shellScopeName(shell.showWorkspaceShell ? "loomdesk" : "mail", session);
@@ -62,6 +80,7 @@ function screenFor(state: SessionState, controller: SessionController, shell: Sh
       <DesktopWebmail {...props} onSwitchToLoomdesk={shell.onSwitchToLoomdesk} />
     </ShellScope>
   );
+  // Suspends only after a failed download, on its way to the error boundary.
   return <Suspense fallback={<SplashScreen />}>{shellScreen}</Suspense>;
 }
 
@@ -85,6 +104,8 @@ export function SessionManager({ controller: started }: SessionManagerProps) {
   useEffect(() => {
     if (getToken()) preloadShell(showWorkspaceShell);
   }, [showWorkspaceShell]);
+  // The splash stays by state, not as a Suspense fallback, until the shell can mount.
+  const shellMountable = useScreenLoaded(shellScreen(showWorkspaceShell), showsShell(state));
   useAppSignInListener(controller, state.ready);
   // Another tab switched account or signed out: this tab follows, so it never shows one
   // account while sending as another.
@@ -97,7 +118,7 @@ export function SessionManager({ controller: started }: SessionManagerProps) {
   return (
     <>
       <TopLoadingBar />
-      {screenFor(state, controller, shell)}
+      {screenFor(state, controller, shell, shellMountable)}
     </>
   );
 }

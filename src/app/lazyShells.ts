@@ -23,9 +23,13 @@ const desktopWebmail = lazyScreen(
 export const WorkspaceShellRoot = workspaceShell.Screen;
 export const DesktopWebmail = desktopWebmail.Screen;
 
+/** The shell a session shows: its screen, to load ahead or to ask whether it is in. */
+export const shellScreen = (showWorkspaceShell: boolean) =>
+  showWorkspaceShell ? workspaceShell : desktopWebmail;
+
 /** Starts loading the shell that a restored session will show. */
 export function preloadShell(showWorkspaceShell: boolean): void {
-  void (showWorkspaceShell ? workspaceShell : desktopWebmail).preload().catch(() => undefined);
+  void shellScreen(showWorkspaceShell).preload().catch(() => undefined);
 }
 
 export type ShellKind = "loomdesk" | "mail";

@@ -15,6 +15,15 @@ describe("Avatar", () => {
     expect(container.querySelector("img")).toBeNull();
   });
 
+  it.each(["javascript:alert(1)", "http://pics.x.test/a.png", "data:image/png;base64,AA=="])(
+    "shows initials, not %s, as a picture",
+    (url) => {
+      const { container } = render(<Avatar name="Ada Lovelace" url={url} size={40} />);
+      expect(container.querySelector("img")).toBeNull();
+      expect(container).toHaveTextContent("AL");
+    },
+  );
+
   it("shows ? for a blank name, and an online dot only when asked", () => {
     const { container, rerender } = render(<Avatar name="   " size={40} />);
     expect(container).toHaveTextContent("?");
@@ -28,7 +37,7 @@ describe("Avatar", () => {
       name: "",
       isPrivate: true,
       memberNames: ["Ana"],
-      memberAvatars: ["a.png", "b.png"],
+      memberAvatars: ["https://x.test/a.png", "https://x.test/b.png"],
     });
     const { container } = render(<ConversationAvatar conversation={group} size={40} online />);
     expect(container.querySelectorAll("img")).toHaveLength(2);

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { avatarSource } from "../core/avatarUrl.ts";
 import { avatarToneClass, initialsOf } from "./chatFormat.ts";
 
 export interface AvatarProps {
@@ -12,7 +13,8 @@ export interface AvatarProps {
 /** A round picture, or the name's initials on its tone; a picture that failed stays initials. */
 export function Avatar({ name, url, size, online = false, dark = false }: AvatarProps) {
   const [failed, setFailed] = useState(false);
-  const showPicture = Boolean(url) && !failed;
+  const picture = avatarSource(url);
+  const showPicture = picture !== undefined && !failed;
   const dot = Math.max(8, Math.round(size * 0.28));
   return (
     <span
@@ -22,7 +24,7 @@ export function Avatar({ name, url, size, online = false, dark = false }: Avatar
       {showPicture ? (
         <img
           className="ld-chat-avatar__img"
-          src={url}
+          src={picture}
           alt=""
           loading="lazy"
           onError={() => setFailed(true)}

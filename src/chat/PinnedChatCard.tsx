@@ -1,3 +1,4 @@
+import { avatarSource } from "../core/avatarUrl.ts";
 import {
   avatarToneClass,
   conversationPreview,
@@ -20,8 +21,9 @@ export function PinnedChatCard({
   onOpen,
 }: PinnedChatCardProps) {
   const title = conversationTitle(conversation, sessionUserName);
-  const picture =
-    conversation.type === "dm" ? conversation.avatarUrl : conversation.memberAvatars?.[0];
+  const picture = avatarSource(
+    conversation.type === "dm" ? conversation.avatarUrl : conversation.memberAvatars?.[0],
+  );
   const toneKey =
     conversation.type === "dm" ? (conversation.userId ?? conversation.id) : conversation.id;
   return (

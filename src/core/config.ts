@@ -69,13 +69,10 @@ export const IS_PRODUCTION_BUILD = env.PROD;
 export const ANDROID_APK_PATH = setting(env.VITE_ANDROID_APK_PATH, "/downloads/loomdesk.apk");
 
 /**
- * Path on the app's own origin of the person-segmentation model used by background blur. The
- * deployment puts the file there; without it blur reports itself unavailable.
+ * Path on the app's own origin of a person-segmentation model that replaces the one the build
+ * ships with background blur; null keeps the shipped model.
  */
-export const SEGMENTER_MODEL_PATH = setting(
-  env.VITE_SEGMENTER_MODEL_PATH,
-  "/models/selfie-segmenter.tflite",
-);
+export const SEGMENTER_MODEL_PATH = env.VITE_SEGMENTER_MODEL_PATH?.trim() || null;
 
 /** Test builds only: blur uses a fixed stand-in segmenter instead of the runtime and model. */
 export const TEST_SEGMENTER = env.VITE_TEST_SEGMENTER === "1";

@@ -32,9 +32,22 @@ describe("page headers", () => {
 
   it("puts the page rule before the file's own rules", () => {
     const policy = contentPolicy(["'sha256-a'", "'sha256-a'"], ["'self'", "https://api.host.test"]);
-    expect(policy).toBe(
-      "frame-ancestors 'none'; object-src 'none'; base-uri 'none'; script-src 'self' 'sha256-a' 'wasm-unsafe-eval'; connect-src 'self' https://api.host.test",
-    );
+    expect(Object.fromEntries(policy.split("; ").map((item) => [item.split(" ")[0], item.slice(item.indexOf(" ") + 1)]))).toEqual({
+      "default-src": "'self'",
+      "frame-ancestors": "'none'",
+      "object-src": "'none'",
+      "base-uri": "'none'",
+      "form-action": "'none'",
+      "script-src": "'self' 'sha256-a' 'wasm-unsafe-eval'",
+      "style-src": "'self' 'unsafe-inline'",
+      "img-src": "'self' data: blob: https:",
+      "font-src": "'self'",
+      "media-src": "'self' blob:",
+      "frame-src": "'none'",
+      "worker-src": "'self'",
+      "manifest-src": "'self'",
+      "connect-src": "'self' https://api.host.test",
+    });
     const file = withAppPageRule("/app/auth/callback\n  Referrer-Policy: no-referrer\n", appPageRule(policy));
     expect(file.split("\n").slice(0, 6)).toEqual([
       "/*",

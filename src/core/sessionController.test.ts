@@ -126,8 +126,8 @@ describe("restore", () => {
   it.each([
     ["local storage", () => store(null, undefined, "tok-alone")],
     ["the shared cookie", () => (document.cookie = "loomhub_token=tok-alone; Path=/")],
-  ])("holds the account of a token found in %s without writing the list", async (_case, arrange) => {
-    fakeApi({ "tok-alone": sessionOf(A) });
+  ])("holds the account of a token found in %s without writing the list, asking once", async (_case, arrange) => {
+    const asked = fakeApi({ "tok-alone": sessionOf(A) });
     arrange();
     const { manager, state } = controller();
     await manager.restore();
@@ -135,6 +135,7 @@ describe("restore", () => {
     expect(state().accounts).toEqual([account(A, "tok-alone")]);
     expect(storedAccounts()).toBeNull();
     expect(storedActive()).toBeNull();
+    expect(asked).toEqual(["tok-alone"]);
   });
 
   it("clears a stored token the API rejects and shows the gate", async () => {
@@ -157,8 +158,8 @@ describe("restore", () => {
     expect(state()).toMatchObject({ ready: true, session: null });
   });
 
-  it("adopts the cookie's account on a console return and makes it active", async () => {
-    fakeApi({ [`tok-${A}`]: sessionOf(A), "tok-console": sessionOf(B) });
+  it("adopts the cookie's account on a console return and makes it active, asking once", async () => {
+    const asked = fakeApi({ [`tok-${A}`]: sessionOf(A), "tok-console": sessionOf(B) });
     store([account(A)], A);
     window.history.replaceState(null, "", "/?loomhubSignIn=1");
     document.cookie = "loomhub_token=tok-console; Path=/";
@@ -169,6 +170,7 @@ describe("restore", () => {
     expect(storedActive()).toBe(B);
     expect(storedToken()).toBe("tok-console");
     expect(state()).toMatchObject({ activeEmail: B, session: sessionOf(B) });
+    expect(asked).toEqual(["tok-console"]);
   });
 
   it("clears the token after a failed console hand-off and goes on with the device's list", async () => {

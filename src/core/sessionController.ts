@@ -281,6 +281,8 @@ export class SessionController {
 
   private async restoreSteps(isCurrent: () => boolean): Promise<void> {
     let list = loadAccounts();
+    // The session last answered for a token in these steps, so the chosen account is not asked for twice.
+    let verified: { session: Session; token: string } | null = null;
 
     // Console hand-off: the console put the token of whoever signed in there into the cookie.
     if (consumeSignInReturnFlag()) {
@@ -291,6 +293,7 @@ export class SessionController {
           const session = await fetchMe();
           if (!isCurrent()) return;
           const account = accountFromSession(session, cookieToken);
+          verified = { session, token: cookieToken };
           list = upsertAccount(list, account);
           setActiveEmail(account.email);
           forgetSignOut();
@@ -310,6 +313,7 @@ export class SessionController {
           const session = await fetchMe();
           if (!isCurrent()) return;
           list = [accountFromSession(session, token)];
+          verified = { session, token };
         } catch (error) {
           if (!isCurrent()) return;
           if (isRejection(error)) clearToken();
@@ -323,6 +327,13 @@ export class SessionController {
     const activeEmail = getActiveEmail();
     const chosen = list.find((account) => account.email === activeEmail) ?? list[0];
     if (!chosen) return;
+    // Its token was answered for a moment ago: no second round trip.
+    if (verified?.token === chosen.token) {
+      this.update({ activeEmail: chosen.email });
+      this.useToken(chosen.token);
+      this.showSession(verified.session);
+      return;
+    }
     if ((await this.restoreAccount(chosen, isCurrent)) !== "rejected" || !isCurrent()) return;
 
     const next = removeAccount(list, chosen.email);

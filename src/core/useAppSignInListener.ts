@@ -1,9 +1,7 @@
 // Inside the Android shell, once the manager is ready: receives the result of the app-link
 // sign-in for the manager's whole life.
 import { useEffect } from "react";
-import type { OnAppSession } from "./appSignIn.ts";
 import { isAppSignInAvailable } from "./appSignInAvailability.ts";
-import { fetchSessionForToken } from "./appSignInSession.ts";
 import { raiseAuthError } from "./authError.ts";
 import type { SessionController } from "./sessionController.ts";
 
@@ -17,30 +15,19 @@ export function useAppSignInListener(controller: SessionController, ready: boole
     let unmounted = false;
     let stop: (() => Promise<void>) | null = null;
 
-    const onSession: OnAppSession = async (result, isCurrent) => {
-      const mark = controller.mark();
-      const session = await fetchSessionForToken(result.token);
-      if (!isCurrent()) return;
-      // A switch or sign-in that started meanwhile wins. Failing keeps the saved sign-in, so
-      // it is handed over again at the next start instead of being lost.
-      if (!controller.isUnchangedSince(mark)) throw new Error("Superseded by a newer sign-in");
-      controller.signIn({ ...session, token: result.token });
-      raiseAuthError("");
-    };
-
-    // The flow's module loads only here, inside the shell.
-    import("./appSignIn.ts")
-      .then((flow) => flow.listenForAppSignIn(onSession, raiseAuthError))
+    // The listener and its flow load only here, inside the shell.
+    import("./appSignInListening.ts")
+      .then((listening) => listening.listenForAppSessions(controller))
       .then(
-      (unsubscribe) => {
-        if (unmounted) void unsubscribe().catch(ignore);
-        else stop = unsubscribe;
-      },
-      // A run that ended meanwhile (the development remount's first) reports nothing.
-      () => {
-        if (!unmounted) raiseAuthError(APP_SIGN_IN_LISTENER_FAILED);
-      },
-    );
+        (unsubscribe) => {
+          if (unmounted) void unsubscribe().catch(ignore);
+          else stop = unsubscribe;
+        },
+        // A run that ended meanwhile (the development remount's first) reports nothing.
+        () => {
+          if (!unmounted) raiseAuthError(APP_SIGN_IN_LISTENER_FAILED);
+        },
+      );
 
     return () => {
       unmounted = true;

@@ -336,6 +336,79 @@ describe("MeetingPage in the room", () => {
     }
   });
 
+  it("keeps join disabled until the room state says whether to knock", async () => {
+    signIn();
+    joinAnswers([200, member()]);
+    const script = scriptRoom("u_member");
+    renderPage();
+    await script.connected;
+    await waitFor(() => expect(script.received.some((m) => m.type === "hello")).toBe(true));
+    const early = screen.getByRole("button", { name: "Join now" });
+    expect(early).toBeDisabled();
+    await userEvent.click(early);
+    expect(script.received.filter((m) => m.type === "userJoined")).toEqual([]);
+
+    await script.push(roomState([participant("u_host", { joined: true }), participant("u_member", { name: "Mia" })]));
+    const ask = await screen.findByRole("button", { name: "Ask to join" });
+    expect(ask).toBeEnabled();
+  });
+
+  /** The host enters the call; the room confirms the session the page announced. */
+  async function hostInCall(confirm: (sessionId: unknown) => Frame = (sessionId) => ({ sessionId })) {
+    signIn();
+    joinAnswers([200, member()]);
+    const me = (fields: Frame = {}) => participant("u_member", { name: "Mia", ...fields });
+    const script = scriptRoom("u_member", (message, reply) => {
+      if (message.type === "hello") reply(roomState([me()], { hostId: "u_member" }));
+      if (message.type === "userJoined" && message.sessionId)
+        reply(roomState([me({ joined: true, ...confirm(message.sessionId) })], { hostId: "u_member" }));
+    });
+    renderPage();
+    const join = await screen.findByRole("button", { name: "Start meeting" });
+    await waitFor(() => expect(join).toBeEnabled());
+    await userEvent.click(join);
+    return { script, me };
+  }
+
+  it("counts as in the call only when the room confirms the session the page announced", async () => {
+    const { script, me } = await hostInCall(() => ({ sessionId: "someone-elses" }));
+    const announced = () => script.received.find((m) => m.type === "userJoined" && m.sessionId)?.sessionId;
+    await waitFor(() => expect(announced()).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("group", { name: "Mia (You)" })).not.toBeInTheDocument();
+
+    await script.push(roomState([me({ joined: true, sessionId: announced() })], { hostId: "u_member" }));
+    expect(await screen.findByRole("group", { name: "Mia (You)" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["takes the user in again: the call goes on", true],
+    ["does not take the user in again: the green room shows", false],
+  ])("when the room shows the user out of the call and %s", async (_case, retaken) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
+    try {
+      const { script, me } = await hostInCall();
+      expect(await screen.findByRole("group", { name: "Mia (You)" })).toBeInTheDocument();
+      const sessionId = script.received.find((m) => m.type === "userJoined" && m.sessionId)?.sessionId;
+      await script.push(roomState([me()], { hostId: "u_member" }));
+      const controls = () => screen.queryByRole("toolbar", { name: "Call controls" });
+      await act(() => vi.advanceTimersByTimeAsync(9_000));
+      expect(controls()).toBeInTheDocument();
+      if (retaken) await script.push(roomState([me({ joined: true, sessionId })], { hostId: "u_member" }));
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      if (retaken) {
+        expect(controls()).toBeInTheDocument();
+        return;
+      }
+      expect(await screen.findByRole("alert")).toHaveTextContent("Could not confirm your entry. Try joining again.");
+      expect(controls()).not.toBeInTheDocument();
+      expect(script.received.at(-1)).toEqual({ type: "userLeft" });
+      expect(screen.getByRole("button", { name: "Start meeting" })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows the entry refusal of a locked room", async () => {
     signIn();
     joinAnswers([200, member()]);

@@ -195,7 +195,11 @@ export function MeetingPage({
         displayName={displayName}
         onDisplayNameChange={changeName}
         localMedia={call.media}
-        canJoin={connection.status === "open" && connection.myUserId !== undefined}
+        canJoin={
+          connection.status === "open" &&
+          connection.myUserId !== undefined &&
+          connection.roomState !== undefined
+        }
         joining={call.joining}
         knocking={connection.knocking}
         admissionRequired={connection.roomState?.admissionRequired === true}

@@ -2,7 +2,7 @@
 // grid and its visible range, and which places are meeting links. All days are local.
 import { joinLocalDateAndTime, localDateKey, startOfLocalDay } from "../shared/localDate.ts";
 import type { CalendarEvent } from "../shared/records.ts";
-import { MEETING_ORIGIN } from "./roomLinks.ts";
+import { MEETING_ORIGIN } from "../core/config.ts";
 
 type Timed = Pick<CalendarEvent, "startAt" | "endAt">;
 

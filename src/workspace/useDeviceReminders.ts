@@ -3,9 +3,22 @@
 // the latest job of a mounted container may set or clear the alert.
 import { useEffect, useRef, useState } from "react";
 import { useNotificationPreferences } from "../core/notificationPreferences.tsx";
-import { buildReminders, scheduleReminders } from "../core/reminders.ts";
+import type * as ReminderRules from "../core/reminders.ts";
+import { whenIdle } from "../shared/whenIdle.ts";
 import type { CalendarEvent, Task } from "../shared/records.ts";
 import { errorMessageText } from "../core/apiErrorText.ts";
+
+// The scheduling rules load once the page is idle after the shell's first screen, which carries
+// none of them (reminders are minutes ahead; a moment's wait changes nothing). Jobs keep their order: each waits for the same promise.
+let rules: Promise<typeof ReminderRules> | null = null;
+const reminders = () =>
+  (rules ??= new Promise<void>((resolve) => whenIdle(resolve))
+    .then(() => import("../core/reminders.ts"))
+    .catch((error: unknown) => {
+      // A failed download is tried again by the next job.
+      rules = null;
+      throw error;
+    }));
 
 export const REMINDER_FAILURE = "Could not schedule reminders.";
 
@@ -25,14 +38,18 @@ export function useDeviceReminders(
     if (!firstLoadDone && (preferences.reminders || preferences.calendar)) return;
     latestJob.current += 1;
     const job = latestJob.current;
-    scheduleReminders(buildReminders(tasks, events, preferences, scope), scope).then(
-      () => {
-        if (latestJob.current === job) setAlert("");
-      },
-      (error: unknown) => {
-        if (latestJob.current === job) setAlert(errorMessageText(error, REMINDER_FAILURE));
-      },
-    );
+    reminders()
+      .then((loaded) =>
+        loaded.scheduleReminders(loaded.buildReminders(tasks, events, preferences, scope), scope),
+      )
+      .then(
+        () => {
+          if (latestJob.current === job) setAlert("");
+        },
+        (error: unknown) => {
+          if (latestJob.current === job) setAlert(errorMessageText(error, REMINDER_FAILURE));
+        },
+      );
   }, [tasks, events, preferences, scope, firstLoadDone]);
 
   // Leaving the scope (unmount, or a new scope) cancels its pending reminders. The cancel waits
@@ -47,7 +64,10 @@ export function useDeviceReminders(
       const leave = { scope, kept: false };
       leaving.current = leave;
       queueMicrotask(() => {
-        if (!leave.kept) void scheduleReminders([], scope).catch(() => undefined);
+        if (leave.kept) return;
+        void reminders()
+          .then((loaded) => loaded.scheduleReminders([], scope))
+          .catch(() => undefined);
       });
     };
   }, [scope]);

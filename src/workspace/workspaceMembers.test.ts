@@ -12,6 +12,11 @@ it.each([
     { userId: "u1", name: "Ann", email: "a@x", avatar: "https://img/a.png", status: "active" },
     [{ userId: "u1", name: "Ann", email: "a@x", avatarUrl: "https://img/a.png" }],
   ],
+  [
+    "with an avatar that is no https picture",
+    { userId: "u1", name: "Ann", email: "a@x", avatar: "javascript:alert(1)", status: "active" },
+    [{ userId: "u1", name: "Ann", email: "a@x" }],
+  ],
   ["an invited member", { userId: "u1", name: "Ann", email: "a@x", status: "invited" }, []],
   ["a member without status", { userId: "u1", name: "Ann", email: "a@x" }, []],
   ["an item without a userId", { name: "Pending", email: "p@x", status: "active" }, []],

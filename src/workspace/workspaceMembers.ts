@@ -1,5 +1,6 @@
 // The member list the container hands to the task assignee controls and the chat: active
 // members with a user id, name and e-mail always text (the chat compares them as text).
+import { avatarSource } from "../core/avatarUrl.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
 
 function asText(value: unknown): string {
@@ -15,7 +16,8 @@ function memberOf(item: unknown): WorkspaceMember | null {
   const email = asText(fields.email);
   const name = asText(fields.name) || email.split("@")[0];
   const member: WorkspaceMember = { userId, name, email };
-  if (typeof fields.avatar === "string" && fields.avatar) member.avatarUrl = fields.avatar;
+  const avatarUrl = typeof fields.avatar === "string" ? avatarSource(fields.avatar) : undefined;
+  if (avatarUrl) member.avatarUrl = avatarUrl;
   return member;
 }
 

@@ -1,9 +1,13 @@
 // The classic client loads on demand, in its own chunk, so the workspace shell's first screen
 // carries none of it. A failed load or a crash stays inside this boundary.
-import { Component, lazy, Suspense, type ReactNode } from "react";
+import { Component, Suspense, type ReactNode } from "react";
 import type { MailShellProps } from "../../core/shellProps.ts";
+import { lazyScreen, useScreenLoaded } from "../../shared/lazyScreen.tsx";
 
-const Client = lazy(() => import("./DesktopWebmail.tsx").then((module) => ({ default: module.DesktopWebmail })));
+const client = lazyScreen(
+  () => import("./DesktopWebmail.tsx"),
+  (module) => module.DesktopWebmail,
+);
 
 class ClientBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -22,12 +26,24 @@ class ClientBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
+const loading = (
+  <p role="status" className="cm-loading">
+    Loading mail…
+  </p>
+);
+
 export function LazyDesktopWebmail(props: MailShellProps) {
+  // "Loading mail…" by state until the client is in, so it goes the moment the client arrives.
+  const loaded = useScreenLoaded(client);
   return (
     <ClientBoundary>
-      <Suspense fallback={<p role="status" className="cm-loading">Loading mail…</p>}>
-        <Client {...props} />
-      </Suspense>
+      {loaded ? (
+        <Suspense fallback={loading}>
+          <client.Screen {...props} />
+        </Suspense>
+      ) : (
+        loading
+      )}
     </ClientBoundary>
   );
 }

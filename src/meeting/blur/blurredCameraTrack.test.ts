@@ -85,4 +85,22 @@ describe("createBlurredCameraTrack", () => {
       "Could not capture the processed video track",
     );
   });
+
+  it.each([
+    ["ends while it waits", false],
+    ["has already ended", true],
+  ])("fails and lets the video go when the camera %s before its first frame", async (_case, endedFirst) => {
+    vi.spyOn(HTMLMediaElement.prototype, "readyState", "get").mockReturnValue(0);
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
+    const raw = camera();
+    if (endedFirst) raw.readyState = "ended";
+    const failed = expect(createBlurredCameraTrack(raw.asTrack())).rejects.toThrow(
+      "The camera stopped before its first frame",
+    );
+    await vi.waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled());
+    raw.dispatchEvent(new Event("ended"));
+    await failed;
+    expect(pause).toHaveBeenCalled();
+    expect(outputs).toEqual([]);
+  });
 });

@@ -25,9 +25,24 @@ function playInline(track: MediaStreamTrack): HTMLVideoElement {
   return video;
 }
 
-function firstFrameData(video: HTMLVideoElement): Promise<void> {
+const CAMERA_ENDED = "The camera stopped before its first frame";
+
+/** Waits for the first frame; a camera that ends first never gives one. */
+function firstFrameData(video: HTMLVideoElement, cameraTrack: MediaStreamTrack): Promise<void> {
   if (video.readyState >= HAVE_CURRENT_DATA) return Promise.resolve();
-  return new Promise((resolve) => video.addEventListener("loadeddata", () => resolve(), { once: true }));
+  if (cameraTrack.readyState === "ended") return Promise.reject(new Error(CAMERA_ENDED));
+  return new Promise((resolve, reject) => {
+    const settle = (error?: Error) => {
+      video.removeEventListener("loadeddata", loaded);
+      cameraTrack.removeEventListener("ended", ended);
+      if (error) reject(error);
+      else resolve();
+    };
+    const loaded = () => settle();
+    const ended = () => settle(new Error(CAMERA_ENDED));
+    video.addEventListener("loadeddata", loaded);
+    cameraTrack.addEventListener("ended", ended);
+  });
 }
 
 interface Layers {
@@ -68,10 +83,9 @@ export async function createBlurredCameraTrack(
     video.srcObject = null;
     video.pause();
   };
-  await firstFrameData(video);
-
   let layers: Layers;
   try {
+    await firstFrameData(video, cameraTrack);
     layers = makeLayers(width, height);
   } catch (error) {
     release();

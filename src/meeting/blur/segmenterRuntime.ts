@@ -1,14 +1,16 @@
 // The person-segmentation runtime, loaded only when blur is first used. Its code, loader and
-// wasm come from the installed package (pinned by the lockfile) and are served from the app's
-// own origin; the model is a file of this deployment (SEGMENTER_MODEL_PATH). Nothing is fetched
-// from a public host.
+// wasm, and the selfie-segmentation model, come from installed packages (pinned by the lockfile)
+// and are build assets served from the app's own origin; SEGMENTER_MODEL_PATH names another
+// model of the deployment's. Nothing is fetched from a public host.
+import shippedModel from "@mediapipe/selfie_segmentation/selfie_segmentation.tflite?url";
 import { FilesetResolver, ImageSegmenter } from "@mediapipe/tasks-vision";
 import simdBinary from "@mediapipe/tasks-vision/vision_wasm_internal.wasm?url";
 import simdLoader from "@mediapipe/tasks-vision/vision_wasm_internal.js?url";
 import plainBinary from "@mediapipe/tasks-vision/vision_wasm_nosimd_internal.wasm?url";
 import plainLoader from "@mediapipe/tasks-vision/vision_wasm_nosimd_internal.js?url";
 import { SEGMENTER_MODEL_PATH, TEST_SEGMENTER } from "../../core/config.ts";
-import { SEGMENTER_MASK_SIZE } from "./maskAlpha.ts";
+import { squareMask } from "./maskAlpha.ts";
+import { withInputMetadata } from "./modelMetadata.ts";
 import type { PersonSegmenter } from "./segmenter.ts";
 
 // Model files are flatbuffers that name their format in bytes 4 to 8; a static host that
@@ -29,14 +31,14 @@ async function fetchModel(path: string): Promise<Uint8Array> {
 
 export async function createPersonSegmenter(): Promise<PersonSegmenter> {
   if (TEST_SEGMENTER) return (await import("./testSegmenter.ts")).createTestSegmenter();
-  const model = await fetchModel(SEGMENTER_MODEL_PATH);
+  const model = await fetchModel(SEGMENTER_MODEL_PATH ?? shippedModel);
   const simd = await FilesetResolver.isSimdSupported();
   const segmenter = await ImageSegmenter.createFromOptions(
     simd
       ? { wasmLoaderPath: simdLoader, wasmBinaryPath: simdBinary }
       : { wasmLoaderPath: plainLoader, wasmBinaryPath: plainBinary },
     {
-      baseOptions: { modelAssetBuffer: model },
+      baseOptions: { modelAssetBuffer: withInputMetadata(model) },
       runningMode: "VIDEO",
       outputConfidenceMasks: true,
       outputCategoryMask: false,
@@ -50,8 +52,9 @@ export async function createPersonSegmenter(): Promise<PersonSegmenter> {
       const timestamp = Math.max(timestampMs, lastTimestamp + 1);
       lastTimestamp = timestamp;
       segmenter.segmentForVideo(frame, timestamp, (result) => {
-        const mask = result.confidenceMasks?.[0]?.getAsFloat32Array();
-        if (mask && mask.length === SEGMENTER_MASK_SIZE * SEGMENTER_MASK_SIZE) withMask(mask);
+        const mask = result.confidenceMasks?.[0];
+        if (mask && mask.width > 0 && mask.height > 0)
+          withMask(squareMask(mask.getAsFloat32Array(), mask.width, mask.height));
       });
     },
   };

@@ -86,7 +86,7 @@ export function CallRoom(props: CallRoomProps) {
         othersRaised={room.othersRaised}
       />
       <div className="cr-content">
-        <main className="cr-stage" inert={sheetOpen} aria-label="Call stage">
+        <section className="cr-stage" inert={sheetOpen} aria-label="Call stage">
           <SectionBoundary label="the call's video">
             <CallStage
               joined={room.joined}
@@ -117,7 +117,7 @@ export function CallRoom(props: CallRoomProps) {
               onClosePoll={() => poll && connection.closePoll(poll.id)}
             />
           </SectionBoundary>
-        </main>
+        </section>
         <CallSidebar connection={connection} room={room} />
       </div>
       {calls.screenShareError ? (

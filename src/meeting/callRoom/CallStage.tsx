@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { StageLayout } from "../stage/StageLayout.tsx";
 import { VideoGrid } from "../stage/VideoGrid.tsx";
 import { VideoTile } from "../stage/VideoTile.tsx";
 import { planStage, tileKey, type StagePlanInput, type TilePlace } from "./stageRules.ts";
@@ -12,7 +11,10 @@ interface CallStageProps extends StagePlanInput {
   onPinChange(id: string | null): void;
 }
 
-/** The stage or the grid; tiles are keyed by person and kind so a reorder keeps them playing. */
+/**
+ * The stage or the grid: one list of tiles keyed by person and kind, so a reorder or a switch
+ * of layout keeps them playing.
+ */
 export function CallStage({ media, speakerId, pinnedId, onPinChange, ...input }: CallStageProps) {
   const plan = planStage(input);
   const tile = (place: TilePlace): ReactNode => {
@@ -29,8 +31,10 @@ export function CallStage({ media, speakerId, pinnedId, onPinChange, ...input }:
   if (plan.layout === "empty") {
     return <p className="cr-waiting">Waiting for others to join…</p>;
   }
-  if (plan.layout === "stage") {
-    return <StageLayout stage={tile(plan.stage)} strip={plan.strip.map(tile)} />;
-  }
-  return <VideoGrid count={plan.tiles.length}>{plan.tiles.map(tile)}</VideoGrid>;
+  const places = plan.layout === "stage" ? [plan.stage, ...plan.strip] : plan.tiles;
+  return (
+    <VideoGrid count={places.length} staged={plan.layout === "stage"}>
+      {places.map(tile)}
+    </VideoGrid>
+  );
 }

@@ -59,6 +59,7 @@ function minutesWith(log: string[]) {
     sendServerTranscript: vi.fn(),
     stopMinutes: () => log.push("stopMinutes"),
     setNotice: vi.fn(),
+    clearNotice: vi.fn(),
   });
 }
 

@@ -13,6 +13,10 @@ function setup(startUpload: (options: UploadStartOptions) => Promise<UploaderLik
     sendServerTranscript: (text) => log.push(`text:${text}`),
     stopMinutes: () => log.push("stopMinutes"),
     setNotice: (notice) => notices.push(notice),
+    clearNotice: (notice) => {
+      const at = notices.indexOf(notice);
+      if (at >= 0) notices.splice(at, 1);
+    },
   });
   return { flow, log, notices };
 }
@@ -76,6 +80,20 @@ describe("AI minutes", () => {
     options.onError("http_429");
     expect(log).toEqual(["text:hello"]);
     expect(notices).toEqual(["Transcription: http_429"]);
+  });
+
+  it("takes the transcription error down when a later chunk is transcribed", async () => {
+    let options!: UploadStartOptions;
+    const { flow, notices } = setup(async (given) => {
+      options = given;
+      return uploader();
+    });
+    flow.startServerCapture("tok");
+    await vi.waitFor(() => expect(flow.holdsUploader).toBe(true));
+    options.onError("asr_down");
+    expect(notices).toEqual(["Transcription: asr_down"]);
+    options.onText("back");
+    expect(notices).toEqual([]);
   });
 
   it("a failed start shows its message or the fallback", async () => {

@@ -18,6 +18,8 @@ export interface MinutesFlowDeps {
   sendServerTranscript(text: string): void;
   stopMinutes(): void;
   setNotice(notice: string): void;
+  /** Takes the notice down if it is still the one shown. */
+  clearNotice(notice: string): void;
 }
 
 export const TRANSCRIPTION_START_FAILED = "Transcription could not start.";
@@ -32,6 +34,7 @@ export class MinutesFlow {
   private capture: Capture | null = null;
   private stopping: Promise<void> | null = null;
   private tracks: MediaStreamTrack[] = [];
+  private errorNotice: string | null = null;
 
   constructor(private readonly deps: MinutesFlowDeps) {}
 
@@ -47,10 +50,14 @@ export class MinutesFlow {
         joinToken,
         audioTracks: this.tracks,
         onText: (text) => {
-          if (!capture.cancelled) this.deps.sendServerTranscript(text);
+          if (capture.cancelled) return;
+          this.resolveError();
+          this.deps.sendServerTranscript(text);
         },
         onError: (error) => {
-          if (!capture.cancelled) this.deps.setNotice(`Transcription: ${error}`);
+          if (capture.cancelled) return;
+          this.errorNotice = `Transcription: ${error}`;
+          this.deps.setNotice(this.errorNotice);
         },
       })
       .then((uploader) => {
@@ -79,6 +86,12 @@ export class MinutesFlow {
     const uploader = this.uploader;
     this.uploader = null;
     if (uploader) void uploader.stop().catch(() => undefined);
+  }
+
+  /** A transcribed chunk or saved minutes: a transcription error shown before is over. */
+  resolveError(): void {
+    if (this.errorNotice) this.deps.clearNotice(this.errorNotice);
+    this.errorNotice = null;
   }
 
   updateTracks(tracks: MediaStreamTrack[]): void {

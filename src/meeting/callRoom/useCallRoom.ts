@@ -1,5 +1,5 @@
 // Everything the call room decides: derived room values, local state and the guarded flows.
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useDesktopView } from "../chrome/useDesktopView.ts";
 import { useStableTileOrder } from "../stage/useStableTileOrder.ts";
 import type { CallRoomProps } from "./callRoomProps.ts";
@@ -61,6 +61,10 @@ export function useCallRoom(props: CallRoomProps) {
 
   const [panel, setPanel] = usePanelState(compact, connection.markChatRead);
   const [notice, setNotice] = useState<string | null>(null);
+  const clearNotice = useCallback(
+    (shown: string) => setNotice((current) => (current === shown ? null : current)),
+    [],
+  );
   const [consent, respondMinutes] = useMinutesConsent(minutesActive, connection.respondMinutes);
 
   const { screenTrack, remoteTracks } = calls;
@@ -94,6 +98,8 @@ export function useCallRoom(props: CallRoomProps) {
     sendServerTranscript: connection.sendServerTranscript,
     stopMinutes: connection.stopMinutes,
     setNotice,
+    clearNotice,
+    minutesSavedNote: connection.minutesSavedNote,
   });
   const browserTranscription =
     minutesActive && minutesMode === "browser" && (isHost || consent === "yes");

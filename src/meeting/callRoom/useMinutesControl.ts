@@ -11,6 +11,9 @@ export interface MinutesControlInput {
   sendServerTranscript(text: string): void;
   stopMinutes(): void;
   setNotice(notice: string): void;
+  clearNotice(notice: string): void;
+  /** The note of the minutes the room last saved. */
+  minutesSavedNote: string | undefined;
 }
 
 /** Runs the server-minutes upload while its conditions hold; one shared stop. */
@@ -23,9 +26,13 @@ export function useMinutesControl(input: MinutesControlInput): MinutesFlow {
         sendServerTranscript: (text) => latest.current.sendServerTranscript(text),
         stopMinutes: () => latest.current.stopMinutes(),
         setNotice: (notice) => latest.current.setNotice(notice),
+        clearNotice: (notice) => latest.current.clearNotice(notice),
       }),
   );
-  const { tracks, serverCapture, joinToken } = input;
+  const { tracks, serverCapture, joinToken, minutesSavedNote } = input;
+  useEffect(() => {
+    if (minutesSavedNote) flow.resolveError();
+  }, [flow, minutesSavedNote]);
   useEffect(() => flow.updateTracks(tracks), [flow, tracks]);
   useEffect(() => {
     if (!serverCapture || !joinToken) return;

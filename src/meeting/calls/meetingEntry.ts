@@ -49,7 +49,7 @@ export function entryReducer(state: EntryState, event: EntryEvent): EntryState {
     case "confirmed":
       return state.inCall ? state : { ...state, inCall: true, joining: false };
     case "unconfirmed":
-      return { ...state, joining: false, joinError: ENTRY_UNCONFIRMED_TEXT };
+      return { ...state, joining: false, inCall: false, joinError: ENTRY_UNCONFIRMED_TEXT };
     case "left-call":
       return { ...state, inCall: false, left: true };
     case "room-over":

@@ -133,6 +133,22 @@ describe("enterCall", () => {
     expect(options.updateUser).toHaveBeenCalledWith({ published: { microphone: "me-microphone" } });
   });
 
+  it("drops the camera slots notice once the camera is published after all", async () => {
+    refuse.cameraCapacity = true;
+    const { result, update, options } = setup();
+    await act(async () => expect(await result.current.enterCall()).toBe("mine"));
+    expect(result.current.error).toBe(CAMERA_SLOTS_TEXT);
+    update({ camEnabled: false });
+    refuse.cameraCapacity = false;
+    update({ camEnabled: true });
+    await waitFor(() =>
+      expect(options.updateUser).toHaveBeenLastCalledWith({
+        published: { microphone: "me-microphone", camera: "me-camera" },
+      }),
+    );
+    await waitFor(() => expect(result.current.error).toBeNull());
+  });
+
   it("fails on a meeting host without Calls and remembers it after leaving", async () => {
     refuse.status = 503;
     const { result } = setup();

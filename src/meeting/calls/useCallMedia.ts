@@ -221,6 +221,7 @@ export function useCallMedia(options: CallMediaOptions): CallMedia {
         }
         if (stale()) return;
         const now = client.publishedTransceivers.has(name) ? name : undefined;
+        if (kind === "camera" && now) setError((shown) => (shown === CAMERA_SLOTS_TEXT ? null : shown));
         if (publications.current[kind] === now) return;
         if (now) publications.current[kind] = now;
         else delete publications.current[kind];

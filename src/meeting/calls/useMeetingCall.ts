@@ -95,7 +95,8 @@ export function useMeetingCall(
 
   const joinMeeting = useCallback(() => {
     const current = roomRef.current;
-    if (!current.myUserId || stateRef.current.joining) return;
+    // Whether to knock is the room state's to say: the socket welcomes before it.
+    if (!current.myUserId || !current.roomState || stateRef.current.joining) return;
     const mustKnock =
       current.roomState?.admissionRequired === true && !current.isHost && !current.me?.admitted;
     if (mustKnock) {
@@ -121,9 +122,12 @@ export function useMeetingCall(
     if (confirmed) dispatch({ type: "confirmed" });
   }, [confirmed]);
 
-  // A session the room does not confirm in time is given up.
+  // A session the room does not confirm in time is given up. In the call too: after a
+  // reconnection the room may show the user out of the call (it no longer holds their
+  // admission, say); unless it takes them in again in time, the call ends here as well and the
+  // green room shows, never a call the others cannot see.
   useEffect(() => {
-    if (!calls.sessionId || entry.inCall) return;
+    if (!calls.sessionId || confirmed) return;
     const timer = setTimeout(() => {
       mediaRef.current.shutdown();
       sessionIdGetterRef.current = null;
@@ -131,7 +135,7 @@ export function useMeetingCall(
       dispatch({ type: "unconfirmed" });
     }, ENTRY_CONFIRM_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [calls.sessionId, entry.inCall, mediaRef, roomRef, sessionIdGetterRef]);
+  }, [calls.sessionId, confirmed, mediaRef, roomRef, sessionIdGetterRef]);
 
   useEffect(() => {
     if (!over) return;

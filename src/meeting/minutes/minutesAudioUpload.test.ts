@@ -109,4 +109,31 @@ describe("startMinutesAudioUpload", () => {
     FakeMediaRecorder.supported.clear();
     await expect(start()).rejects.toThrow(MINUTES_UNSUPPORTED_TEXT);
   });
+
+  it.each([
+    ["cannot be made", "constructor"],
+    ["refuses to start", "start"],
+  ] as const)("closes its audio graph when the recorder %s", async (_case, failing) => {
+    const refusal = new DOMException("no recorder", "NotSupportedError");
+    if (failing === "constructor") {
+      vi.stubGlobal(
+        "MediaRecorder",
+        Object.assign(
+          function () {
+            throw refusal;
+          },
+          { isTypeSupported: () => true },
+        ),
+      );
+    } else {
+      vi.spyOn(FakeMediaRecorder.prototype, "start").mockImplementation(() => {
+        throw refusal;
+      });
+    }
+    await expect(start()).rejects.toBe(refusal);
+    const [graph] = FakeAudioContext.instances;
+    expect(graph.close).toHaveBeenCalled();
+    expect(graph.output.stop).toHaveBeenCalled();
+    expect(graph.sources[0].disconnect).toHaveBeenCalled();
+  });
 });

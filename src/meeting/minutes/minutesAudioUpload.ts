@@ -36,7 +36,18 @@ export async function startMinutesAudioUpload(
   const destination = graph.createMediaStreamDestination();
   const mixer = createAudioMixer(graph, destination);
   mixer.update(options.audioTracks);
-  const recorder = new MediaRecorder(destination.stream, { mimeType });
+  const releaseGraph = () => {
+    mixer.close();
+    destination.stream.getTracks().forEach((track) => track.stop());
+    void graph.close().catch(() => undefined);
+  };
+  let recorder: MediaRecorder;
+  try {
+    recorder = new MediaRecorder(destination.stream, { mimeType });
+  } catch (error) {
+    releaseGraph();
+    throw error;
+  }
   const recorderStopped = new Promise<void>((resolve) =>
     recorder.addEventListener("stop", () => resolve()),
   );
@@ -65,9 +76,7 @@ export async function startMinutesAudioUpload(
     stopping ??= (async () => {
       if (recorder.state !== "inactive") recorder.stop();
       await recorderStopped;
-      mixer.close();
-      destination.stream.getTracks().forEach((track) => track.stop());
-      void graph.close().catch(() => undefined);
+      releaseGraph();
       await chain;
     })();
     return stopping;
@@ -93,7 +102,12 @@ export async function startMinutesAudioUpload(
       }
     });
   });
-  recorder.start(MINUTES_CHUNK_MS);
+  try {
+    recorder.start(MINUTES_CHUNK_MS);
+  } catch (error) {
+    releaseGraph();
+    throw error;
+  }
 
   return {
     updateTracks(tracks) {

@@ -211,6 +211,19 @@ describe("startMeetingRecording", () => {
     expect(FakeMediaRecorder.instances[0].state).toBe("inactive");
   });
 
+  it("aborts the host's upload and leaves nothing running when the recorder refuses to start", async () => {
+    const host = fakeHost();
+    const refusal = new DOMException("no recorder", "NotSupportedError");
+    vi.spyOn(FakeMediaRecorder.prototype, "start").mockImplementation(() => {
+      throw refusal;
+    });
+    await expect(start()).rejects.toBe(refusal);
+    await vi.waitFor(() => expect(host.requests("abort")).toHaveLength(1));
+    expect(host.requests("abort")[0].body).toEqual({ uploadId: "up_1" });
+    expect(platform.canvasTracks[0].stop).toHaveBeenCalled();
+    expect(FakeAudioContext.instances[0].close).toHaveBeenCalled();
+  });
+
   it("fails to start in a browser that cannot record WebM", async () => {
     FakeMediaRecorder.supported.clear();
     await expect(start()).rejects.toThrow(RECORDING_UNSUPPORTED_TEXT);

@@ -130,6 +130,8 @@ export async function startMeetingRecording(
     recorder.start(RECORDER_SLICE_MS);
   } catch (error) {
     release();
+    // The host opened an upload for this recording; nothing will ever complete it.
+    void upload.discard().catch(() => undefined);
     throw error;
   }
 

@@ -171,10 +171,10 @@ describe("roomReducer, one row per server frame", () => {
     ]);
   });
 
-  it("keeps a chat history whole and cuts to the last 200 on the next message", () => {
+  it("keeps the newest 200 of a chat history, and of the history and a new message", () => {
     const history = Array.from({ length: 300 }, (_, i) => chat(String(i)));
     const loaded = receive(INITIAL_ROOM_SOCKET_STATE, { type: "chatHistory", messages: history });
-    expect(loaded.chat).toHaveLength(300);
+    expect(loaded.chat.map(({ id }) => id)).toEqual(history.slice(100).map(({ id }) => id));
     expect(loaded.unreadChat).toBe(0);
     const next = receive(loaded, { type: "chatMessage", message: chat("new") });
     expect(next.chat).toHaveLength(200);
@@ -192,13 +192,14 @@ describe("roomReducer, one row per server frame", () => {
     expect(roomReducer(next, { type: "chat-read" }).unreadChat).toBe(0);
   });
 
-  it("keeps a board history whole and the last 1500 strokes after a new one", () => {
-    const strokes = Array.from({ length: 2000 }, (_, i) => stroke(i / 2000));
+  it("keeps the newest 1500 strokes of a board history, and of the history and a new one", () => {
+    const strokes = Array.from({ length: 2000 }, (_, i) => stroke(i));
     const loaded = receive(INITIAL_ROOM_SOCKET_STATE, { type: "boardHistory", strokes });
-    expect(loaded.boardStrokes).toHaveLength(2000);
-    expect(receive(loaded, { type: "boardStroke", stroke: stroke(1) }).boardStrokes).toHaveLength(
-      1500,
-    );
+    expect(loaded.boardStrokes).toEqual(strokes.slice(500));
+    const next = receive(loaded, { type: "boardStroke", stroke: stroke(-1) });
+    expect(next.boardStrokes).toHaveLength(1500);
+    expect(next.boardStrokes[0]).toEqual(stroke(501));
+    expect(next.boardStrokes[1499]).toEqual(stroke(-1));
   });
 
   it("keeps the last 24 of 30 reactions", () => {

@@ -118,8 +118,9 @@ function onMessage(state: RoomSocketState, message: ServerMessage, key?: string)
       return { ...state, myUserId: message.userId };
     case "roomState":
       return onRoomState(state, message.state);
+    // Histories get the live caps too, so a joiner holds what everyone else holds.
     case "chatHistory":
-      return { ...state, chat: message.messages };
+      return { ...state, chat: lastOf(message.messages, CHAT_LIMIT) };
     case "chatMessage":
       return {
         ...state,
@@ -188,7 +189,7 @@ function onMessage(state: RoomSocketState, message: ServerMessage, key?: string)
     case "pollState":
       return { ...state, poll: message.poll };
     case "boardHistory":
-      return { ...state, boardStrokes: message.strokes };
+      return { ...state, boardStrokes: lastOf(message.strokes, BOARD_STROKES_LIMIT) };
     case "boardStroke":
       return {
         ...state,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { orderTiles, shouldCommitTileOrder, TILE_DWELL_MS } from "./tileOrder.ts";
+import { orderTiles, shouldCommitTileOrder, TILE_DWELL_MS, withArrivals } from "./tileOrder.ts";
 
 type Flags = Record<string, boolean>;
 
@@ -123,5 +123,22 @@ describe("shouldCommitTileOrder", () => {
         dwellMs: TILE_DWELL_MS,
       }),
     ).toBe(commit);
+  });
+});
+
+describe("withArrivals", () => {
+  it.each([
+    ["nobody new", ["a", "b"], ["b", "a"], ["a", "b"]],
+    ["a newcomer goes last, the shown keep their places", ["a", "b"], ["c", "b", "a"], ["a", "b", "c"]],
+    ["newcomers in the wanted order", ["a"], ["c", "a", "b"], ["a", "c", "b"]],
+    ["a departure waits", ["a", "b"], ["a"], ["a", "b"]],
+    ["the first tiles", [], ["a", "b"], ["a", "b"]],
+  ])("%s", (_, shown, wanted, expected) => {
+    expect(withArrivals(shown, wanted)).toEqual(expected);
+  });
+
+  it("keeps the same array when nobody is new", () => {
+    const shown = ["a", "b"];
+    expect(withArrivals(shown, ["b", "a"])).toBe(shown);
   });
 });

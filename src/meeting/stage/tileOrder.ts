@@ -51,3 +51,13 @@ export function shouldCommitTileOrder({
   if (sameTileOrder(previous, next)) return false;
   return stagedChanged || sinceLastCommitMs >= dwellMs;
 }
+
+/**
+ * The shown order with the wanted order's newcomers added at its end: someone who joins gets a
+ * tile at once, while the tiles already shown keep their places until the dwell allows a
+ * reorder. The same array when nobody is new.
+ */
+export function withArrivals(shown: string[], wanted: readonly string[]): string[] {
+  const arrivals = wanted.filter((id) => !shown.includes(id));
+  return arrivals.length ? [...shown, ...arrivals] : shown;
+}

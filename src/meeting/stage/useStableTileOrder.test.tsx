@@ -67,6 +67,15 @@ describe("useStableTileOrder", () => {
     expect(result.current).toEqual(["ann", "cy"]);
   });
 
+  it("shows a newcomer's tile at once at the end, and reorders for them only after the dwell", () => {
+    const { result, rerender } = renderOrder();
+    act(() => vi.advanceTimersByTime(500));
+    rerender({ ...base, ids: ["ann", "bob", "cy", "al"] });
+    expect(result.current).toEqual(["ann", "bob", "cy", "al"]);
+    act(() => vi.advanceTimersByTime(TILE_DWELL_MS - 500));
+    expect(result.current).toEqual(["al", "ann", "bob", "cy"]);
+  });
+
   it("takes its dwell from the options", () => {
     const { result, rerender } = renderOrder();
     rerender({ ...base, speaking: { cy: true }, dwellMs: 100 });

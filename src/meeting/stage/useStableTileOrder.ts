@@ -4,6 +4,7 @@ import {
   sameTileOrder,
   shouldCommitTileOrder,
   TILE_DWELL_MS,
+  withArrivals,
   type TileOrderOptions,
 } from "./tileOrder.ts";
 
@@ -19,8 +20,9 @@ function useSameOrder(order: string[]): string[] {
 
 /**
  * The tile order to show: reorders for speaking and hands at most once per dwell, while a new
- * staged participant takes the lead at once. It may name ids no longer joined (a departure
- * waits out the dwell too); the caller draws no tile for them.
+ * staged participant takes the lead at once and a newcomer's tile is added at the end at once.
+ * It may name ids no longer joined (a departure waits out the dwell); the caller draws no tile
+ * for them.
  */
 export function useStableTileOrder(options: TileOrderOptions): string[] {
   const wanted = useSameOrder(orderTiles(options));
@@ -58,5 +60,6 @@ export function useStableTileOrder(options: TileOrderOptions): string[] {
     return () => clearTimeout(timer);
   }, [wanted, stagedId, shown, dwellMs]);
 
-  return shown;
+  // Newcomers show at once; the rest of a change waits for its commit.
+  return useSameOrder(withArrivals(shown, wanted));
 }
