@@ -7,6 +7,7 @@ import { NotificationPreferencesProvider } from "../core/notificationPreferences
 import { ThemeProvider } from "../core/theme.tsx";
 import type { Account } from "../core/types.ts";
 import { AppSettings, type AppSettingsProps } from "./AppSettings.tsx";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 // In jsdom the browser offers no push: the notification section asks nothing of the network.
 const server = setupServer();
@@ -60,14 +61,14 @@ function Harness(props: Partial<AppSettingsProps> & { calls: string[] }) {
 
 async function openSettings(overrides: Partial<AppSettingsProps> = {}) {
   const calls: string[] = [];
-  render(<Harness calls={calls} {...overrides} />);
+  render(<Harness calls={calls} {...overrides} />, AS_THE_APP);
   await userEvent.click(screen.getByRole("button", { name: "Settings" }));
   return { calls, page: screen.getByRole("dialog", { name: "App Settings" }) };
 }
 
 describe("AppSettings", () => {
   it("shows nothing while closed", () => {
-    render(<Harness calls={[]} />);
+    render(<Harness calls={[]} />, AS_THE_APP);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 

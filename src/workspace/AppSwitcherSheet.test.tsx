@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { AppSwitcherSheet } from "./AppSwitcherSheet.tsx";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 function renderSwitcher(
   counts: { unread?: number; pending?: number; notes?: number; events?: number } = {},
@@ -22,6 +23,7 @@ function renderSwitcher(
       eventsCount={counts.events}
       workspaceName="Demo Workspace"
     />,
+    AS_THE_APP,
   );
   return calls;
 }
@@ -40,6 +42,7 @@ describe("AppSwitcherSheet", () => {
         onOpenSettings={() => {}}
         workspaceName="W"
       />,
+      AS_THE_APP,
     );
     expect(container).toBeEmptyDOMElement();
   });

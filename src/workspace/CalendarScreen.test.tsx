@@ -9,6 +9,7 @@ import type { CalendarEvent } from "../shared/records.ts";
 import { CalendarScreen, type CalendarScreenProps } from "./CalendarScreen.tsx";
 import { MEETING_ORIGIN } from "./roomLinks.ts";
 import { makeEvent } from "./testRecords.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 // Tests run in America/New_York; "now" is Tuesday 10 March 2026, 09:30 local.
 const at = (d: number, h = 0, min = 0, m = 3) => new Date(2026, m - 1, d, h, min).getTime();
@@ -55,7 +56,7 @@ function renderCalendar(overrides: Partial<CalendarScreenProps> = {}) {
     onVisibleRangeChange: vi.fn(),
     ...overrides,
   };
-  return { ...render(<CalendarScreen {...props} />), props };
+  return { ...render(<CalendarScreen {...props} />, AS_THE_APP), props };
 }
 
 const user = () => userEvent.setup();

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeDashboard, type HomeDashboardProps } from "./HomeDashboard.tsx";
 import { makeEvent, makeNote, makeTask } from "./testRecords.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 // Tuesday 12 May 2026, 10:00 local time.
 const NOW = new Date(2026, 4, 12, 10, 0);
@@ -30,7 +31,7 @@ function renderHome(overrides: Partial<HomeDashboardProps> = {}) {
     onOpenAppSuite: vi.fn(),
     ...overrides,
   };
-  render(<HomeDashboard {...props} />);
+  render(<HomeDashboard {...props} />, AS_THE_APP);
   return props;
 }
 

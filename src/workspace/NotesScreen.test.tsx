@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Note } from "../shared/records.ts";
 import { NotesScreen, type NotesScreenProps } from "./NotesScreen.tsx";
 import { makeNote } from "./testRecords.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 function baseProps(overrides: Partial<NotesScreenProps> = {}): NotesScreenProps {
   return {
@@ -63,7 +64,7 @@ describe("NotesScreen deep link", () => {
   it("opens the note once it arrives, and only once", async () => {
     const user = userEvent.setup();
     const notesRef: { set?: (notes: Note[]) => void } = {};
-    render(<Shell initialNoteId="n7" notesRef={notesRef} />);
+    render(<Shell initialNoteId="n7" notesRef={notesRef} />, AS_THE_APP);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
 
     const linked = makeNote({ id: "n7", title: "Minutes", body: "From the call" });
@@ -95,6 +96,7 @@ describe("NotesScreen editor", () => {
           notes: [makeNote({ id: "n1", title: "Plan", color: "crimson" })],
         })}
       />,
+      AS_THE_APP,
     );
     await user.click(screen.getByRole("button", { name: "Open note: Plan" }));
     const dialog = editor("Edit note");
@@ -117,7 +119,7 @@ describe("NotesScreen editor", () => {
     let finish: () => void = () => {};
     const onAddNote = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const props = baseProps({ onAddNote });
-    render(<NotesScreen {...props} openCreateModalDirectly />);
+    render(<NotesScreen {...props} openCreateModalDirectly />, AS_THE_APP);
     const title = within(editor("New note")).getByLabelText("Note title");
     expect(title).toHaveFocus();
     await user.type(title, "  Idea {Enter}{Enter}");
@@ -132,7 +134,7 @@ describe("NotesScreen editor", () => {
   it("offers Create tasks only for a stored note whose body has an open item", async () => {
     const user = userEvent.setup();
     const props = baseProps({ notes: [makeNote({ id: "n1", title: "Stored", body: "plain" })] });
-    render(<NotesScreen {...props} />);
+    render(<NotesScreen {...props} />, AS_THE_APP);
 
     await user.click(screen.getByRole("button", { name: "New Note" }));
     await user.type(within(editor("New note")).getByLabelText("Note body"), "- [[ ] new item");
@@ -164,7 +166,7 @@ describe("NotesScreen editor", () => {
         </>
       );
     }
-    render(<Host />);
+    render(<Host />, AS_THE_APP);
     await user.click(screen.getByRole("button", { name: "New Note" }));
     await user.type(screen.getByLabelText("Note title"), "Lost?{Enter}");
     expect(await screen.findByRole("alert")).toBeInTheDocument();
@@ -184,11 +186,15 @@ describe("NotesScreen collection", () => {
   it("counts words, pins, deletes and filters", async () => {
     const user = userEvent.setup();
     const props = baseProps({ notes });
-    render(<NotesScreen {...props} />);
+    render(<NotesScreen {...props} />, AS_THE_APP);
     expect(screen.getByText("2 workspace documents")).toBeInTheDocument();
     const cards = within(screen.getByRole("list", { name: "Notes" })).getAllByRole("article");
-    expect(within(cards[0]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName("Open note: Old pinned");
-    expect(within(cards[1]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName("Open note: New");
+    expect(within(cards[0]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName(
+      "Open note: Old pinned",
+    );
+    expect(within(cards[1]).getByRole("button", { name: /^Open note/ })).toHaveAccessibleName(
+      "Open note: New",
+    );
     expect(within(cards[1]).getByText(/· 1 words$/)).toBeInTheDocument();
     expect(within(cards[0]).getByText("A fresh page for your next idea.")).toBeInTheDocument();
 
@@ -215,6 +221,7 @@ describe("NotesScreen on a desktop window", () => {
       <NotesScreen
         {...baseProps({ notes: [makeNote({ id: "n1", title: "Plan", color: "sky" })] })}
       />,
+      AS_THE_APP,
     );
     expect(screen.getByText("Your writing space")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Open note: Plan" }));
@@ -249,7 +256,7 @@ describe("NotesScreen save still out", () => {
   ])("keeps the first draft when its save fails after %s", async (_label, other) => {
     const user = userEvent.setup();
     const { onUpdateNote, settle } = pendingSave();
-    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />);
+    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />, AS_THE_APP);
     await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
     await user.type(within(region("Edit note")).getByLabelText("Note body"), "first draft");
     await user.click(within(region("Edit note")).getByRole("button", { name: "Save" }));
@@ -271,7 +278,7 @@ describe("NotesScreen save still out", () => {
     const user = userEvent.setup();
     const { onUpdateNote, settle } = pendingSave();
     const props = baseProps({ notes, onUpdateNote });
-    render(<NotesScreen {...props} />);
+    render(<NotesScreen {...props} />, AS_THE_APP);
     await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
     await user.click(within(region("Edit note")).getByRole("button", { name: "Save" }));
     await user.click(screen.getByRole("button", { name: "Open note: Beta" }));
@@ -283,7 +290,7 @@ describe("NotesScreen save still out", () => {
   it("reopens the draft when the editor was closed before its save failed", async () => {
     const user = userEvent.setup();
     const { onUpdateNote, settle } = pendingSave();
-    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />);
+    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />, AS_THE_APP);
     await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
     await user.click(within(region("Edit note")).getByRole("button", { name: "Save" }));
     await user.click(within(region("Edit note")).getByRole("button", { name: "Close" }));
@@ -303,6 +310,7 @@ describe("NotesScreen save still out", () => {
           onCreateTasksFromNote,
         })}
       />,
+      AS_THE_APP,
     );
     await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
     const button = within(region("Edit note")).getByRole("button", { name: "Create tasks" });
@@ -319,7 +327,7 @@ describe("NotesScreen save still out", () => {
   it("does not save on the Enter that confirms a composition", async () => {
     const onUpdateNote = vi.fn().mockResolvedValue(undefined);
     const user = userEvent.setup();
-    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />);
+    render(<NotesScreen {...baseProps({ notes, onUpdateNote })} />, AS_THE_APP);
     await user.click(screen.getByRole("button", { name: "Open note: Alpha" }));
     const title = within(region("Edit note")).getByLabelText("Note title");
     fireEvent.keyDown(title, { key: "Enter", keyCode: 229 });

@@ -12,6 +12,7 @@ import {
   type NotificationPreferences,
 } from "../core/notificationPreferences.tsx";
 import { NotificationSettings } from "./NotificationSettings.tsx";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 const SCOPE = "ws_demo:u_owner";
 const STORED = `loomdesk_notifications:${SCOPE}`;
@@ -52,6 +53,7 @@ function renderSection(stored?: Partial<NotificationPreferences>) {
       <PreferenceStores onStore={stores} />
       <NotificationSettings />
     </NotificationPreferencesProvider>,
+    AS_THE_APP,
   );
   return { stores };
 }

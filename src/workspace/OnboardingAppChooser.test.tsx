@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { OnboardingAppChooser } from "./OnboardingAppChooser.tsx";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 function renderChooser(workspaceName = "Demo Workspace") {
   const calls: string[] = [];
@@ -13,6 +14,7 @@ function renderChooser(workspaceName = "Demo Workspace") {
       onDone={onDone}
       workspaceName={workspaceName}
     />,
+    AS_THE_APP,
   );
   return { calls, onSelectApp, onDone };
 }

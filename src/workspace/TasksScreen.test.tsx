@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Task } from "../shared/records.ts";
 import { TasksScreen, type TasksScreenProps } from "./TasksScreen.tsx";
 import { MEMBERS, makeTask } from "./testRecords.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 function renderTasks(overrides: Partial<TasksScreenProps> = {}) {
   const props: TasksScreenProps = {
@@ -20,7 +21,7 @@ function renderTasks(overrides: Partial<TasksScreenProps> = {}) {
     onCloseCreateModal: vi.fn(),
     ...overrides,
   };
-  return { props, ...render(<TasksScreen {...props} />) };
+  return { props, ...render(<TasksScreen {...props} />, AS_THE_APP) };
 }
 
 const sheet = () => screen.getByRole("dialog", { name: "Create New Task" });
@@ -133,7 +134,7 @@ describe("TasksScreen create sheet", () => {
       onDeleteTask: vi.fn(),
       onOpenSettings: vi.fn(),
     };
-    render(<Container />);
+    render(<Container />, AS_THE_APP);
     expect(sheet()).toBeInTheDocument();
     expect(screen.getByLabelText("Task Title")).toHaveFocus();
     expect(screen.queryByLabelText("Assign to")).not.toBeInTheDocument();

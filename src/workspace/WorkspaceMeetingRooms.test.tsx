@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { API_BASE } from "../core/config.ts";
 import { MEETING_ORIGIN } from "./roomLinks.ts";
 import { WorkspaceMeetingRooms } from "./WorkspaceMeetingRooms.tsx";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -30,7 +31,7 @@ describe("WorkspaceMeetingRooms", () => {
       ],
     });
     const onJoin = vi.fn();
-    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={onJoin} />);
+    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={onJoin} />, AS_THE_APP);
     const region = screen.getByRole("region", { name: "Workspace meeting rooms" });
     expect(
       within(region).getByText("Join an available meeting or review completed meetings."),
@@ -50,7 +51,7 @@ describe("WorkspaceMeetingRooms", () => {
   it("shows the first eight of twelve rooms in the service's order", async () => {
     const codes = Array.from({ length: 12 }, (_, index) => `roo-m${String(index + 10)}x-abc`);
     answer({ rooms: codes.map((code) => ({ code, status: "live" })) });
-    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />);
+    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />, AS_THE_APP);
     const items = await screen.findAllByRole("listitem");
     expect(items.map((item) => within(item).getByText(/^roo-/).textContent)).toEqual(
       codes.slice(0, 8),
@@ -59,7 +60,7 @@ describe("WorkspaceMeetingRooms", () => {
 
   it("says so while loading and when there are none, with Refresh disabled during a load", async () => {
     answer({ rooms: [] });
-    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />);
+    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />, AS_THE_APP);
     expect(screen.getByRole("status")).toHaveTextContent("Loading rooms…");
     expect(screen.getByRole("button", { name: "Refresh" })).toBeDisabled();
     expect(await screen.findByText("No meetings yet. Start a room above.")).toBeInTheDocument();
@@ -68,7 +69,7 @@ describe("WorkspaceMeetingRooms", () => {
 
   it("shows the failure in place of the list, and Refresh brings the list back", async () => {
     answer({ message: "down" }, 500);
-    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />);
+    render(<WorkspaceMeetingRooms workspaceId="ws_demo" onJoin={vi.fn()} />, AS_THE_APP);
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Could not load workspace rooms. Try refreshing.",
     );

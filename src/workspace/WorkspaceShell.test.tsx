@@ -8,6 +8,7 @@ import { installFakeShell, removeFakeShell } from "../core/nativeFake.ts";
 import type { Session } from "../core/types.ts";
 import { NotificationPreferencesProvider } from "../core/notificationPreferences.tsx";
 import { ThemeProvider } from "../core/theme.tsx";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 import { WorkspaceShell } from "./WorkspaceShell.tsx";
 
 const WS = `${API_BASE}/workspaces/ws_demo`;
@@ -100,6 +101,7 @@ function renderShell({ pathRouting = false, width = 1280 } = {}) {
         />
       </NotificationPreferencesProvider>
     </ThemeProvider>,
+    AS_THE_APP,
   );
 }
 
@@ -219,7 +221,11 @@ describe("bottom bar", () => {
       }),
     );
     renderShell({ width: 600 });
-    await waitFor(() => expect(taskGets).toBe(1));
+    // The first load landed: its open tasks are counted on the bar.
+    await waitFor(() =>
+      expect(within(nav().getByRole("button", { name: "Tasks" })).getByText("2")).toBeInTheDocument(),
+    );
+    const loads = taskGets;
     await user.click(nav().getByRole("button", { name: "Create item" }));
     await user.click(screen.getByRole("button", { name: /New Task/ }));
     await user.type(await screen.findByRole("textbox", { name: "Task Title" }), "Write the release notes");
@@ -235,7 +241,7 @@ describe("bottom bar", () => {
     expect(screen.getByRole("textbox", { name: "Task Title" })).toHaveValue(
       "Write the release notes",
     );
-    await waitFor(() => expect(taskGets).toBe(2));
+    await waitFor(() => expect(taskGets).toBe(loads + 1));
   });
 
   it("opens the meeting overlay from Instant Meet without touching the tab", async () => {
@@ -282,7 +288,7 @@ describe("device reminders", () => {
       return HttpResponse.json({ tasks: [openTask("a", { dueAt: due })] });
     };
     renderShell();
-    await waitFor(() => expect(taskGets).toBe(1));
+    await waitFor(() => expect(taskGets).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(scheduleCalls(fake)).toBe(0);
 
@@ -300,7 +306,8 @@ describe("device reminders", () => {
     };
     renderShell();
     await waitFor(() => expect(scheduleCalls(fake)).toBeGreaterThan(0));
-    expect(taskGets).toBe(1);
+    // The tasks were asked for and are still held: the clearing did not wait for them.
+    expect(taskGets).toBeGreaterThan(0);
     hold.open();
   });
 

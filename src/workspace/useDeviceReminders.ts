@@ -52,16 +52,25 @@ export function useDeviceReminders(
       );
   }, [tasks, events, preferences, scope, firstLoadDone]);
 
-  // Leaving the scope (unmount, or a new scope) cancels its pending reminders.
-  useEffect(
-    () => () => {
+  // Leaving the scope (unmount, or a new scope) cancels its pending reminders. The cancel waits
+  // for a microtask: the development remount mounts the same scope again at once and takes it
+  // back, since before the first load nothing would put the device's reminders back.
+  const leaving = useRef<{ scope: string; kept: boolean } | null>(null);
+  useEffect(() => {
+    if (leaving.current?.scope === scope) leaving.current.kept = true;
+    leaving.current = null;
+    return () => {
       latestJob.current += 1;
-      void reminders()
-        .then((loaded) => loaded.scheduleReminders([], scope))
-        .catch(() => undefined);
-    },
-    [scope],
-  );
+      const leave = { scope, kept: false };
+      leaving.current = leave;
+      queueMicrotask(() => {
+        if (leave.kept) return;
+        void reminders()
+          .then((loaded) => loaded.scheduleReminders([], scope))
+          .catch(() => undefined);
+      });
+    };
+  }, [scope]);
 
   return alert;
 }

@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { needsOnboarding, useOnboarding } from "./useOnboarding.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 describe("onboarding flag", () => {
   it.each([
@@ -20,7 +21,7 @@ describe("onboarding flag", () => {
   });
 
   it("finishes for good in this workspace only", () => {
-    const { result } = renderHook(() => useOnboarding("ws_demo"));
+    const { result } = renderHook(() => useOnboarding("ws_demo"), AS_THE_APP);
     expect(result.current.showOnboarding).toBe(true);
     act(() => result.current.finishOnboarding());
     expect(result.current.showOnboarding).toBe(false);
@@ -32,7 +33,7 @@ describe("onboarding flag", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new Error("full");
     });
-    const { result } = renderHook(() => useOnboarding("ws_demo"));
+    const { result } = renderHook(() => useOnboarding("ws_demo"), AS_THE_APP);
     act(() => result.current.finishOnboarding());
     expect(result.current.showOnboarding).toBe(false);
     expect(needsOnboarding("ws_demo")).toBe(true);

@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { useRecentMeeting } from "./useRecentMeeting.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 
 const KEY = "loomdesk_recent_meeting:ws_demo:u_owner";
 
@@ -11,7 +12,7 @@ describe("useRecentMeeting", () => {
       "loomdesk_recent_meeting:ws_demo:u_member",
       "http://localhost:8790/zzz-zzzz-zzz",
     );
-    const { result } = renderHook(() => useRecentMeeting("ws_demo", "u_owner"));
+    const { result } = renderHook(() => useRecentMeeting("ws_demo", "u_owner"), AS_THE_APP);
     expect(result.current.recentMeeting).toBe("http://localhost:8790/abc-defg-hij");
 
     act(() => result.current.rememberRecentMeeting("http://localhost:8790/new-room-abc"));
@@ -26,7 +27,7 @@ describe("useRecentMeeting", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new Error("denied");
     });
-    const { result } = renderHook(() => useRecentMeeting("ws_demo", "u_owner"));
+    const { result } = renderHook(() => useRecentMeeting("ws_demo", "u_owner"), AS_THE_APP);
     expect(result.current.recentMeeting).toBeNull();
     act(() => result.current.rememberRecentMeeting("http://localhost:8790/abc-defg-hij"));
     expect(result.current.recentMeeting).toBe("http://localhost:8790/abc-defg-hij");

@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { API_BASE } from "../core/config.ts";
+import { AS_THE_APP } from "../test/asTheApp.tsx";
 import { useWorkspaceData } from "./useWorkspaceData.ts";
 import { RANGE_ERROR } from "./workspaceReducer.ts";
 
@@ -19,6 +20,30 @@ function gate() {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { open, opened };
+}
+
+/**
+ * Holds the first reply asked for once armed: the load the test starts next, whatever the mount
+ * (once, or twice under StrictMode) sent before.
+ */
+function holdNext() {
+  const reply = gate();
+  let armed = false;
+  let markArrived!: () => void;
+  const arrived = new Promise<void>((resolve) => (markArrived = resolve));
+  return {
+    arm: () => void (armed = true),
+    open: reply.open,
+    arrived,
+    /** In a handler: true when this reply was held (and has been let go). */
+    async wait(): Promise<boolean> {
+      if (!armed) return false;
+      armed = false;
+      markArrived();
+      await reply.opened;
+      return true;
+    },
+  };
 }
 
 const requests: string[] = [];
@@ -81,7 +106,8 @@ function serve(
   );
 }
 
-const mount = () => renderHook(() => useWorkspaceData("ws_demo", "u_owner"));
+// As the app runs it: StrictMode's remount, whose first cleanup cancels the first mount's load.
+const mount = () => renderHook(() => useWorkspaceData("ws_demo", "u_owner"), AS_THE_APP);
 
 describe("loading", () => {
   it("loads the five lists, the unread count of the first mailbox and active members only", async () => {
@@ -138,24 +164,24 @@ describe("loading", () => {
   });
 
   it("applies nothing from a load overtaken by a newer one, even when it finishes last", async () => {
-    const first = gate();
-    let calls = 0;
+    const first = holdNext();
     serve({
-      tasks: async () => {
-        calls += 1;
-        if (calls === 1) {
-          await first.opened;
-          return HttpResponse.json({ tasks: [task("stale")] });
-        }
-        return HttpResponse.json({ tasks: [task("fresh")] });
-      },
+      tasks: async () =>
+        HttpResponse.json({ tasks: [task((await first.wait()) ? "stale" : "fresh")] }),
     });
     const { result } = mount();
-    await waitFor(() => expect(calls).toBe(1));
+    await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    first.arm();
+    let older!: Promise<void>;
+    act(() => {
+      older = result.current[1].loadWorkspaceData();
+    });
+    await first.arrived;
     await act(() => result.current[1].loadWorkspaceData());
     expect(result.current[0].tasks.map((t) => t.id)).toEqual(["fresh"]);
 
     first.open();
+    await act(() => older);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
@@ -318,13 +344,11 @@ describe("optimistic operations", () => {
     "keeps the saved record of %s when a load that started before the save lands after it",
     async (list, path, key, create) => {
       serve();
-      const older = gate();
-      let gets = 0;
+      const older = holdNext();
       server.use(
         http.get(`${WS}${path}`, async () => {
-          gets += 1;
-          // The second load's reply was read before the save: it lacks the new record.
-          if (gets === 2) await older.opened;
+          // The test's load's reply was read before the save: it lacks the new record.
+          await older.wait();
           return HttpResponse.json({ [list]: [{ ...SAVED, id: "old", title: "Old" }] });
         }),
         http.post(`${WS}${path}`, () => HttpResponse.json({ [key]: SAVED }, { status: 201 })),
@@ -332,11 +356,12 @@ describe("optimistic operations", () => {
       const { result } = mount();
       await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
 
+      older.arm();
       let load!: Promise<void>;
       act(() => {
         load = result.current[1].loadWorkspaceData();
       });
-      await waitFor(() => expect(gets).toBe(2));
+      await older.arrived;
       await act(() => create(result.current[1]));
       const shown = () => result.current[0][list].map((item) => item.id).sort();
       expect(shown()).toEqual(["old", "saved"]);
@@ -354,18 +379,17 @@ describe("optimistic operations", () => {
 
   it("keeps one copy when the older load already lists the saved record", async () => {
     serve();
-    const older = gate();
-    let gets = 0;
+    const older = holdNext();
     server.use(
       http.get(`${WS}/tasks`, async () => {
-        gets += 1;
-        if (gets === 2) await older.opened;
-        return HttpResponse.json({ tasks: gets >= 2 ? [task("saved"), task("a")] : [task("a")] });
+        const held = await older.wait();
+        return HttpResponse.json({ tasks: held ? [task("saved"), task("a")] : [task("a")] });
       }),
       http.post(`${WS}/tasks`, () => HttpResponse.json({ task: task("saved") }, { status: 201 })),
     );
     const { result } = mount();
     await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    older.arm();
     let load!: Promise<void>;
     act(() => {
       load = result.current[1].loadWorkspaceData();
@@ -386,12 +410,10 @@ describe("optimistic operations", () => {
 
   it("does not bring back a saved record deleted before the older load lands", async () => {
     serve();
-    const older = gate();
-    let gets = 0;
+    const older = holdNext();
     server.use(
       http.get(`${WS}/tasks`, async () => {
-        gets += 1;
-        if (gets === 2) await older.opened;
+        await older.wait();
         return HttpResponse.json({ tasks: [task("a")] });
       }),
       http.post(`${WS}/tasks`, () => HttpResponse.json({ task: task("saved") }, { status: 201 })),
@@ -399,6 +421,7 @@ describe("optimistic operations", () => {
     );
     const { result } = mount();
     await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+    older.arm();
     let load!: Promise<void>;
     act(() => {
       load = result.current[1].loadWorkspaceData();
@@ -607,12 +630,10 @@ describe("refused and late changes", () => {
     "keeps %s when a load that started before it landed arrives after it",
     async (_label, run, shown, expected) => {
       serveLists();
-      const older = gate();
-      let gets = 0;
+      const older = holdNext();
       server.use(
         http.get(`${WS}/tasks`, async () => {
-          gets += 1;
-          if (gets === 2) await older.opened;
+          await older.wait();
           return HttpResponse.json({ tasks: [task("a")] });
         }),
         http.patch(`${WS}/tasks/a`, async ({ request }) =>
@@ -623,11 +644,12 @@ describe("refused and late changes", () => {
       );
       const { result } = mount();
       await waitFor(() => expect(result.current[0].firstLoadDone).toBe(true));
+      older.arm();
       let load!: Promise<void>;
       act(() => {
         load = result.current[1].loadWorkspaceData();
       });
-      await waitFor(() => expect(gets).toBe(2));
+      await older.arrived;
       await act(() => run(result.current[1]));
       expect(shown(result.current[0])).toEqual(expected);
       older.open();
