@@ -2,6 +2,7 @@
 // schedule, and Send into the undo window (useUndoSend). The editor (useComposeEditor) holds the
 // body while the dialog is open and is read on demand; the form keeps only its plain text.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { parseLocalDateTime } from "../../shared/localDate.ts";
 import {
   attachmentsKey,
@@ -57,19 +58,13 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
   const sessionRef = useRef(0);
   const formRef = useRef(form);
   const latest = useRef(deps);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const openedWith = useRef<OpenedWith>({ to: "", subject: "", attachments: "" });
 
   useEffect(() => {
     formRef.current = form;
     latest.current = deps;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const patch = useCallback((change: Partial<ComposeForm>) => setForm((current) => ({ ...current, ...change })), []);
   const isOpen = useCallback(() => formRef.current.open, []);
@@ -123,7 +118,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     // Another opener or a close since the request wins.
     if (!alive.current || number !== sessionRef.current) return;
     openWith({ draftId: null, to: "", subject: "" }, signatureSeed(signature), []);
-  }, [nextSession, openWith, patch]);
+  }, [alive, nextSession, openWith, patch]);
 
   /** The first message of a thread opened from the Drafts list. */
   const openDraft = useCallback(
@@ -197,7 +192,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     } finally {
       if (alive.current) patch({ busy: false });
     }
-  }, [closeCompose, patch, readEditor]);
+  }, [alive, closeCompose, patch, readEditor]);
 
   const removeDraft = useCallback(async () => {
     const { draftId } = formRef.current;
@@ -206,7 +201,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     if (!alive.current) return;
     closeCompose();
     latest.current.reloadList();
-  }, [closeCompose]);
+  }, [alive, closeCompose]);
 
   const scheduleSend = useCallback(async () => {
     const current = formRef.current;
@@ -233,7 +228,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     } finally {
       if (alive.current) patch({ busy: false });
     }
-  }, [closeCompose, patch]);
+  }, [alive, closeCompose, patch]);
 
   const undo = useUndoSend({
     workspaceId: deps.workspaceId,

@@ -1,6 +1,7 @@
 // The compose's attachments: picked files checked against the allowed types and the size limit,
 // read into the form, and chips removed. The form owns the list; this only changes it.
-import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from "react";
+import { useCallback, type Dispatch, type SetStateAction } from "react";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { bytesToBase64 } from "../data/bytesToBase64.ts";
 import type { ClassicComposeAttachment } from "../data/mailRecords.ts";
 import { planAttachments, type ComposeForm } from "./classicComposeRules.ts";
@@ -15,13 +16,7 @@ export interface ComposeAttachmentsDeps {
 }
 
 export function useComposeAttachments({ form, currentSession, allowedExtensions, setForm }: ComposeAttachmentsDeps) {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   const addAttachments = useCallback(
     async (files: readonly File[]) => {
@@ -38,7 +33,7 @@ export function useComposeAttachments({ form, currentSession, allowedExtensions,
       if (!alive.current || number !== currentSession()) return;
       setForm((current) => ({ ...current, attachments: [...current.attachments, ...added], error: plan.error }));
     },
-    [allowedExtensions, currentSession, form, setForm],
+    [alive, allowedExtensions, currentSession, form, setForm],
   );
 
   const removeAttachment = useCallback(

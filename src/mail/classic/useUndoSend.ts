@@ -2,6 +2,7 @@
 // Send now and Undo, and the questions asked before a page close or a way out of the client
 // would drop it.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { apiErrorText } from "../../core/apiErrorText.ts";
 import { deleteDraft, sendMail } from "../data/mailApi.ts";
 import { outgoingMail, SEND_FAILED, UNDO_SECONDS, UNDO_STEP_MS, type SendPayload } from "./classicComposeRules.ts";
@@ -33,19 +34,13 @@ export function useUndoSend(deps: UndoSendDeps) {
   const [pending, setPending] = useState<PendingSend | null>(null);
   const latest = useRef(deps);
   const pendingRef = useRef(pending);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const sendingRef = useRef(false);
 
   useEffect(() => {
     latest.current = deps;
     pendingRef.current = pending;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const queue = useCallback((payload: SendPayload) => {
     setPending({ payload, secondsLeft: UNDO_SECONDS, phase: "counting" });
@@ -73,12 +68,13 @@ export function useUndoSend(deps: UndoSendDeps) {
     setPending((current) => (current?.payload === payload ? null : current));
     latest.current.setBusy(false);
     latest.current.reloadList();
-  }, []);
+  }, [alive]);
 
   // The countdown: one 1,000 ms timer per step; at 0 the send starts once.
   useEffect(() => {
     if (!pending || pending.phase !== "counting") return;
     if (pending.secondsLeft <= 0) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the last step starts the send, whose "sending" phase ends the countdown
       void sendMessage(pending.payload);
       return;
     }
