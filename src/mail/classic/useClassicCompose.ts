@@ -28,7 +28,7 @@ import { askConfirm } from "./composeEditorPlatform.ts";
 import { useComposeAttachments } from "./useComposeAttachments.ts";
 import { useComposeEditor } from "./useComposeEditor.ts";
 import { useUndoSend } from "./useUndoSend.ts";
-import { deleteDraft, getSignature, saveDraft as postDraft, scheduleMail } from "../data/mailApi.ts";
+import { deleteDraft, getSignature, saveDraft as postDraft, scheduleMail } from "./classicMailApi.ts";
 import type { ClassicComposeAttachment, MailMessage, MailThread, Mailbox } from "../data/mailRecords.ts";
 import { apiErrorText } from "../../core/apiErrorText.ts";
 

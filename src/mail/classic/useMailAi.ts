@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { replaceEditorHtml } from "./composeEditorPlatform.ts";
-import { extractLead, requestAiAssist } from "../data/mailApi.ts";
+import { extractLead, requestAiAssist } from "./classicMailApi.ts";
 import {
   AI_ASSIST_FAILED,
   assistResultHtml,

@@ -2,7 +2,7 @@
 // hides the thread from the inbox, so the client closes it and reloads the list.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAliveRef } from "../../shared/useAliveRef.ts";
-import { setThreadReminder as postReminder } from "../data/mailApi.ts";
+import { setThreadReminder as postReminder } from "./classicMailApi.ts";
 import { computeReminderDueAt, REMINDER_FAILED, type ReminderPresetId, type ReminderPriority } from "./reminderRules.ts";
 import { apiErrorText } from "../../core/apiErrorText.ts";
 

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { apiErrorText } from "../../core/apiErrorText.ts";
-import { deleteDraft, sendMail } from "../data/mailApi.ts";
+import { sendMail } from "../data/mailApi.ts";
+import { deleteDraft } from "./classicMailApi.ts";
 import { outgoingMail, SEND_FAILED, UNDO_SECONDS, UNDO_STEP_MS, type SendPayload } from "./classicComposeRules.ts";
 import { askConfirm } from "./composeEditorPlatform.ts";
 
