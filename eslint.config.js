@@ -52,12 +52,12 @@ const MAIL_FROM_SETTINGS = {
 
 // The mail area's parts: the classic client and the Mail tab are two clients of one service and
 // share only the safe HTML (mail/html) and the records and requests (mail/data); the safe HTML
-// stands on its own.
+// stands on its own, and the records and requests serve both clients without knowing either.
 const MAIL_PARTS = {
   classic: ["mobile"],
   mobile: ["classic"],
   html: ["data", "classic", "mobile", "companions", "settings"],
-  data: ["mobile", "companions", "settings"],
+  data: ["classic", "mobile", "companions", "settings"],
 };
 const mailPartImports = (part) =>
   MAIL_PARTS[part].map((other) => ({

@@ -43,6 +43,7 @@ describe("import layers", () => {
     ["src/mail/html/EmailHtmlFrame.tsx", "../data/mailRecords.ts", false],
     ["src/mail/html/EmailHtmlFrame.tsx", "./sanitizeEmailHtml.ts", true],
     ["src/mail/data/mailApi.ts", "../mobile/mobileMailRules.ts", false],
+    ["src/mail/data/mailApi.ts", "../classic/mailAiRules.ts", false],
     ["src/mail/data/mailApi.ts", "../settings/settingsKit.ts", false],
     ["src/mail/data/mailApi.ts", "../html/sanitizeSignatureHtml.ts", true],
     ["src/mail/settings/DomainsPane.tsx", "../index.ts", true],

@@ -265,6 +265,27 @@ describe("undo restores the queued message", () => {
   });
 });
 
+describe("undo over a message being written", () => {
+  it.each([
+    [false, "keeps the new message and the waiting one when the user says no"],
+    [true, "brings the waiting one back only when the user agrees"],
+  ])("asks first: %s %s", async (agree) => {
+    const ask = vi.spyOn(window, "confirm").mockReturnValue(agree);
+    onTestFinished(() => ask.mockRestore());
+    const { user } = renderClient();
+    await writeMessage(user);
+    await user.click(within(dialog()).getByRole("button", { name: "Send" }));
+    await user.click(screen.getAllByRole("button", { name: "New message" })[0]);
+    await screen.findByRole("dialog", { name: "New message" });
+    fireEvent.change(within(dialog()).getByRole("textbox", { name: "Subject" }), { target: { value: "Second" } });
+    await user.click(within(toast()).getByRole("button", { name: "Undo" }));
+    expect(ask).toHaveBeenCalledWith("Discard the message you are writing and bring back the one you sent?");
+    expect(within(dialog()).getByRole("textbox", { name: "Subject" })).toHaveValue(agree ? "Hello" : "Second");
+    if (agree) expect(screen.queryByRole("status")).toBeNull();
+    else expect(toast()).toHaveTextContent("Sending message in");
+  });
+});
+
 describe("an emptied editor", () => {
   it("schedules an empty text and is refused by Send", async () => {
     server.use(http.post(mailUrl("/scheduled"), () => HttpResponse.json({ ok: true })));

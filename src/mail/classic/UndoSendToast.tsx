@@ -1,5 +1,5 @@
 import { Glyph } from "../../core/Glyph.tsx";
-import type { PendingSend } from "./useClassicCompose.ts";
+import type { PendingSend } from "./useUndoSend.ts";
 
 interface UndoSendToastProps {
   pending: PendingSend;

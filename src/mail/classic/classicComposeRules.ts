@@ -1,5 +1,5 @@
-// The classic compose's rules: what each opener puts in the form, what Send, Save draft and
-// Schedule post, and which picked files may be held.
+// The classic compose's rules: the form and what each opener puts in it, what Send, Save draft
+// and Schedule post, and which picked files may be held.
 import { attachmentExtension } from "../data/attachmentRules.ts";
 import { escapeHtmlText } from "../data/mailFormat.ts";
 import type { ClassicComposeAttachment, ClassicOutgoingMail } from "../data/mailRecords.ts";
@@ -54,6 +54,35 @@ export function draftSeed(draft: { text: string; snippet: string; html: string }
 export function draftSubject(threadSubject: string): string {
   return threadSubject === "(no subject)" ? "" : threadSubject;
 }
+
+/** The compose dialog's fields; the editor element holds the body's markup while it is open. */
+export interface ComposeForm {
+  open: boolean;
+  draftId: string | null;
+  mailboxId: string;
+  to: string;
+  subject: string;
+  bodyText: string;
+  initialHtml: string;
+  attachments: ClassicComposeAttachment[];
+  scheduleAt: string;
+  error: string | null;
+  busy: boolean;
+}
+
+export const CLOSED_FORM: ComposeForm = {
+  open: false,
+  draftId: null,
+  mailboxId: "",
+  to: "",
+  subject: "",
+  bodyText: "",
+  initialHtml: "",
+  attachments: [],
+  scheduleAt: "",
+  error: null,
+  busy: false,
+};
 
 /** The message inside the undo window. */
 export interface SendPayload {
@@ -182,6 +211,11 @@ export function planAttachments<F extends PickedFile>(
     error = `Not allowed: ${refused.join(", ")}. Use business documents (${allowed.join(", ")}).`;
   }
   return { accepted, error };
+}
+
+/** The held attachments as one comparable value, to see whether they changed since an opening. */
+export function attachmentsKey(attachments: readonly ClassicComposeAttachment[]): string {
+  return attachments.map((attachment) => `${attachment.filename}:${attachment.size}`).join("/");
 }
 
 /** Links may only lead to web pages or open a mail. */

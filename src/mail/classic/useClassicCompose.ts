@@ -1,82 +1,36 @@
-// The classic compose: the form and its five openers, draft save and delete, schedule, and the
-// undo window in front of every send. The editor holds the body while the dialog is open and
-// is read on demand; the form keeps only its plain text.
+// The classic compose: the form and its five openers, attachments, draft save and delete,
+// schedule, and Send into the undo window (useUndoSend). The editor (useComposeEditor) holds the
+// body while the dialog is open and is read on demand; the form keeps only its plain text.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { parseLocalDateTime } from "../../shared/localDate.ts";
-import { bytesToBase64 } from "../data/bytesToBase64.ts";
 import {
+  attachmentsKey,
   canQueueSend,
+  CLOSED_FORM,
   draftSeed,
   draftSubject,
   DRAFT_FAILED,
   EMPTY_SEED,
-  isAllowedLinkUrl,
-  LINK_PROMPT,
   MAILBOX_REQUIRED,
   mailDraft,
-  outgoingMail,
   payloadSeed,
-  planAttachments,
   replySubject,
   SCHEDULE_FAILED,
-  SEND_FAILED,
   SEND_REFUSED,
   sendPayload,
   signatureSeed,
   textToEditorHtml,
-  UNDO_SECONDS,
-  UNDO_STEP_MS,
-  type ComposeFields,
+  type ComposeForm,
   type EditorSeed,
-  type SendPayload,
 } from "./classicComposeRules.ts";
-import {
-  askConfirm,
-  askText,
-  EMPTY_READOUT,
-  insertEditorText,
-  readEditor as readEditorElement,
-  runEditorCommand,
-  type EditorReadout,
-} from "./composeEditorPlatform.ts";
-import { deleteDraft, getSignature, saveDraft as postDraft, scheduleMail, sendMail } from "../data/mailApi.ts";
+import { askConfirm } from "./composeEditorPlatform.ts";
+import { useComposeAttachments } from "./useComposeAttachments.ts";
+import { useComposeEditor } from "./useComposeEditor.ts";
+import { useUndoSend } from "./useUndoSend.ts";
+import { deleteDraft, getSignature, saveDraft as postDraft, scheduleMail } from "./classicMailApi.ts";
 import type { ClassicComposeAttachment, MailMessage, MailThread, Mailbox } from "../data/mailRecords.ts";
 import { apiErrorText } from "../../core/apiErrorText.ts";
-
-export interface ComposeForm {
-  open: boolean;
-  draftId: string | null;
-  mailboxId: string;
-  to: string;
-  subject: string;
-  bodyText: string;
-  initialHtml: string;
-  attachments: ClassicComposeAttachment[];
-  scheduleAt: string;
-  error: string | null;
-  busy: boolean;
-}
-
-const CLOSED_FORM: ComposeForm = {
-  open: false,
-  draftId: null,
-  mailboxId: "",
-  to: "",
-  subject: "",
-  bodyText: "",
-  initialHtml: "",
-  attachments: [],
-  scheduleAt: "",
-  error: null,
-  busy: false,
-};
-
-export interface PendingSend {
-  payload: SendPayload;
-  secondsLeft: number;
-  /** "sending" while the post runs; "failed" holds at 0 s until Send now or Undo. */
-  phase: "counting" | "sending" | "failed";
-}
 
 export interface ClassicComposeDeps {
   workspaceId: string;
@@ -87,52 +41,51 @@ export interface ClassicComposeDeps {
 }
 
 export const DISCARD_QUESTION = "Discard the message you are writing and bring back the one you sent?";
-export const LEAVE_QUESTION = "Your message has not been sent yet. Leave and discard it?";
 export const ESCAPE_QUESTION = "Discard this message? It has not been sent or saved.";
 
-/** What an opening put in the form, to tell a typed message from an untouched one. */
+/** What an opening put in the fields, to tell a typed message from an untouched one. */
 interface OpenedWith {
   to: string;
   subject: string;
   attachments: string;
-  editorHtml: string;
 }
-
-const attachmentsKey = (attachments: readonly ClassicComposeAttachment[]) =>
-  attachments.map((attachment) => `${attachment.filename}:${attachment.size}`).join("/");
 
 export function useClassicCompose(deps: ClassicComposeDeps) {
   const [form, setForm] = useState<ComposeForm>(CLOSED_FORM);
-  const [pending, setPending] = useState<PendingSend | null>(null);
   // Bumped by every opening and every close: the editor remounts from initialHtml, and answers
   // that arrive for an earlier session are dropped.
   const [session, setSession] = useState(0);
   const sessionRef = useRef(0);
-  const editorRef = useRef<HTMLDivElement | null>(null);
   const formRef = useRef(form);
   const latest = useRef(deps);
-  const alive = useRef(true);
-  const sendingRef = useRef(false);
-  const openedWith = useRef<OpenedWith>({ to: "", subject: "", attachments: "", editorHtml: "" });
+  const alive = useAliveRef();
+  const openedWith = useRef<OpenedWith>({ to: "", subject: "", attachments: "" });
 
   useEffect(() => {
     formRef.current = form;
     latest.current = deps;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const patch = useCallback((change: Partial<ComposeForm>) => setForm((current) => ({ ...current, ...change })), []);
+  const isOpen = useCallback(() => formRef.current.open, []);
+  const composeEditor = useComposeEditor(isOpen, patch);
+  const { readEditor, forgetMountedHtml, editorChanged } = composeEditor;
 
   const nextSession = useCallback(() => {
     sessionRef.current += 1;
     setSession(sessionRef.current);
     return sessionRef.current;
   }, []);
+  /** The compose's session now; an answer for an earlier one is dropped. */
+  const currentSession = useCallback(() => sessionRef.current, []);
+  const currentForm = useCallback(() => formRef.current, []);
+  const allowedExtensions = useCallback(() => latest.current.attachmentExtensions, []);
+  const { addAttachments, removeAttachment } = useComposeAttachments({
+    form: currentForm,
+    currentSession,
+    allowedExtensions,
+    setForm,
+  });
 
   const openWith = useCallback(
     (
@@ -143,7 +96,8 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       nextSession();
       // Openers run while the dialog is closed, when the form holds no attachments.
       const held = attachments ?? [];
-      openedWith.current = { to: fields.to, subject: fields.subject, attachments: attachmentsKey(held), editorHtml: "" };
+      openedWith.current = { to: fields.to, subject: fields.subject, attachments: attachmentsKey(held) };
+      forgetMountedHtml();
       setForm((current) => ({
         ...current,
         ...fields,
@@ -154,7 +108,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
         error: null,
       }));
     },
-    [nextSession],
+    [forgetMountedHtml, nextSession],
   );
 
   const openNew = useCallback(async () => {
@@ -164,7 +118,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     // Another opener or a close since the request wins.
     if (!alive.current || number !== sessionRef.current) return;
     openWith({ draftId: null, to: "", subject: "" }, signatureSeed(signature), []);
-  }, [nextSession, openWith, patch]);
+  }, [alive, nextSession, openWith, patch]);
 
   /** The first message of a thread opened from the Drafts list. */
   const openDraft = useCallback(
@@ -188,62 +142,6 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     if (first) setForm((current) => (current.mailboxId ? current : { ...current, mailboxId: first.id }));
   }, []);
 
-  const readEditor = useCallback(
-    (): EditorReadout => (formRef.current.open ? readEditorElement(editorRef.current) : EMPTY_READOUT),
-    [],
-  );
-
-  const syncComposeText = useCallback(() => patch({ bodyText: readEditor().text }), [patch, readEditor]);
-
-  const applyFormat = useCallback(
-    (command: string, value?: string) => {
-      editorRef.current?.focus();
-      runEditorCommand(command, value);
-      syncComposeText();
-    },
-    [syncComposeText],
-  );
-
-  const insertLink = useCallback(() => {
-    const answer = askText(LINK_PROMPT);
-    if (!answer) return;
-    if (!isAllowedLinkUrl(answer)) {
-      patch({ error: "Links must start with http://, https:// or mailto:." });
-      return;
-    }
-    applyFormat("createLink", answer.trim());
-  }, [applyFormat, patch]);
-
-  /** Paste and drop bring in plain text only. */
-  const insertPlainText = useCallback(
-    (text: string) => {
-      if (text) insertEditorText(text);
-      syncComposeText();
-    },
-    [syncComposeText],
-  );
-
-  const addAttachments = useCallback(async (files: readonly File[]) => {
-    if (files.length === 0) return;
-    const number = sessionRef.current;
-    const plan = planAttachments(files, formRef.current.attachments, latest.current.attachmentExtensions);
-    const added: ClassicComposeAttachment[] = [];
-    for (const file of plan.accepted) {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      added.push({ filename: file.name, content: bytesToBase64(bytes), size: bytes.byteLength });
-    }
-    // A read that ends after its compose was closed or replaced belongs to no form; chips
-    // removed while it ran stay removed.
-    if (!alive.current || number !== sessionRef.current) return;
-    setForm((current) => ({ ...current, attachments: [...current.attachments, ...added], error: plan.error }));
-  }, []);
-
-  const removeAttachment = useCallback(
-    (index: number) =>
-      setForm((current) => ({ ...current, attachments: current.attachments.filter((_, at) => at !== index) })),
-    [],
-  );
-
   const closeCompose = useCallback(() => {
     nextSession();
     setForm((current) => ({
@@ -266,9 +164,9 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       current.to !== opened.to ||
       current.subject !== opened.subject ||
       attachmentsKey(current.attachments) !== opened.attachments ||
-      (editorRef.current?.innerHTML ?? "") !== opened.editorHtml
+      editorChanged()
     );
-  }, []);
+  }, [editorChanged]);
 
   /** Escape closes an untouched message; a typed one only after the user agrees to drop it. */
   const escapeCompose = useCallback(() => {
@@ -276,18 +174,13 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     closeCompose();
   }, [closeCompose, hasTyped]);
 
-  const fields = (): ComposeFields => {
-    const current = formRef.current;
-    return { mailboxId: current.mailboxId, to: current.to, subject: current.subject, draftId: current.draftId, attachments: current.attachments };
-  };
-
   const saveDraft = useCallback(async () => {
     const current = formRef.current;
     if (!current.mailboxId) {
       patch({ error: MAILBOX_REQUIRED });
       return;
     }
-    const draft = mailDraft(fields(), readEditor());
+    const draft = mailDraft(current, readEditor());
     patch({ busy: true, error: null });
     try {
       await postDraft(latest.current.workspaceId, draft);
@@ -299,7 +192,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     } finally {
       if (alive.current) patch({ busy: false });
     }
-  }, [closeCompose, patch, readEditor]);
+  }, [alive, closeCompose, patch, readEditor]);
 
   const removeDraft = useCallback(async () => {
     const { draftId } = formRef.current;
@@ -308,7 +201,7 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     if (!alive.current) return;
     closeCompose();
     latest.current.reloadList();
-  }, [closeCompose]);
+  }, [alive, closeCompose]);
 
   const scheduleSend = useCallback(async () => {
     const current = formRef.current;
@@ -335,11 +228,33 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     } finally {
       if (alive.current) patch({ busy: false });
     }
-  }, [closeCompose, patch]);
+  }, [alive, closeCompose, patch]);
+
+  const undo = useUndoSend({
+    workspaceId: deps.workspaceId,
+    setError: deps.setError,
+    reloadList: deps.reloadList,
+    setBusy: (busy) => patch({ busy }),
+    // A message being written is dropped for the one brought back only once the user agrees.
+    mayRestore: () => {
+      const current = formRef.current;
+      const writing = current.open && (current.to.trim() || current.subject.trim() || readEditor().text.trim());
+      return !writing || askConfirm(DISCARD_QUESTION);
+    },
+    restore: (payload) =>
+      openWith(
+        // The message goes back as it was queued, From included.
+        { draftId: payload.editingDraftId, mailboxId: payload.mailboxId, to: payload.to, subject: payload.subject },
+        payloadSeed(payload),
+        payload.attachments.map((attachment) => ({ ...attachment })),
+      ),
+  });
+  const { pending, queue } = undo;
 
   const queueSend = useCallback(() => {
     const editor = readEditor();
-    if (!canQueueSend(fields(), editor)) {
+    const current = formRef.current;
+    if (!canQueueSend(current, editor)) {
       patch({ error: SEND_REFUSED });
       return;
     }
@@ -348,124 +263,28 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
       patch({ error: "Wait until the message being sent has gone, then send this one." });
       return;
     }
-    const payload = sendPayload(fields(), editor);
+    const payload = sendPayload(current, editor);
     closeCompose();
-    setPending({ payload, secondsLeft: UNDO_SECONDS, phase: "counting" });
-  }, [closeCompose, patch, pending, readEditor]);
-
-  const sendMessage = useCallback(
-    async (payload: SendPayload) => {
-      if (sendingRef.current) return;
-      sendingRef.current = true;
-      setPending((current) => (current?.payload === payload ? { ...current, secondsLeft: 0, phase: "sending" } : current));
-      patch({ busy: true });
-      const { workspaceId } = latest.current;
-      try {
-        await sendMail(workspaceId, outgoingMail(payload));
-      } catch (error) {
-        sendingRef.current = false;
-        if (!alive.current) return;
-        latest.current.setError(apiErrorText(error, SEND_FAILED));
-        setPending((current) => (current?.payload === payload ? { ...current, phase: "failed" } : current));
-        patch({ busy: false });
-        return;
-      }
-      if (payload.editingDraftId) await deleteDraft(workspaceId, payload.editingDraftId).catch(() => undefined);
-      sendingRef.current = false;
-      if (!alive.current) return;
-      setPending((current) => (current?.payload === payload ? null : current));
-      patch({ busy: false });
-      latest.current.reloadList();
-    },
-    [patch],
-  );
-
-  // The countdown: one 1,000 ms timer per step; at 0 the send starts once.
-  useEffect(() => {
-    if (!pending || pending.phase !== "counting") return;
-    if (pending.secondsLeft <= 0) {
-      void sendMessage(pending.payload);
-      return;
-    }
-    const timer = setTimeout(
-      () =>
-        setPending((current) =>
-          current === pending ? { ...current, secondsLeft: current.secondsLeft - 1 } : current,
-        ),
-      UNDO_STEP_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [pending, sendMessage]);
-
-  // Leaving the page would drop the waiting message: the browser asks first.
-  const waiting = pending !== null;
-  useEffect(() => {
-    if (!waiting) return;
-    const ask = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-      event.returnValue = "";
-    };
-    window.addEventListener("beforeunload", ask);
-    return () => window.removeEventListener("beforeunload", ask);
-  }, [waiting]);
-
-  // Signing out, switching or adding an account and switching apps unmount the client, which
-  // drops the waiting message as a page close would: they ask the same question first.
-  const pendingRef = useRef(pending);
-  useEffect(() => {
-    pendingRef.current = pending;
-  });
-  const confirmLeave = useCallback(() => pendingRef.current === null || askConfirm(LEAVE_QUESTION), []);
-
-  const sendNow = useCallback(() => {
-    setPending((current) =>
-      current && current.phase !== "sending" ? { ...current, secondsLeft: 0, phase: "counting" } : current,
-    );
-  }, []);
-
-  const undoSend = useCallback(() => {
-    if (!pending || pending.phase === "sending") return;
-    const current = formRef.current;
-    if (current.open && (current.to.trim() || current.subject.trim() || readEditor().text.trim())) {
-      if (!askConfirm(DISCARD_QUESTION)) return;
-    }
-    const { payload } = pending;
-    setPending(null);
-    openWith(
-      // The message goes back as it was queued, From included.
-      { draftId: payload.editingDraftId, mailboxId: payload.mailboxId, to: payload.to, subject: payload.subject },
-      payloadSeed(payload),
-      payload.attachments.map((attachment) => ({ ...attachment })),
-    );
-  }, [openWith, pending, readEditor]);
-
-  /** Callback ref of the editor element. */
-  const attachEditor = useCallback((element: HTMLDivElement | null) => {
-    editorRef.current = element;
-    // Mounted with the opening's markup: that is the untouched body.
-    if (element) openedWith.current = { ...openedWith.current, editorHtml: element.innerHTML };
-  }, []);
-  /** The editor element while the dialog shows it. */
-  const editorElement = useCallback(() => (formRef.current.open ? editorRef.current : null), []);
-  const currentSession = useCallback(() => sessionRef.current, []);
+    queue(payload);
+  }, [closeCompose, patch, pending, queue, readEditor]);
 
   return {
     form,
     pending,
     session,
     currentSession,
-    attachEditor,
-    editorElement,
+    attachEditor: composeEditor.attachEditor,
+    editorElement: composeEditor.editorElement,
     patch,
     openNew,
     openDraft,
     openReply,
     adoptMailboxes,
     readEditor,
-    syncComposeText,
-    applyFormat,
-    insertLink,
-    insertPlainText,
+    syncComposeText: composeEditor.syncComposeText,
+    applyFormat: composeEditor.applyFormat,
+    insertLink: composeEditor.insertLink,
+    insertPlainText: composeEditor.insertPlainText,
     addAttachments,
     removeAttachment,
     closeCompose,
@@ -474,9 +293,9 @@ export function useClassicCompose(deps: ClassicComposeDeps) {
     deleteDraft: removeDraft,
     scheduleSend,
     queueSend,
-    sendNow,
-    undoSend,
-    confirmLeave,
+    sendNow: undo.sendNow,
+    undoSend: undo.undoSend,
+    confirmLeave: undo.confirmLeave,
   };
 }
 

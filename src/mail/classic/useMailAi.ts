@@ -1,8 +1,9 @@
 // The classic client's AI help: the compose writing panel and, for the open thread, a summary,
 // a CRM lead and smart replies. Each result is kept with the thread it was made for.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { replaceEditorHtml } from "./composeEditorPlatform.ts";
-import { extractLead, requestAiAssist } from "../data/mailApi.ts";
+import { extractLead, requestAiAssist } from "./classicMailApi.ts";
 import {
   AI_ASSIST_FAILED,
   assistResultHtml,
@@ -44,19 +45,13 @@ export function useMailAi(deps: MailAiDeps) {
   const [suggesting, setSuggesting] = useState(false);
   const latest = useRef(deps);
   const promptRef = useRef(prompt);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const busy = useRef({ running: false, summarizing: false, extracting: false, suggesting: false });
 
   useEffect(() => {
     latest.current = deps;
     promptRef.current = prompt;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const togglePanel = useCallback(() => setPanelOpen((on) => !on), []);
   const closePanel = useCallback(() => setPanelOpen(false), []);
@@ -92,7 +87,7 @@ export function useMailAi(deps: MailAiDeps) {
       busy.current.running = false;
       if (alive.current) setRunning(false);
     }
-  }, []);
+  }, [alive]);
 
   const summarizeThread = useCallback(async () => {
     const { open, workspaceId } = latest.current;
@@ -108,7 +103,7 @@ export function useMailAi(deps: MailAiDeps) {
       busy.current.summarizing = false;
       if (alive.current) setSummarizing(false);
     }
-  }, []);
+  }, [alive]);
 
   const extractCrmLead = useCallback(async () => {
     const { open, workspaceId } = latest.current;
@@ -126,7 +121,7 @@ export function useMailAi(deps: MailAiDeps) {
       busy.current.extracting = false;
       if (alive.current) setExtracting(false);
     }
-  }, []);
+  }, [alive]);
 
   const loadSmartReplies = useCallback(async () => {
     const { open, workspaceId } = latest.current;
@@ -142,7 +137,7 @@ export function useMailAi(deps: MailAiDeps) {
       busy.current.suggesting = false;
       if (alive.current) setSuggesting(false);
     }
-  }, []);
+  }, [alive]);
 
   const openId = deps.open?.thread.id ?? null;
   const shown = <T>(result: ForThread<T> | null): T | null =>

@@ -2,6 +2,7 @@
 // on every change of the query, the folder counts, the selection and the moves and stars.
 // Only the latest list reply is applied, and only while its query is still the current one.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { STORAGE_KEYS } from "../../core/storageKeys.ts";
 import { visibleThreads, type ListSort, type ListTab } from "./classicListRules.ts";
 import { readFlag, readListSettings, writeFlag, writeListSettings } from "./classicListSettings.ts";
@@ -64,18 +65,12 @@ export function useThreadList(workspaceId: string, errors: ThreadListErrors) {
 
   // What async work compares against when its reply lands; updated before any timer can fire.
   const current = useRef({ query, key });
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const listNumber = useRef(0);
   const countsNumber = useRef(0);
   useLayoutEffect(() => {
     current.current = { query, key };
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const loadThreads = useCallback(async () => {
     if (!alive.current) return;
@@ -91,7 +86,7 @@ export function useThreadList(workspaceId: string, errors: ThreadListErrors) {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [clearError, setError]);
+  }, [alive, clearError, setError]);
 
   const loadFolderCounts = useCallback(async () => {
     if (!alive.current) return;
@@ -105,7 +100,7 @@ export function useThreadList(workspaceId: string, errors: ThreadListErrors) {
     } catch {
       // The sidebar keeps the counts it has.
     }
-  }, []);
+  }, [alive]);
 
   /** Both loads at once, without placeholder rows. */
   const reloadNow = useCallback(() => {
@@ -160,7 +155,7 @@ export function useThreadList(workspaceId: string, errors: ThreadListErrors) {
       reloadNow();
       return true;
     },
-    [clearError, reloadNow, setError],
+    [alive, clearError, reloadNow, setError],
   );
 
   const moveSelectedThreads = useCallback(

@@ -1,7 +1,8 @@
 // "Remind me" on the open thread: the dialog's choices and the post. With snooze the service
 // hides the thread from the inbox, so the client closes it and reloads the list.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { setThreadReminder as postReminder } from "../data/mailApi.ts";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
+import { setThreadReminder as postReminder } from "./classicMailApi.ts";
 import { computeReminderDueAt, REMINDER_FAILED, type ReminderPresetId, type ReminderPriority } from "./reminderRules.ts";
 import { apiErrorText } from "../../core/apiErrorText.ts";
 
@@ -39,17 +40,11 @@ export function useThreadReminder(deps: ThreadReminderDeps) {
   const [dialog, setDialog] = useState<ReminderDialogState>({ ...RESET, open: false });
   const latest = useRef(deps);
   const dialogRef = useRef(dialog);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   useEffect(() => {
     latest.current = deps;
     dialogRef.current = dialog;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const openReminder = useCallback(() => setDialog(RESET), []);
   const closeReminder = useCallback(() => setDialog((current) => ({ ...current, open: false })), []);
@@ -78,7 +73,7 @@ export function useThreadReminder(deps: ThreadReminderDeps) {
       latest.current.closeThread();
       latest.current.reloadList();
     }
-  }, []);
+  }, [alive]);
 
   return { dialog, openReminder, closeReminder, changeReminder, setThreadReminder };
 }

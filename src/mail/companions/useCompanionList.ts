@@ -1,19 +1,14 @@
 // A companion's list as the server last gave it: loaded on mount and on demand, and a failed
 // load kept as its text (never shown as an empty list).
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
+import { useAliveRef } from "../../shared/useAliveRef.ts";
 import { apiErrorText } from "../../core/apiErrorText.ts";
 
 export function useCompanionList<T>(load: () => Promise<T[]>, failureLabel: string) {
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   // Sets state only once the reply is in, so the first load can start from an effect.
   const fetchList = useCallback(
@@ -30,7 +25,7 @@ export function useCompanionList<T>(load: () => Promise<T[]>, failureLabel: stri
         .finally(() => {
           if (alive.current) setLoading(false);
         }),
-    [load, failureLabel],
+    [alive, failureLabel, load],
   );
 
   const reload = useCallback(() => {

@@ -1,5 +1,6 @@
-// Request functions for the mail endpoints. Transport only: they return parsed records or throw
-// (ApiError from apiRequest, MalformedReplyError for a reply of the wrong shape).
+// Request functions for the mail endpoints both clients use (the classic client's own are in
+// classic/classicMailApi.ts). Transport only: they return parsed records or throw (ApiError from
+// apiRequest, MalformedReplyError for a reply of the wrong shape).
 import { apiRequest, pathSegment } from "../../core/api.ts";
 import type {
   FolderCounts,
@@ -24,22 +25,7 @@ import {
   parseThreadDetailReply,
   parseThreadsReply,
 } from "./mailReplies.ts";
-import type { AiAssistReply, AiAssistRequest, LeadRequest, RawLead } from "../classic/mailAiRules.ts";
-import { parseAiAssistReply } from "../classic/mailAiRules.ts";
-import type { MailDraft, ScheduledMessage } from "../classic/classicComposeRules.ts";
-import type { MailSignature } from "./mailSignature.ts";
-import type { ThreadReminder } from "../classic/reminderRules.ts";
-
-function emailPath(workspaceId: string, rest: string): string {
-  return `/workspaces/${pathSegment(workspaceId)}/email${rest}`;
-}
-
-function post(path: string, body?: unknown): Promise<unknown> {
-  return apiRequest(path, {
-    method: "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+import { emailPath, post } from "./mailRequest.ts";
 
 export async function listMailboxes(workspaceId: string): Promise<Mailbox[]> {
   return parseMailboxesReply(await apiRequest(emailPath(workspaceId, "/mailboxes")));
@@ -144,44 +130,4 @@ export interface ThreadNoteInput {
 /** Saves a conversation as a workspace note; the reply is not read. */
 export async function createThreadNote(workspaceId: string, note: ThreadNoteInput): Promise<void> {
   await post(`/workspaces/${pathSegment(workspaceId)}/notes`, note);
-}
-
-/** The saved signature; a failed request or a reply of the wrong shape counts as none. */
-export async function getSignature(workspaceId: string): Promise<MailSignature | null> {
-  try {
-    const reply = (await apiRequest(emailPath(workspaceId, "/signature"))) as Partial<Record<string, unknown>>;
-    return {
-      body: typeof reply.body === "string" ? reply.body : "",
-      bodyHtml: typeof reply.bodyHtml === "string" ? reply.bodyHtml : "",
-    };
-  } catch {
-    return null;
-  }
-}
-
-export async function saveDraft(workspaceId: string, draft: MailDraft): Promise<void> {
-  await post(emailPath(workspaceId, "/drafts"), draft);
-}
-
-export async function deleteDraft(workspaceId: string, draftId: string): Promise<void> {
-  await apiRequest(emailPath(workspaceId, `/drafts/${pathSegment(draftId)}`), { method: "DELETE" });
-}
-
-export async function scheduleMail(workspaceId: string, message: ScheduledMessage): Promise<void> {
-  await post(emailPath(workspaceId, "/scheduled"), message);
-}
-
-/** The AI reply as sent; the caller reads only the fields its action uses. */
-export async function requestAiAssist(workspaceId: string, request: AiAssistRequest): Promise<AiAssistReply> {
-  return parseAiAssistReply(await post(emailPath(workspaceId, "/ai-assist"), request));
-}
-
-export async function extractLead(workspaceId: string, request: LeadRequest): Promise<RawLead | null> {
-  const reply = (await post(emailPath(workspaceId, "/extract-lead"), request)) as { lead?: unknown };
-  return reply.lead && typeof reply.lead === "object" ? (reply.lead as RawLead) : null;
-}
-
-/** The reply is not read. */
-export async function setThreadReminder(workspaceId: string, threadId: string, reminder: ThreadReminder): Promise<void> {
-  await post(emailPath(workspaceId, `/threads/${pathSegment(threadId)}/remind`), reminder);
 }
