@@ -9,7 +9,6 @@ import { onStorageChange } from "../core/storage.ts";
 import { STORAGE_KEYS } from "../core/storageKeys.ts";
 import { splitRedirect } from "../core/shellChoice.ts";
 import type { CommonShellProps } from "../core/shellProps.ts";
-import { SignInGate } from "../core/SignInGate.tsx";
 import { SplashScreen } from "../core/SplashScreen.tsx";
 import { TopLoadingBar } from "../core/TopLoadingBar.tsx";
 import { useAppSignInListener } from "../core/useAppSignInListener.ts";
@@ -23,6 +22,7 @@ import {
   shellScopeName,
   shellScreen,
 } from "./lazyShells.ts";
+import { SignInGate, signInGate } from "./lazySignIn.ts";
 import { createSessionController } from "./sessionStart.ts";
 
 const DEVICE_SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.activeAccount] as const;
@@ -32,27 +32,37 @@ function showsShell(state: SessionState): boolean {
   return state.ready && !state.activating && !!state.session && !state.addingAccount;
 }
 
+/** True when the state shows the sign-in gate. */
+function showsSignIn(state: SessionState): boolean {
+  return state.ready && !state.activating && (!state.session || state.addingAccount);
+}
+
 function screenFor(
   state: SessionState,
   controller: SessionController,
   shell: ShellSelection,
   shellMountable: boolean,
+  signInMountable: boolean,
 ): ReactNode {
   if (!state.ready || state.activating) return <SplashScreen />;
   const { session } = state;
   if (!session || state.addingAccount) {
+    if (!signInMountable) return <SplashScreen />;
     const canCancel = state.addingAccount && state.accounts.length > 0;
     // Without a session the device's accounts stay in reach (to try again, or to remove one).
     const accounts = session
       ? undefined
       : { list: state.accounts, onSwitch: controller.switchTo, onRemove: controller.forget };
+    // Suspends only after a failed download, like the shells below.
     return (
-      <SignInGate
-        onDone={controller.signIn}
-        onCheckStart={controller.beginSignIn}
-        onCancel={canCancel ? controller.cancelAddAccount : undefined}
-        accounts={accounts}
-      />
+      <Suspense fallback={<SplashScreen />}>
+        <SignInGate
+          onDone={controller.signIn}
+          onCheckStart={controller.beginSignIn}
+          onCancel={canCancel ? controller.cancelAddAccount : undefined}
+          accounts={accounts}
+        />
+      </Suspense>
     );
   }
   const props: CommonShellProps = {
@@ -106,6 +116,7 @@ export function SessionManager({ controller: started }: SessionManagerProps) {
   }, [showWorkspaceShell]);
   // The splash stays by state, not as a Suspense fallback, until the shell can mount.
   const shellMountable = useScreenLoaded(shellScreen(showWorkspaceShell), showsShell(state));
+  const signInMountable = useScreenLoaded(signInGate, showsSignIn(state));
   useAppSignInListener(controller, state.ready);
   // Another tab switched account or signed out: this tab follows, so it never shows one
   // account while sending as another.
@@ -118,7 +129,7 @@ export function SessionManager({ controller: started }: SessionManagerProps) {
   return (
     <>
       <TopLoadingBar />
-      {screenFor(state, controller, shell, shellMountable)}
+      {screenFor(state, controller, shell, shellMountable, signInMountable)}
     </>
   );
 }

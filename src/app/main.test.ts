@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AuthForm } from "../core/AuthForm.tsx";
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, "serviceWorker");
@@ -20,11 +19,6 @@ async function loadEntry(): Promise<ReturnType<typeof vi.fn>> {
 }
 
 describe("main module", () => {
-  it("offers the sign-in form to the meeting client's module", async () => {
-    const entry = await import("./main.tsx");
-    expect(entry.AuthForm).toBe(AuthForm);
-  });
-
   it("registers the service worker in a production build only", async () => {
     expect(await loadEntry()).not.toHaveBeenCalled();
     vi.stubEnv("PROD", true);
@@ -46,5 +40,7 @@ describe("main module", () => {
     const [url, init] = fetchSpy.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toMatch(/\/auth\/me$/);
     expect(init.headers).toMatchObject({ Authorization: "Bearer tok-stored" });
+    // The first frame commits before the test's page goes away under React.
+    await vi.waitFor(() => expect(root.childElementCount).toBeGreaterThan(0));
   });
 });

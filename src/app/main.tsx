@@ -8,9 +8,6 @@ import { isNativePlatform } from "../core/native.ts";
 import { startSession } from "./sessionStart.ts";
 import { meetingRouteCode } from "./meetingRoute.ts";
 
-// The meeting client's sign-in screen mounts the same form.
-export { AuthForm } from "../core/AuthForm.tsx";
-
 // A page of its own that the app's start never needs.
 const AuthCallbackPage = lazy(() =>
   import("../core/AuthCallbackPage.tsx").then((module) => ({ default: module.AuthCallbackPage })),

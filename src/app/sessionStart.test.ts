@@ -113,3 +113,22 @@ describe("the early workspace lists during start", () => {
     expect(earlyLoads).toEqual([]);
   });
 });
+
+describe("the download started before the first render", () => {
+  it.each([
+    { stored: A, gate: false, shell: true },
+    { stored: null, gate: true, shell: false },
+  ])("with a stored session $stored: the sign-in gate $gate, the shell $shell", async ({ stored, gate, shell }) => {
+    if (stored) storeDevice(stored);
+    else window.localStorage.clear();
+    vi.resetModules();
+    const { startSession: start } = await import("./sessionStart.ts");
+    const { signInGate } = await import("./lazySignIn.ts");
+    const { shellScreen } = await import("./lazyShells.ts");
+    await start().restore();
+    const wanted = gate ? signInGate : shellScreen(true);
+    await vi.waitFor(() => expect(wanted.isLoaded()).toBe(true));
+    expect(signInGate.isLoaded()).toBe(gate);
+    expect(shellScreen(true).isLoaded()).toBe(shell);
+  });
+});

@@ -9,6 +9,7 @@ import { cancelShellReservation } from "../core/shellScope.ts";
 import { initialViewMode, readStoredViewMode, resolveShell, showWorkspaceShell } from "../core/shellChoice.ts";
 import { getToken } from "../core/tokenStore.ts";
 import { preloadShell, shellScopeName, startWorkspaceShellData } from "./lazyShells.ts";
+import { preloadSignIn } from "./lazySignIn.ts";
 
 /**
  * The last account left the device: inside the Android shell a pending app sign-in ends too
@@ -82,7 +83,9 @@ export function startSession(): SessionController {
   const controller = createSessionController();
   void controller.restore();
   try {
+    // No stored session: the page will show the sign-in gate.
     if (getToken()) preloadShell(initialShowsWorkspaceShell());
+    else preloadSignIn();
   } catch {
     // A refusing storage: the session manager's own preload tries again.
   }
