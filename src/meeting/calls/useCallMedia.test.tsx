@@ -4,7 +4,8 @@ import type { CallMediaOptions } from "./callMedia.ts";
 import type { Participant } from "../room/roomRecords.ts";
 import { FakePeerConnection, FakeTrack } from "../testing/fakePeer.ts";
 import { publishingParticipant } from "../testing/participants.ts";
-import { CAMERA_SLOTS_TEXT, NOT_CONFIGURED_TEXT, useCallMedia } from "./useCallMedia.ts";
+import { CAMERA_SLOTS_TEXT, NOT_CONFIGURED_TEXT } from "./callMediaRules.ts";
+import { useCallMedia } from "./useCallMedia.ts";
 
 interface Call {
   method: string;
