@@ -1,12 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { CallsApiError } from "./callsApi.ts";
 import {
+  NOT_CONFIGURED_TEXT,
   SpeakingDetector,
   breakoutRoomOf,
   chooseVideoSubscriptions,
   diffSubscriptions,
+  entryFailureText,
   isCallsNotConfigured,
+  isCameraCapacity,
+  ownTrackStatus,
+  publicationStep,
   sameBreakoutRoom,
+  screenCaptureFailureText,
   wantedTracks,
 } from "./callMediaRules.ts";
 import type { BreakoutState } from "../room/roomRecords.ts";
@@ -159,4 +165,78 @@ it("knows a meeting host without Calls by its 503", () => {
   expect(isCallsNotConfigured(new CallsApiError(503, "off"))).toBe(true);
   expect(isCallsNotConfigured(new CallsApiError(502, "down"))).toBe(false);
   expect(isCallsNotConfigured(new Error("503"))).toBe(false);
+});
+
+it.each([
+  [new CallsApiError(409, { errorCode: "camera_capacity" }), true],
+  [new CallsApiError(409, { errorCode: "other" }), false],
+  [new Error("camera_capacity"), false],
+])("tells a camera refused for want of slots (%#)", (failure, refused) => {
+  expect(isCameraCapacity(failure)).toBe(refused);
+});
+
+it.each([
+  ["a host without Calls", new CallsApiError(503, "off"), NOT_CONFIGURED_TEXT],
+  [
+    "another error",
+    new Error("Calls did not return a sessionId"),
+    "Calls did not return a sessionId",
+  ],
+  ["something thrown that is no error", "offline", "Could not reach the media server."],
+])("explains a failed entry: %s", (_case, failure, text) => {
+  expect(entryFailureText(failure)).toBe(text);
+});
+
+it.each([
+  [new DOMException("no", "NotAllowedError"), /cancelled or not allowed/],
+  [new DOMException("gone", "NotFoundError"), /Could not capture your screen/],
+  [new Error("odd"), /Could not capture your screen/],
+])("explains a screen capture that failed (%#)", (failure, text) => {
+  expect(screenCaptureFailureText(failure)).toMatch(text);
+});
+
+describe("publicationStep", () => {
+  it.each([
+    // track, published, camera held back, step
+    [true, false, false, "publish"],
+    [true, true, false, "replace"],
+    [false, true, false, "unpublish"],
+    [false, false, false, "none"],
+    [true, false, true, "hold"],
+    [true, true, true, "hold"],
+    [false, true, true, "unpublish"],
+  ] as const)("track %s, published %s, held %s: %s", (track, published, held, step) => {
+    expect(publicationStep(track, published, held)).toBe(step);
+  });
+});
+
+describe("ownTrackStatus", () => {
+  const track = {} as MediaStreamTrack;
+  it.each([
+    [
+      { micEnabled: true, audioTrack: track },
+      { audioEnabled: true, audioUnavailable: false },
+    ],
+    [
+      { micEnabled: false, audioTrack: track },
+      { audioEnabled: false, audioUnavailable: false },
+    ],
+    [
+      { micEnabled: true, audioTrack: null },
+      { audioEnabled: false, audioUnavailable: true },
+    ],
+    [{ camEnabled: true, videoTrack: track }, { videoEnabled: true }],
+    [{ camEnabled: true, videoTrack: null }, { videoEnabled: false }],
+    [{ camEnabled: false, videoTrack: track }, { videoEnabled: false }],
+    [{ screenShareActive: true }, { screenShareEnabled: true }],
+  ])("%o tells %o", (input, told) => {
+    const base = {
+      micEnabled: false,
+      camEnabled: false,
+      audioTrack: null,
+      videoTrack: null,
+      screenShareActive: false,
+    };
+    expect(ownTrackStatus({ ...base, ...input })).toMatchObject(told);
+  });
 });

@@ -12,8 +12,73 @@ export const MEDIA_LIMITS = {
 
 export const SCREEN_SEND = { maxBitrate: 1_500_000, maxFramerate: 15 } as const;
 
+export const CAMERA_SLOTS_TEXT =
+  "Camera slots are in use. You joined with audio; the host can invite you to use a camera.";
+export const NOT_CONFIGURED_TEXT =
+  "This Loomcall deployment has no Cloudflare Calls application configured yet.";
+const UNREACHABLE_TEXT = "Could not reach the media server.";
+const SCREEN_REFUSED =
+  "Screen sharing was cancelled or not allowed. Choose a screen or window and allow capture.";
+const SCREEN_CAPTURE_FAILED =
+  "Could not capture your screen. Check browser and system screen-recording permissions.";
+
+export type LocalKind = "camera" | "microphone";
+
+/** The name under which the user's own track of this kind is published. */
+export const ownTrackName = (userId: string, kind: LocalKind | "screen" | "screen-audio") =>
+  `${userId}-${kind}`;
+
 export const isCallsNotConfigured = (error: unknown): boolean =>
   error instanceof CallsApiError && error.status === 503;
+
+export const isCameraCapacity = (error: unknown): boolean =>
+  error instanceof CallsApiError && error.errorCode === "camera_capacity";
+
+/** What the user reads when the call could not be entered. */
+export function entryFailureText(failure: unknown): string {
+  if (isCallsNotConfigured(failure)) return NOT_CONFIGURED_TEXT;
+  return failure instanceof Error ? failure.message : UNREACHABLE_TEXT;
+}
+
+export const mediaUpdateFailedText = (kind: LocalKind): string =>
+  `${kind === "camera" ? "Camera" : "Microphone"} could not be updated. Rejoin to restore your media.`;
+
+export const screenCaptureFailureText = (failure: unknown): string =>
+  failure instanceof DOMException && failure.name === "NotAllowedError"
+    ? SCREEN_REFUSED
+    : SCREEN_CAPTURE_FAILED;
+
+export type PublicationStep = "hold" | "publish" | "unpublish" | "replace" | "none";
+
+/**
+ * How one own publication follows its local track. A camera refused for want of slots is held
+ * back until the user turns it off and on again.
+ */
+export function publicationStep(
+  hasTrack: boolean,
+  published: boolean,
+  cameraHeld: boolean,
+): PublicationStep {
+  if (hasTrack && cameraHeld) return "hold";
+  if (hasTrack) return published ? "replace" : "publish";
+  return published ? "unpublish" : "none";
+}
+
+export interface OwnTracksInput {
+  micEnabled: boolean;
+  camEnabled: boolean;
+  audioTrack: MediaStreamTrack | null;
+  videoTrack: MediaStreamTrack | null;
+  screenShareActive: boolean;
+}
+
+/** What the others are told is on. */
+export const ownTrackStatus = (input: OwnTracksInput) => ({
+  audioEnabled: input.micEnabled && input.audioTrack !== null,
+  audioUnavailable: input.audioTrack === null,
+  videoEnabled: input.camEnabled && input.videoTrack !== null,
+  screenShareEnabled: input.screenShareActive,
+});
 
 export function breakoutRoomOf(
   breakout: BreakoutState | null | undefined,

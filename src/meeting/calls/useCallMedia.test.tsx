@@ -1,10 +1,12 @@
+import { StrictMode } from "react";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallMediaOptions } from "./callMedia.ts";
 import type { Participant } from "../room/roomRecords.ts";
 import { FakePeerConnection, FakeTrack } from "../testing/fakePeer.ts";
 import { publishingParticipant } from "../testing/participants.ts";
-import { CAMERA_SLOTS_TEXT, NOT_CONFIGURED_TEXT, useCallMedia } from "./useCallMedia.ts";
+import { CAMERA_SLOTS_TEXT, NOT_CONFIGURED_TEXT } from "./callMediaRules.ts";
+import { useCallMedia } from "./useCallMedia.ts";
 
 interface Call {
   method: string;
@@ -64,7 +66,7 @@ beforeEach(() => {
 const participant = (id: string, tracks: Partial<Participant["tracks"]> = {}): Participant =>
   publishingParticipant(id, {}, tracks);
 
-function setup(overrides: Partial<CallMediaOptions> = {}) {
+function setup(overrides: Partial<CallMediaOptions> = {}, wrapper?: typeof StrictMode) {
   const base: CallMediaOptions = {
     myUserId: "me",
     users: [participant("me")],
@@ -85,6 +87,7 @@ function setup(overrides: Partial<CallMediaOptions> = {}) {
   };
   const hook = renderHook((options: CallMediaOptions) => useCallMedia(options), {
     initialProps: base,
+    wrapper,
   });
   const update = (patch: Partial<CallMediaOptions>) => {
     Object.assign(base, patch);
@@ -162,6 +165,21 @@ describe("enterCall", () => {
     act(() => result.current.shutdown());
     expect(result.current.phase).toBe("idle");
     expect(result.current.callsNotConfigured).toBe(true);
+  });
+});
+
+describe("under StrictMode", () => {
+  it("enters, publishes and leaves after the mount, unmount and mount again", async () => {
+    const { result, options } = setup({}, StrictMode);
+    await act(async () => expect(await result.current.enterCall()).toBe("mine"));
+    expect(result.current.phase).toBe("live");
+    expect(options.updateUser).toHaveBeenCalledWith({
+      published: { microphone: "me-microphone", camera: "me-camera" },
+    });
+    act(() => result.current.leaveCall());
+    expect(result.current.phase).toBe("idle");
+    expect(pc().closed).toBe(true);
+    expect(options.onLeftCall).toHaveBeenCalledTimes(1);
   });
 });
 
