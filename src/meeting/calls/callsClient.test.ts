@@ -125,6 +125,38 @@ describe("publish", () => {
     await client.publish([{ track: audio(), trackName: "a" }]);
     expect(calls).toEqual([]);
   });
+
+  describe("while its publish still waits behind another exchange", () => {
+    const queuedPublish = async () => {
+      const { client } = await newClient();
+      respond = () => ({ sessionDescription: { type: "answer", sdp: "x" }, tracks: [{ mid: "3" }] });
+      let release = () => undefined as void;
+      const busy = client.scheduler.schedule(() => new Promise<void>((resolve) => (release = resolve)));
+      const first = video();
+      const published = client.publish([{ track: first, trackName: "u-camera" }]);
+      return { client, first, settle: () => (release(), Promise.all([busy, published])) };
+    };
+
+    it("an unpublish queues behind it and takes the track back", async () => {
+      const { client, settle } = await queuedPublish();
+      expect(client.holdsPublication("u-camera")).toBe(true);
+      const unpublished = client.unpublish("u-camera");
+      await settle();
+      await unpublished;
+      expect(calls.map((call) => call.path.split("/").slice(-1)[0])).toEqual(["new", "close"]);
+      expect(client.publishedTransceivers.has("u-camera")).toBe(false);
+      expect(client.holdsPublication("u-camera")).toBe(false);
+    });
+
+    it("a replaced track goes out once the publish has landed", async () => {
+      const { client, settle } = await queuedPublish();
+      const next = video();
+      const replaced = client.replacePublishedTrack("u-camera", next);
+      await settle();
+      await replaced;
+      expect(client.publishedTransceivers.get("u-camera")?.sender.track).toBe(next);
+    });
+  });
 });
 
 const offerReply = (mids: string[]) => ({

@@ -37,6 +37,8 @@ export class CallsClient {
   readonly trackWaiters = new Map<string, Waiter>();
   readonly liveTracks = new Map<string, MediaStreamTrack>();
   readonly publishedTransceivers = new Map<string, RTCRtpTransceiver>();
+  /** Names whose publish job waits in the queue or runs: an unpublish must queue behind it. */
+  private readonly publishing = new Map<string, number>();
   readonly pendingTracks = new Map<string, Promise<MediaStreamTrack>>();
   closed = false;
   onConnectionStateChange?: (state: RTCPeerConnectionState) => void;
@@ -131,9 +133,32 @@ export class CallsClient {
     }
   }
 
+  /** Published, or about to be once the queued publish runs. */
+  holdsPublication(trackName: string): boolean {
+    return this.publishedTransceivers.has(trackName) || this.publishing.has(trackName);
+  }
+
+  private countPublishing(names: readonly string[], by: 1 | -1): void {
+    for (const name of names) {
+      const count = (this.publishing.get(name) ?? 0) + by;
+      if (count > 0) this.publishing.set(name, count);
+      else this.publishing.delete(name);
+    }
+  }
+
   async publish(entries: { track: MediaStreamTrack; trackName: string }[]): Promise<void> {
     const asked = entries.filter((entry) => !this.publishedTransceivers.has(entry.trackName));
     if (!asked.length) return;
+    const names = asked.map((entry) => entry.trackName);
+    this.countPublishing(names, 1);
+    try {
+      await this.publishQueued(asked);
+    } finally {
+      this.countPublishing(names, -1);
+    }
+  }
+
+  private publishQueued(asked: { track: MediaStreamTrack; trackName: string }[]): Promise<void> {
     return this.scheduler.schedule(async () => {
       // An earlier job may have published a name of this batch meanwhile.
       const batch = asked.filter((entry) => !this.publishedTransceivers.has(entry.trackName));
@@ -182,7 +207,8 @@ export class CallsClient {
   }
 
   async unpublish(trackName: string): Promise<void> {
-    if (!this.publishedTransceivers.has(trackName)) return;
+    // A publish still in the queue lands first, then this takes it back.
+    if (!this.holdsPublication(trackName)) return;
     return this.scheduler.schedule(async () => {
       const transceiver = this.publishedTransceivers.get(trackName);
       if (!transceiver) return;
@@ -320,7 +346,12 @@ export class CallsClient {
 
   replacePublishedTrack(trackName: string, track: MediaStreamTrack | null): Promise<void> {
     const transceiver = this.publishedTransceivers.get(trackName);
-    return transceiver ? transceiver.sender.replaceTrack(track) : Promise.resolve();
+    if (transceiver) return transceiver.sender.replaceTrack(track);
+    if (!this.publishing.has(trackName)) return Promise.resolve();
+    // The queued publish carries the older track: swap it once that publish has landed.
+    return this.scheduler.schedule(async () => {
+      await this.publishedTransceivers.get(trackName)?.sender.replaceTrack(track);
+    });
   }
 
   private async setSendParams(trackName: string, maxBitrate: number, maxFramerate?: number) {

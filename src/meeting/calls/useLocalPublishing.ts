@@ -112,7 +112,7 @@ export function useLocalPublishing(
       try {
         const step = publicationStep(
           track !== null,
-          client.publishedTransceivers.has(name),
+          client.holdsPublication(name),
           kind === "camera" && cameraBlock.current,
         );
         if (step === "hold") return;
