@@ -97,31 +97,18 @@ test("Home shows as soon as the shell's script is in, with no reveal delay after
     await released;
     await route.continue();
   });
-  await page.addInitScript(() => {
-    const seen = { home: 0 };
-    Object.assign(window, { homeSeen: seen });
-    new MutationObserver(() => {
-      if (seen.home) return;
-      const headings = [...document.querySelectorAll("h1, h2")];
-      if (headings.some((heading) => /Hello/.test(heading.textContent ?? ""))) seen.home = performance.now();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.clock.install();
   await signInBeforeLoad(page, SEEDED.member.email);
   await skipOnboarding(page);
   const me = page.waitForResponse((response) => new URL(response.url()).pathname === "/auth/me");
   await page.goto("/?shell=loomdesk");
   await me;
-  await page.waitForTimeout(50);
+  // With the page's timers held still, nothing that waits on a timer can show Home: a Suspense
+  // fallback's reveal waits on one (about 300 ms after the splash showed), the splash by state
+  // does not. No wall-clock limit, so a busy machine cannot fail it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   release();
   await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
-  const { arrived, home } = await page.evaluate(() => {
-    const [shell] = performance
-      .getEntriesByType("resource")
-      .filter((entry) => /\/WorkspaceShellRoot-[^/]+\.js$/.test(entry.name)) as PerformanceResourceTiming[];
-    return { arrived: shell.responseEnd, home: (window as unknown as { homeSeen: { home: number } }).homeSeen.home };
-  });
-  // A Suspense fallback would hold Home back until about 300 ms after the splash showed.
-  expect(home - arrived).toBeLessThan(180);
 });
 
 test("someone let into a call right after another gets a tile at once", async ({ page, browser, baseURL }) => {
