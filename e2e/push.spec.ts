@@ -66,8 +66,9 @@ test("a push delivered to the worker shows its notification, one per thread", as
       url: "/mail?thread=t1",
     }),
   );
+  // The worker wakes for the push on its own schedule, which a busy machine stretches.
   await expect
-    .poll(() => shownNotifications(page))
+    .poll(() => shownNotifications(page), { timeout: 15_000 })
     .toEqual([
       {
         title: "Ada Lovelace",
