@@ -106,7 +106,12 @@ test("Home shows as soon as the shell's script is in, with no reveal delay after
   // With the page's timers held still, nothing that waits on a timer can show Home: a Suspense
   // fallback's reveal waits on one (about 300 ms after the splash showed), the splash by state
   // does not. No wall-clock limit, so a busy machine cannot fail it.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // Paused where the page's clock stands, a few ms on (it runs while we ask); a jump near the
+  // 300 ms would let a held-back reveal through.
+  for (const ahead of [1, 5, 20, 50]) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+    if (await page.clock.pauseAt(at).then(() => true, () => false)) break;
+  }
   release();
   await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
 });
