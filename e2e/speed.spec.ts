@@ -116,6 +116,35 @@ test("Home shows as soon as the shell's script is in, with no reveal delay after
   await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
 });
 
+test("a stored session's lists leave before Home is first drawn, not after it", async ({ page }) => {
+  // Order, not time: when the first list request was made against when Home entered the page.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __order: string[] }).__order = seen;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (/\/workspaces\/[^/]+\/tasks$/.test(url) && !seen.includes("tasks")) seen.push("tasks");
+      return fetchOf(input, init);
+    };
+    new MutationObserver(() => {
+      if (!seen.includes("home") && document.querySelector(".ld-home")) seen.push("home");
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // A slow phone's CPU: the shell's script is evaluated and drawn in tasks of their own, the
+  // order a fast machine can blur.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await signInBeforeLoad(page, SEEDED.member.email);
+  await skipOnboarding(page);
+  await page.goto("/?shell=loomdesk");
+  await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual([
+    "tasks",
+    "home",
+  ]);
+});
+
 test("someone let into a call right after another gets a tile at once", async ({ page, browser, baseURL }) => {
   test.setTimeout(90_000);
   await page.setViewportSize(DESKTOP);

@@ -50,6 +50,12 @@ export function startWorkspaceShellData(session: Session): void {
     inReservedScope(signal, () => module.startWorkspaceLoad(session.workspace.id));
   // Loaded already: at once, since the shell itself may render in this very task.
   if (workspaceShellModule) start(workspaceShellModule);
-  // A failed download shows through the shell's own boundary when it mounts.
-  else void loadWorkspaceShell().then(start, () => undefined);
+  // Else on the download already under way: a second import() of the same module settles only
+  // after the tasks queued meanwhile, the shell's first render among them. A failed download
+  // shows through the shell's own boundary when it mounts.
+  else
+    void workspaceShell.preload().then(
+      () => workspaceShellModule && start(workspaceShellModule),
+      () => undefined,
+    );
 }
