@@ -12,6 +12,7 @@ declare global {
     __benchShown?: Record<string, Shown>;
     __benchShift?: number;
     __benchReplies?: { url: string; at: number }[];
+    __benchPainted?: (selector: string, at: number) => void;
   }
 }
 
@@ -35,6 +36,7 @@ function watchSelectors(selectors: string[]): void {
       shown[selector] = entry;
       afterPaint(() => {
         entry.painted = performance.now();
+        window.__benchPainted?.(selector, entry.painted);
       });
     }
   };
@@ -56,16 +58,48 @@ function watchSelectors(selectors: string[]): void {
   };
 }
 
+interface PaintLog {
+  painted: Map<string, number>;
+  waiting: Map<string, ((at: number) => void)[]>;
+}
+
+const paintLogs = new WeakMap<Page, PaintLog>();
+
 export async function installProbe(page: Page, selectors: readonly string[]): Promise<void> {
+  const log: PaintLog = { painted: new Map(), waiting: new Map() };
+  paintLogs.set(page, log);
+  // A new document paints anew (a case may reload and time the second start).
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) log.painted.clear();
+  });
+  // The page reports each first paint itself: polling from here would run the driver's own
+  // script in the page, on the main thread the figure is about.
+  await page.exposeBinding("__benchPainted", (_source, selector: string, at: number) => {
+    log.painted.set(selector, at);
+    for (const resolve of log.waiting.get(selector) ?? []) resolve(at);
+    log.waiting.delete(selector);
+  });
   await page.addInitScript(watchSelectors, [...selectors]);
 }
 
 /** Waits until the selector's first frame was painted; returns when, in page time. */
-export async function paintedAt(page: Page, selector: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction((s) => window.__benchShown?.[s]?.painted, selector, {
-    timeout,
+export function paintedAt(page: Page, selector: string, timeout = 30_000): Promise<number> {
+  const log = paintLogs.get(page);
+  if (!log) throw new Error("paintedAt needs installProbe on the page first.");
+  const at = log.painted.get(selector);
+  if (at !== undefined) return Promise.resolve(at);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`"${selector}" was not painted within ${timeout} ms.`)),
+      timeout,
+    );
+    const waiters = log.waiting.get(selector) ?? [];
+    waiters.push((painted) => {
+      clearTimeout(timer);
+      resolve(painted);
+    });
+    log.waiting.set(selector, waiters);
   });
-  return (await handle.jsonValue()) as number;
 }
 
 /** The next painted frame, in page time. */
