@@ -9,17 +9,23 @@ const AREAS = ["workspace", "mail", "meeting", "chat"];
 const LAYER_MESSAGE =
   "Imports run app -> areas (workspace, mail, mail/settings, meeting, chat) -> core -> shared.";
 
+// The mail area has a second entry: the Mail tab alone, for the workspace shell's first screen.
+const EXTRA_ENTRIES = { mail: ["mailTab.ts"] };
+
 const entryOnly = (dir) => [
   `**/${dir}/**`,
   `!**/${dir}/index`,
   `!**/${dir}/index.ts`,
   `!**/${dir}/index.tsx`,
+  ...(EXTRA_ENTRIES[dir] ?? []).map((file) => `!**/${dir}/${file}`),
 ];
 
 function siblingImportRules(area) {
   return AREAS.filter((other) => other !== area).map((other) => ({
     group: entryOnly(other),
-    message: `${LAYER_MESSAGE} Import ${other} only through src/${other}/index.ts.`,
+    message: `${LAYER_MESSAGE} Import ${other} only through src/${other}/index.ts${
+      EXTRA_ENTRIES[other] ? ` or ${EXTRA_ENTRIES[other].map((file) => `src/${other}/${file}`).join(", ")}` : ""
+    }.`,
   }));
 }
 

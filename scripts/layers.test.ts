@@ -25,6 +25,8 @@ describe("import layers", () => {
     ["src/shared/Sheet.tsx", "./useFocusTrap.ts", true],
     ["src/workspace/WorkspaceShell.tsx", "../app/SessionManager.tsx", false],
     ["src/workspace/WorkspaceShell.tsx", "../mail/index.ts", true],
+    ["src/workspace/WorkspaceShell.tsx", "../mail/mailTab.ts", true],
+    ["src/workspace/WorkspaceShell.tsx", "../mail/mobile/MobileMailScreen.tsx", false],
     ["src/workspace/WorkspaceShell.tsx", "../mail/data/mailApi.ts", false],
     ["src/workspace/WorkspaceShell.tsx", "../core/api.ts", true],
     ["src/chat/ChatScreen.tsx", "../meeting/MeetingPage.tsx", false],

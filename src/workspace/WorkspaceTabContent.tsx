@@ -4,7 +4,7 @@
 import { useEffect } from "react";
 import { ChatScreen } from "../chat/index.ts";
 import type { Session } from "../core/types.ts";
-import { MobileMailScreen } from "../mail/index.ts";
+import { MobileMailScreen } from "../mail/mailTab.ts";
 import { whenIdle } from "../shared/whenIdle.ts";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import { HomeDashboard } from "./HomeDashboard.tsx";

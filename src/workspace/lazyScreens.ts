@@ -1,7 +1,7 @@
 // The shell's screens that are not on its first screen: each loads when first shown, and all of
 // them once the first screen leaves the page idle, so opening one does not wait for the network.
 import { preloadChatScreen } from "../chat/index.ts";
-import { preloadMobileMailScreen } from "../mail/index.ts";
+import { preloadMobileMailScreen } from "../mail/mailTab.ts";
 import { lazyScreen } from "../shared/lazyScreen.tsx";
 
 const tasks = lazyScreen(
