@@ -81,6 +81,26 @@ test("a refused toggle goes back to the server's state", async ({ page }) => {
   await expect(page.getByText("20%")).toBeVisible();
 });
 
+test("a task completed before the edits' code is in is completed once it arrives, and saved", async ({ page }) => {
+  // The edits load on demand: held back here until after the tap.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/workspaceEdits-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openHome(page);
+  const checklist = "Review the onboarding checklist";
+  await plan(page)
+    .getByRole("button", { name: `Complete task: ${checklist}` })
+    .click();
+  release();
+  await expect(plan(page).getByRole("button", { name: `Reopen task: ${checklist}` })).toBeVisible();
+  await expect(page.getByText("40%")).toBeVisible();
+  await page.reload();
+  await expect(page.getByText("40%")).toBeVisible();
+});
+
 test("a first visit shows the app chooser once per workspace", async ({ page }) => {
   await signInBeforeLoad(page, SEEDED.member.email);
   await page.goto("/notes?shell=loomdesk");

@@ -4,6 +4,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { API_BASE } from "../core/config.ts";
 import { AS_THE_APP } from "../test/asTheApp.tsx";
+import { preloadEdits } from "./lazyEdits.ts";
 import { useWorkspaceData } from "./useWorkspaceData.ts";
 import { RANGE_ERROR } from "./workspaceReducer.ts";
 
@@ -49,6 +50,9 @@ function holdNext() {
 const requests: string[] = [];
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+// The app loads the edits' code once Home is idle; here it is in before any test edits
+// (lazyEdits.test.ts covers an edit made before it is in).
+beforeAll(() => preloadEdits());
 afterEach(() => {
   server.resetHandlers();
   requests.length = 0;
