@@ -270,6 +270,77 @@ test("on a phone the hint fits the message box and a send keeps the header and t
   await expect(header).toBeInViewport({ ratio: 1 });
 });
 
+/** A box's top and bottom edges on the screen. */
+const edges = async (locator: ReturnType<Page["locator"]>) => {
+  const { y, height } = (await locator.boundingBox())!;
+  return { top: y, bottom: y + height };
+};
+
+// A phone, one whose keyboard is open (the Android shell's window shrinks above it), the
+// Android shell drawn under the status and gesture bars, and a desktop.
+const WINDOWS: readonly {
+  name: string;
+  width: number;
+  height: number;
+  bar: boolean;
+  insets?: { top: number; bottom: number };
+}[] = [
+  { name: "phone", width: 390, height: 844, bar: true },
+  { name: "phone with the keyboard open", width: 390, height: 520, bar: true },
+  {
+    name: "phone with safe-area insets",
+    width: 390,
+    height: 844,
+    bar: true,
+    insets: { top: 40, bottom: 30 },
+  },
+  { name: "desktop", width: 1280, height: 800, bar: false },
+];
+
+for (const { name, bar, insets, ...viewport } of WINDOWS) {
+  test(`the conversation fills the window: the page stays, only the list scrolls, header, newest message and composer show (${name})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    if (insets) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets });
+    }
+    await openConversation(page, "# general");
+    const newest = bubble(page, "General update number 120");
+    await expect(newest).toBeVisible();
+    await expect.poll(async () => (await listGeometry(page)).belowBottom).toBeLessThanOrEqual(1);
+
+    const pageOverflow = () =>
+      page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight);
+    expect(await pageOverflow()).toBeLessThanOrEqual(0);
+
+    const header = await edges(
+      page.locator("header").filter({ has: page.getByRole("heading", { name: "# general" }) }),
+    );
+    const list = await edges(messages(page));
+    const composer = await edges(page.locator(".ld-chat-composer"));
+    const floor = bar
+      ? (await edges(page.getByRole("navigation", { name: "Loomdesk navigation" }))).top
+      : viewport.height;
+    expect(header.top).toBeGreaterThanOrEqual(insets?.top ?? 0);
+    expect(header.bottom).toBeLessThanOrEqual(list.top);
+    expect(list.bottom).toBeLessThanOrEqual(composer.top);
+    expect(composer.bottom).toBeLessThanOrEqual(floor);
+    const shown = await edges(newest);
+    expect(shown.top).toBeGreaterThanOrEqual(list.top);
+    expect(shown.bottom).toBeLessThanOrEqual(list.bottom + 1);
+
+    // A wheel over the list scrolls the list, and the page never moves under it.
+    const area = (await messages(page).boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(async () => (await listGeometry(page)).belowBottom).toBeGreaterThan(100);
+    await page.evaluate(() => window.scrollTo(0, 10_000));
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+}
+
 test("the search query stays when the search bar closes and opens again", async ({ page }) => {
   await openConversation(page, "# general");
   const toggle = page.getByRole("button", { name: "Search messages" });

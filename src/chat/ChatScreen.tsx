@@ -13,7 +13,10 @@ function WorkspaceChat(props: ChatScreenProps) {
   const model = useChatScreen(props);
   const { selected } = model;
   return (
-    <section className="loomdesk-workspace-screen ld-chat" aria-label="Chat">
+    <section
+      className={`loomdesk-workspace-screen ld-chat${selected ? " ld-chat--conversation ld-shell-fill" : ""}`}
+      aria-label="Chat"
+    >
       {selected ? (
         <ConversationView screen={props} model={model} conversation={selected} />
       ) : (
