@@ -145,6 +145,39 @@ test("a stored session's lists leave before Home is first drawn, not after it", 
   ]);
 });
 
+test("a phone's Home fetches no desktop sidebar; a desktop's Home shows with its sidebar in the first frame", async ({
+  page,
+}) => {
+  // The moment Home entered the page, and whether the sidebar was there then.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(".ld-home")) return;
+      const root = document.documentElement.dataset;
+      root.homeAt = String(performance.now());
+      root.sidebarWithHome = String(!!document.querySelector(".ld-sidebar"));
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await signInBeforeLoad(page, SEEDED.member.email);
+  await skipOnboarding(page);
+  await page.goto("/?shell=loomdesk");
+  await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
+  // Fetched ahead once the page is idle, maybe; never before Home.
+  const sidebarBeforeHome = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.includes("DesktopSidebar") && entry.startTime < Number(document.documentElement.dataset.homeAt)),
+  );
+  expect(sidebarBeforeHome).toEqual([]);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: /Hello/ })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("data-sidebar-with-home", "true");
+  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
+});
+
 test("someone let into a call right after another gets a tile at once", async ({ page, browser, baseURL }) => {
   test.setTimeout(90_000);
   await page.setViewportSize(DESKTOP);

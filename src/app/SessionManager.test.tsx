@@ -52,6 +52,7 @@ vi.mock("../workspace/index.ts", async () => {
     startWorkspaceLoad: (workspaceId: string) => {
       earlyLoads.push({ workspaceId, token: getToken(), built: built.count });
     },
+    navigationReady: () => Promise.resolve(),
     WorkspaceShell: (props: WorkspaceShellProps) => {
       const [instance] = useState(() => (built.count += 1));
       return (

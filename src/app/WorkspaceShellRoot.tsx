@@ -1,7 +1,8 @@
 import { WorkspaceShell } from "../workspace/index.ts";
 
-// The shell's first lists can leave before it renders (see lazyShells.ts).
-export { startWorkspaceLoad } from "../workspace/index.ts";
+// The shell's first lists can leave before it renders, and it renders once its navigation is in
+// (see lazyShells.ts).
+export { navigationReady, startWorkspaceLoad } from "../workspace/index.ts";
 import { NotificationPreferencesProvider } from "../core/notificationPreferences.tsx";
 import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { ThemeProvider } from "../core/theme.tsx";

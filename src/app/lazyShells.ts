@@ -3,16 +3,28 @@
 import { inReservedScope, reserveShellScope } from "../core/shellScope.ts";
 import type { Session } from "../core/types.ts";
 import { lazyScreen } from "../shared/lazyScreen.tsx";
+import type * as WorkspaceShellRootModule from "./WorkspaceShellRoot.tsx";
 
-interface WorkspaceShellModule {
-  startWorkspaceLoad(workspaceId: string): void;
-}
+type WorkspaceShellModule = typeof WorkspaceShellRootModule;
+
+// One download of the shell's module, shared by the screen and the early lists: a second
+// import() of the same module settles only after the tasks queued meanwhile, the shell's first
+// render among them.
 let workspaceShellModule: WorkspaceShellModule | null = null;
-const loadWorkspaceShell = () =>
-  import("./WorkspaceShellRoot.tsx").then((module) => (workspaceShellModule = module));
+let shellModuleLoad: Promise<WorkspaceShellModule> | null = null;
+const loadWorkspaceShellModule = () =>
+  (shellModuleLoad ??= import("./WorkspaceShellRoot.tsx").then(
+    (module) => (workspaceShellModule = module),
+    (error: unknown) => {
+      // The next mount tries the download again.
+      shellModuleLoad = null;
+      throw error;
+    },
+  ));
 
+// The shell counts as in once the navigation its first frame shows is in too.
 const workspaceShell = lazyScreen(
-  loadWorkspaceShell,
+  () => loadWorkspaceShellModule().then((module) => module.navigationReady().then(() => module)),
   (module) => module.WorkspaceShellRoot,
 );
 const desktopWebmail = lazyScreen(
@@ -50,12 +62,7 @@ export function startWorkspaceShellData(session: Session): void {
     inReservedScope(signal, () => module.startWorkspaceLoad(session.workspace.id));
   // Loaded already: at once, since the shell itself may render in this very task.
   if (workspaceShellModule) start(workspaceShellModule);
-  // Else on the download already under way: a second import() of the same module settles only
-  // after the tasks queued meanwhile, the shell's first render among them. A failed download
-  // shows through the shell's own boundary when it mounts.
-  else
-    void workspaceShell.preload().then(
-      () => workspaceShellModule && start(workspaceShellModule),
-      () => undefined,
-    );
+  // Else as soon as the module is in, before the shell renders. A failed download shows
+  // through the shell's own boundary when it mounts.
+  else void loadWorkspaceShellModule().then(start, () => undefined);
 }

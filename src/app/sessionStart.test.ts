@@ -16,6 +16,7 @@ vi.mock("./WorkspaceShellRoot.tsx", async () => {
   const { shellSignal } = await import("../core/shellScope.ts");
   return {
     WorkspaceShellRoot: () => null,
+    navigationReady: () => Promise.resolve(),
     startWorkspaceLoad: (workspaceId: string) =>
       earlyLoads.push({ workspaceId, token: getToken(), signal: shellSignal() }),
   };

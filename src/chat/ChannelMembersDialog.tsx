@@ -1,4 +1,4 @@
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import type { WorkspaceMember } from "../shared/records.ts";
 import { Sheet } from "../shared/Sheet.tsx";
 import type { MembersDialogState } from "./useChannelAdmin.ts";
@@ -35,7 +35,7 @@ export function ChannelMembersDialog({
           aria-label="Close members"
           onClick={onClose}
         >
-          <Icon name="close" />
+          <ChatIcon name="close" />
         </button>
       </div>
       {state.error && (
@@ -60,7 +60,7 @@ export function ChannelMembersDialog({
                   aria-label={`Remove ${member.name}`}
                   onClick={() => onRemove(member.userId)}
                 >
-                  <Icon name="person_remove" />
+                  <ChatIcon name="person_remove" />
                 </button>
               )}
             </li>

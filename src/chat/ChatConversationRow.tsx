@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Glyph } from "../core/Glyph.tsx";
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import {
   conversationPreview,
   conversationTitle,
@@ -45,7 +45,7 @@ export const ChatConversationRow = memo(function ChatConversationRow(
               {conversationTitle(conversation, props.sessionUserName)}
             </span>
             {conversation.type === "channel" && conversation.isPrivate && (
-              <Icon name="lock" width={11} height={11} aria-hidden="true" />
+              <ChatIcon name="lock" width={11} height={11} aria-hidden="true" />
             )}
           </span>
           <span className={`ld-chat-row__preview ${typing ? "ld-chat-row__preview--typing" : ""}`}>
@@ -55,7 +55,7 @@ export const ChatConversationRow = memo(function ChatConversationRow(
         <span className="ld-chat-row__meta">
           <span className="ld-chat-row__time">
             {conversation.muted && (
-              <Icon name="notifications_off" width={11} height={11} aria-hidden="true" />
+              <ChatIcon name="notifications_off" width={11} height={11} aria-hidden="true" />
             )}
             {last && formatRelativeShort(last.createdAt)}
           </span>

@@ -1,5 +1,5 @@
 // The conversation list: header and "New" menu, contacts, search, people, pinned and all chats.
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import { useTheme } from "../core/theme.tsx";
 import { conversationTitle, membersMatching, recentContacts } from "./chatFormat.ts";
 import { ChatConversationRow } from "./ChatConversationRow.tsx";
@@ -71,7 +71,7 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
             title="Settings"
             onClick={screen.onOpenSettings}
           >
-            <Icon name="tune" />
+            <ChatIcon name="tune" />
           </button>
           <button
             type="button"
@@ -81,18 +81,18 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
             aria-haspopup="menu"
             onClick={dialogs.toggleMenu}
           >
-            <Icon name="edit_square" />
+            <ChatIcon name="edit_square" />
           </button>
           {dialogs.menuOpen && (
             <div className="ld-chat-menu" role="menu" aria-label="New">
               <button type="button" role="menuitem" onClick={dialogs.openNewChat}>
-                <Icon name="person" /> New chat
+                <ChatIcon name="person" /> New chat
               </button>
               <button type="button" role="menuitem" onClick={dialogs.openGroup}>
-                <Icon name="groups" /> New group
+                <ChatIcon name="groups" /> New group
               </button>
               <button type="button" role="menuitem" onClick={dialogs.openChannel}>
-                <Icon name="tag" /> New channel
+                <ChatIcon name="tag" /> New channel
               </button>
             </div>
           )}
@@ -132,7 +132,7 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
       {people.length > 0 && (
         <section className="ld-chat-section" aria-label="People">
           <h2 className="ld-chat-section__title">
-            <Icon name="person" width={16} height={16} /> People
+            <ChatIcon name="person" width={16} height={16} /> People
           </h2>
           <ul className="ld-chat-members">
             {people.map((member) => (
@@ -155,7 +155,7 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
         <p className="ld-chat-empty-line">Loading your chats…</p>
       ) : count === 0 && !trimmed ? (
         <div className="ld-chat-empty">
-          <Icon name="forum" width={32} height={32} />
+          <ChatIcon name="forum" width={32} height={32} />
           {contacts.length > 0 ? (
             <>
               <h2 className="ld-chat-empty__title">No conversations yet</h2>
@@ -182,7 +182,7 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
           {pinned.length > 0 && (
             <section className="ld-chat-section" aria-label="Pinned chats">
               <h2 className="ld-chat-section__title">
-                <Icon name="keep" width={16} height={16} /> Pinned Chats
+                <ChatIcon name="keep" width={16} height={16} /> Pinned Chats
               </h2>
               <ul className="ld-chat-pinned-grid">
                 {pinned.map((conversation) => (
@@ -199,7 +199,7 @@ export function ChatListView({ screen, model, error }: ChatListViewProps) {
           )}
           <section className="ld-chat-section" aria-label="All chats">
             <h2 className="ld-chat-section__title">
-              <Icon name="forum" width={16} height={16} /> All Chats
+              <ChatIcon name="forum" width={16} height={16} /> All Chats
             </h2>
             {matching.length === 0 ? (
               <p className="ld-chat-empty-line">No conversations match “{query}”.</p>

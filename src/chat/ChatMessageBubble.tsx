@@ -1,7 +1,7 @@
 // One message row: quote, meeting card, body or edit box, attachments, reactions, time and
 // the row's actions (shown on hover and while focus is inside the row).
 import { memo } from "react";
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import { openWindow } from "../core/navigation.ts";
 import { attachmentKind } from "./attachmentCache.ts";
 import { Avatar } from "./Avatar.tsx";
@@ -81,7 +81,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
           )}
           {!deleted && message.meeting && (
             <div className="ld-chat-meeting">
-              <Icon name="videocam" width={20} height={20} />
+              <ChatIcon name="videocam" width={20} height={20} />
               <div className="ld-chat-meeting__text">
                 <strong>{message.meeting.title || "Meeting"}</strong>
                 <span>Loomcall call</span>
@@ -129,7 +129,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
           )}
           {textLink && (
             <a className="ld-chat-meeting-link" href={textLink} {...NEW_TAB}>
-              <Icon name="videocam" width={16} height={16} /> Join Loomcall call
+              <ChatIcon name="videocam" width={16} height={16} /> Join Loomcall call
             </a>
           )}
           {!deleted && message.attachments.length > 0 && (
@@ -187,7 +187,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
               aria-label={`Reply to ${author}`}
               onClick={() => actions.onReply(message)}
             >
-              <Icon name="reply" width={18} height={18} />
+              <ChatIcon name="reply" width={18} height={18} />
             </button>
             <button
               type="button"
@@ -195,7 +195,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
               aria-label={`React to message from ${author}`}
               onClick={() => actions.onTogglePicker(message.id)}
             >
-              <Icon name="add_reaction" width={18} height={18} />
+              <ChatIcon name="add_reaction" width={18} height={18} />
             </button>
             {own && (
               <button
@@ -204,7 +204,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
                 aria-label={`Edit message from ${author}`}
                 onClick={() => actions.onEdit(message)}
               >
-                <Icon name="edit" width={18} height={18} />
+                <ChatIcon name="edit" width={18} height={18} />
               </button>
             )}
             <button
@@ -213,7 +213,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
               aria-label={`Delete message from ${author}`}
               onClick={() => actions.onDelete(message)}
             >
-              <Icon name="delete" width={18} height={18} />
+              <ChatIcon name="delete" width={18} height={18} />
             </button>
           </div>
         )}
@@ -242,7 +242,7 @@ function AttachmentView({
           <img src={url} alt={attachment.name} />
         ) : (
           <span className="ld-chat-chip">
-            <Icon name="image" width={16} height={16} /> Loading image…
+            <ChatIcon name="image" width={16} height={16} /> Loading image…
           </span>
         )}
       </button>
@@ -257,7 +257,7 @@ function AttachmentView({
           aria-label={`Play ${attachment.name}`}
           onClick={() => actions.onPlayVoice(attachment)}
         >
-          <Icon name="play_arrow" width={18} height={18} />
+          <ChatIcon name="play_arrow" width={18} height={18} />
         </button>
         <span className="ld-chat-voice__bars" aria-hidden="true">
           {voiceWaveform(attachment.id).map((height, index) => (
@@ -277,7 +277,7 @@ function AttachmentView({
       aria-label={`Download ${attachment.name}`}
       onClick={() => actions.onDownloadAttachment(attachment)}
     >
-      <Icon name="attach_file" width={16} height={16} />{" "}
+      <ChatIcon name="attach_file" width={16} height={16} />{" "}
       <span className="ld-chat-chip__name">{attachment.name}</span> ·{" "}
       {formatFileSize(attachment.size)}
     </button>

@@ -1,4 +1,4 @@
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import { conversationTitle } from "./chatFormat.ts";
 import type { ChatConversation } from "./chatRecords.ts";
 import { ConversationAvatar } from "./ConversationAvatar.tsx";
@@ -44,7 +44,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
         aria-label="Back to messages"
         onClick={props.onBack}
       >
-        <Icon name="arrow_back" />
+        <ChatIcon name="arrow_back" />
       </button>
       <ConversationAvatar
         conversation={conversation}
@@ -66,7 +66,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
           title="Search messages"
           onClick={props.onToggleSearch}
         >
-          <Icon name="search" />
+          <ChatIcon name="search" />
         </button>
         <button
           type="button"
@@ -75,7 +75,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
           title="Export (JSON)"
           onClick={props.onExport}
         >
-          <Icon name="download" />
+          <ChatIcon name="download" />
         </button>
         <button
           type="button"
@@ -84,7 +84,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
           title={conversation.pinned ? "Unpin" : "Pin"}
           onClick={props.onTogglePin}
         >
-          <Icon name="keep" />
+          <ChatIcon name="keep" />
         </button>
         <button
           type="button"
@@ -93,7 +93,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
           title={conversation.muted ? "Unmute notifications" : "Mute notifications"}
           onClick={props.onToggleMute}
         >
-          <Icon name={conversation.muted ? "notifications_off" : "notifications"} />
+          <ChatIcon name={conversation.muted ? "notifications_off" : "notifications"} />
         </button>
         <button
           type="button"
@@ -102,7 +102,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
           title={conversation.type === "dm" ? "Start a call" : "Start a meeting in this channel"}
           onClick={props.onCall}
         >
-          <Icon name="videocam" />
+          <ChatIcon name="videocam" />
         </button>
         {props.onMembers && (
           <button
@@ -112,7 +112,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
             title="Channel members"
             onClick={props.onMembers}
           >
-            <Icon name="group" />
+            <ChatIcon name="group" />
           </button>
         )}
         {props.onGuestAccess && (
@@ -123,7 +123,7 @@ export function ConversationHeader(props: ConversationHeaderProps) {
             title="Invite a guest (share link)"
             onClick={props.onGuestAccess}
           >
-            <Icon name="person_add" />
+            <ChatIcon name="person_add" />
           </button>
         )}
       </div>

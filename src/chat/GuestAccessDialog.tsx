@@ -1,4 +1,4 @@
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import { Sheet } from "../shared/Sheet.tsx";
 import type { GuestDialogState } from "./useChannelAdmin.ts";
 
@@ -32,7 +32,7 @@ export function GuestAccessDialog({
           aria-label="Close guest access"
           onClick={onClose}
         >
-          <Icon name="close" />
+          <ChatIcon name="close" />
         </button>
       </div>
       <p className="ld-chat-faint">
@@ -71,7 +71,7 @@ export function GuestAccessDialog({
                     aria-label={`Remove guest ${guest.name}`}
                     onClick={() => onRemoveGuest(guest.id)}
                   >
-                    <Icon name="person_remove" />
+                    <ChatIcon name="person_remove" />
                   </button>
                 )}
               </li>
@@ -94,7 +94,7 @@ export function GuestAccessDialog({
                 aria-label={`Copy guest link ${link.id}`}
                 onClick={() => onCopy(link.url)}
               >
-                <Icon name="content_copy" />
+                <ChatIcon name="content_copy" />
               </button>
               <button
                 type="button"
@@ -102,7 +102,7 @@ export function GuestAccessDialog({
                 aria-label={`Revoke guest link ${link.id}`}
                 onClick={() => onRevoke(link.id)}
               >
-                <Icon name="link_off" />
+                <ChatIcon name="link_off" />
               </button>
             </li>
           ))}

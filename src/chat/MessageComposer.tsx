@@ -1,7 +1,7 @@
 // The foot of the conversation: mention suggestions, the reply preview, pending attachments,
 // and the input row with attach, record, the message box and Send.
 import { useRef } from "react";
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import { isComposing, isSubmitEnter } from "../shared/composingEnter.ts";
 import type { WorkspaceMember } from "../shared/records.ts";
 import type { ChatAttachment, ChatMessage } from "./chatRecords.ts";
@@ -71,7 +71,7 @@ export function MessageComposer(props: MessageComposerProps) {
             aria-label="Cancel reply"
             onClick={props.onCancelReply}
           >
-            <Icon name="close" width={16} height={16} />
+            <ChatIcon name="close" width={16} height={16} />
           </button>
         </div>
       )}
@@ -79,7 +79,7 @@ export function MessageComposer(props: MessageComposerProps) {
         <ul className="ld-chat-composer__pending" aria-label="Attachments to send">
           {props.pendingAttachments.map((attachment) => (
             <li key={attachment.id} className="ld-chat-chip">
-              <Icon name="attach_file" width={16} height={16} />
+              <ChatIcon name="attach_file" width={16} height={16} />
               <span className="ld-chat-chip__name">{attachment.name}</span>
               <button
                 type="button"
@@ -87,7 +87,7 @@ export function MessageComposer(props: MessageComposerProps) {
                 aria-label={`Remove ${attachment.name}`}
                 onClick={() => props.onRemoveAttachment(attachment.id)}
               >
-                <Icon name="close" width={14} height={14} />
+                <ChatIcon name="close" width={14} height={14} />
               </button>
             </li>
           ))}
@@ -102,7 +102,7 @@ export function MessageComposer(props: MessageComposerProps) {
           disabled={attachDisabled}
           onClick={() => picker.current?.click()}
         >
-          <Icon name={props.uploading ? "hourglass_top" : "attach_file"} />
+          <ChatIcon name={props.uploading ? "hourglass_top" : "attach_file"} />
         </button>
         <input
           ref={picker}
@@ -123,7 +123,7 @@ export function MessageComposer(props: MessageComposerProps) {
             title="Stop and send"
             onClick={props.onStopRecording}
           >
-            <Icon name="stop_circle" />
+            <ChatIcon name="stop_circle" />
           </button>
         ) : (
           <button
@@ -133,7 +133,7 @@ export function MessageComposer(props: MessageComposerProps) {
             title="Record a voice message"
             onClick={props.onStartRecording}
           >
-            <Icon name="mic" />
+            <ChatIcon name="mic" />
           </button>
         )}
         {props.recording && (

@@ -1,4 +1,4 @@
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import type { WorkspaceMember } from "../shared/records.ts";
 import { Sheet } from "../shared/Sheet.tsx";
 import { membersMatching } from "./chatFormat.ts";
@@ -21,7 +21,7 @@ export function NewChatDialog(props: NewChatDialogProps) {
       <div className="ld-chat-dialog__head">
         <h2 className="ld-chat-dialog__title">New chat</h2>
         <button type="button" className="ld-icon-button" aria-label="Close" onClick={props.onClose}>
-          <Icon name="close" />
+          <ChatIcon name="close" />
         </button>
       </div>
       <input

@@ -1,4 +1,4 @@
-import { Icon } from "../core/Icon.tsx";
+import { ChatIcon } from "./ChatIcon.tsx";
 import type { WorkspaceMember } from "../shared/records.ts";
 import { Sheet } from "../shared/Sheet.tsx";
 import { MemberRow } from "./MemberRow.tsx";
@@ -21,7 +21,7 @@ export function NewGroupDialog(props: NewGroupDialogProps) {
       <div className="ld-chat-dialog__head">
         <h2 className="ld-chat-dialog__title">New group</h2>
         <button type="button" className="ld-icon-button" aria-label="Close" onClick={props.onClose}>
-          <Icon name="close" />
+          <ChatIcon name="close" />
         </button>
       </div>
       <p className="ld-chat-dialog__line">
@@ -39,7 +39,7 @@ export function NewGroupDialog(props: NewGroupDialogProps) {
               pressed={picked}
               onPress={() => props.onTogglePick(member.userId)}
             >
-              {picked && <Icon name="check_circle" className="ld-chat-member__check" />}
+              {picked && <ChatIcon name="check_circle" className="ld-chat-member__check" />}
             </MemberRow>
           );
         })}

@@ -8,9 +8,14 @@ function desktopQuery(): MediaQueryList | null {
   return typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia(DESKTOP_QUERY) : null;
 }
 
+/** Whether the window is desktop-wide now, outside React (what useIsDesktop first answers). */
+export function isDesktopNow(): boolean {
+  return desktopQuery()?.matches ?? false;
+}
+
 /** True while the window is 1024 px wide or more; below that screens use their mobile layout. */
 export function useIsDesktop(): boolean {
-  const [desktop, setDesktop] = useState(() => desktopQuery()?.matches ?? false);
+  const [desktop, setDesktop] = useState(isDesktopNow);
   useEffect(() => {
     const query = desktopQuery();
     if (!query) return;

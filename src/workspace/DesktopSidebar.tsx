@@ -3,14 +3,15 @@ import { AppLogo } from "../core/AppLogo.tsx";
 import { Icon, type IconName } from "../core/Icon.tsx";
 import type { WorkspaceTab } from "../shared/workspaceTabs.ts";
 import type { QuickAction } from "./quickAction.ts";
-import { countText } from "./workspaceCounts.ts";
+
+type Counted = "mail" | "tasks";
 
 interface DesktopSidebarProps {
   activeTab: WorkspaceTab;
   onTabChange(tab: WorkspaceTab): void;
   workspaceName: string;
-  pendingTaskCount: number;
-  unreadMailCount: number;
+  /** The counts beside Mail and Tasks as the shell words them (countText); none at zero. */
+  countTexts: Partial<Record<Counted, string>>;
   onOpenQuickAction(action: QuickAction): void;
   onOpenSettings(): void;
 }
@@ -21,8 +22,6 @@ const CREATE_CHOICES: readonly { action: QuickAction; label: string }[] = [
   { action: "mail", label: "Compose mail" },
   { action: "meeting", label: "Start meeting" },
 ];
-
-type Counted = "mail" | "tasks";
 
 const NAV_ITEMS: readonly { tab: WorkspaceTab; label: string; icon: IconName; count?: Counted }[] = [
   { tab: "dashboard", label: "Home", icon: "home" },
@@ -39,10 +38,6 @@ export function DesktopSidebar(props: DesktopSidebarProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const createButton = useRef<HTMLButtonElement>(null);
   const menuId = useId();
-  const counts: Record<Counted, number> = {
-    mail: props.unreadMailCount,
-    tasks: props.pendingTaskCount,
-  };
 
   const choose = (action: QuickAction) => {
     setMenuOpen(false);
@@ -100,7 +95,7 @@ export function DesktopSidebar(props: DesktopSidebarProps) {
       <nav className="ld-sidebar__nav" aria-label="Loomdesk navigation">
         <ul>
           {NAV_ITEMS.map(({ tab, label, icon, count }) => {
-            const value = count ? counts[count] : 0;
+            const value = count ? props.countTexts[count] : undefined;
             const current = tab === activeTab;
             return (
               <li key={tab}>
@@ -108,15 +103,15 @@ export function DesktopSidebar(props: DesktopSidebarProps) {
                   type="button"
                   className={`ld-sidebar__item${current ? " is-current" : ""}`}
                   aria-current={current ? "page" : undefined}
-                  aria-describedby={value !== 0 ? `${menuId}-${tab}-count` : undefined}
+                  aria-describedby={value ? `${menuId}-${tab}-count` : undefined}
                   onClick={() => go(tab)}
                 >
                   <Icon name={icon} width={20} height={20} />
                   <span className="ld-sidebar__label">{label}</span>
                   {/* Out of the name, which stays the item's label; read as its description. */}
-                  {value !== 0 && (
+                  {value && (
                     <span id={`${menuId}-${tab}-count`} className="ld-sidebar__count" aria-hidden="true">
-                      {countText(value)}
+                      {value}
                     </span>
                   )}
                 </button>

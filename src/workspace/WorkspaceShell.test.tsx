@@ -9,6 +9,7 @@ import type { Session } from "../core/types.ts";
 import { NotificationPreferencesProvider } from "../core/notificationPreferences.tsx";
 import { ThemeProvider } from "../core/theme.tsx";
 import { AS_THE_APP } from "../test/asTheApp.tsx";
+import { navigationReady } from "./lazyScreens.ts";
 import { WorkspaceShell } from "./WorkspaceShell.tsx";
 
 const WS = `${API_BASE}/workspaces/ws_demo`;
@@ -109,6 +110,9 @@ const address = () => `${window.location.pathname}${window.location.search}`;
 const nav = () => within(screen.getByRole("navigation", { name: "Loomdesk navigation" }));
 
 describe("desktop column", () => {
+  // The app renders the shell once the sidebar's code is in (navigationReady); so do these tests.
+  beforeAll(() => navigationReady());
+
   it("shows the open tasks and unread threads as counts and switches tabs", async () => {
     const user = userEvent.setup();
     renderShell();

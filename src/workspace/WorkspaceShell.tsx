@@ -5,7 +5,6 @@ import type { WorkspaceShellProps } from "../core/shellProps.ts";
 import { useTheme } from "../core/theme.tsx";
 import { useIsDesktop } from "../core/useIsDesktop.ts";
 import { focusScreenHeading, takeFocusHandOver } from "../shared/screenFocus.ts";
-import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { MobileNavBar } from "./MobileNavBar.tsx";
 import { RecentMeetingBanner } from "./RecentMeetingBanner.tsx";
 import { ShellAlert } from "./ShellAlert.tsx";
@@ -15,8 +14,8 @@ import { useOnboarding } from "./useOnboarding.ts";
 import { useRecentMeeting } from "./useRecentMeeting.ts";
 import { useWorkspaceData } from "./useWorkspaceData.ts";
 import { useWorkspaceTab } from "./useWorkspaceTab.ts";
-import { AppSettings, AppSwitcherSheet, MeetingOverlay, OnboardingAppChooser } from "./lazyScreens.ts";
-import { eventsTodayCount, pendingTaskCount } from "./workspaceCounts.ts";
+import { AppSettings, AppSwitcherSheet, DesktopSidebar, MeetingOverlay, OnboardingAppChooser } from "./lazyScreens.ts";
+import { countText, eventsTodayCount, pendingTaskCount } from "./workspaceCounts.ts";
 import { WorkspaceTabContent } from "./WorkspaceTabContent.tsx";
 import "./workspaceShell.css";
 
@@ -87,15 +86,22 @@ export function WorkspaceShell(props: WorkspaceShellProps) {
         Skip to content
       </a>
       {isDesktop && (
-        <DesktopSidebar
-          activeTab={tab}
-          onTabChange={selectTab}
-          workspaceName={session.workspace.name}
-          pendingTaskCount={pendingTasks}
-          unreadMailCount={data.unreadCount}
-          onOpenQuickAction={openQuickAction}
-          onOpenSettings={openSettings}
-        />
+        // In before the first frame (navigationReady); widened later, it shows once it is in.
+        <ShellRegionBoundary>
+          <Suspense fallback={null}>
+            <DesktopSidebar
+              activeTab={tab}
+              onTabChange={selectTab}
+              workspaceName={session.workspace.name}
+              countTexts={{
+                mail: data.unreadCount ? countText(data.unreadCount) : undefined,
+                tasks: pendingTasks ? countText(pendingTasks) : undefined,
+              }}
+              onOpenQuickAction={openQuickAction}
+              onOpenSettings={openSettings}
+            />
+          </Suspense>
+        </ShellRegionBoundary>
       )}
 
       <main id="ld-content" ref={content} tabIndex={-1} className="ld-shell__content">

@@ -2,6 +2,7 @@
 // them once the first screen leaves the page idle, so opening one does not wait for the network.
 import { preloadChatScreen } from "../chat/index.ts";
 import { preloadMobileMailScreen } from "../mail/mailTab.ts";
+import { isDesktopNow } from "../core/useIsDesktop.ts";
 import { lazyScreen } from "../shared/lazyScreen.tsx";
 
 const tasks = lazyScreen(
@@ -40,6 +41,21 @@ const meetingOverlay = lazyScreen(
   (module) => module.MeetingOverlay,
 );
 
+// Only a desktop-wide window shows the sidebar: phones never fetch it for their first screen.
+const desktopSidebar = lazyScreen(
+  () => import("./DesktopSidebar.tsx"),
+  (module) => module.DesktopSidebar,
+);
+
+/**
+ * Settles once the navigation this window shows is in, so the shell's first frame has it: on a
+ * desktop-wide window the sidebar (a failed download shows in its place), on a phone nothing.
+ */
+export function navigationReady(): Promise<void> {
+  if (!isDesktopNow()) return Promise.resolve();
+  return desktopSidebar.preload().catch(() => undefined);
+}
+
 export const TasksScreen = tasks.Screen;
 export const NotesScreen = notes.Screen;
 export const CalendarScreen = calendar.Screen;
@@ -48,9 +64,11 @@ export const AppSwitcherSheet = appSwitcher.Screen;
 export const MobileCreateSheet = createSheet.Screen;
 export const MeetingOverlay = meetingOverlay.Screen;
 export const OnboardingAppChooser = onboarding.Screen;
+export const DesktopSidebar = desktopSidebar.Screen;
 
 export function preloadScreens(): void {
-  for (const screen of [tasks, notes, calendar, settings, appSwitcher, createSheet, meetingOverlay])
+  // The sidebar too, for a window widened to desktop later (a tablet turned on its side).
+  for (const screen of [tasks, notes, calendar, settings, appSwitcher, createSheet, meetingOverlay, desktopSidebar])
     void screen.preload().catch(() => undefined);
   preloadMobileMailScreen();
   preloadChatScreen();
