@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { MOBILE_FOLDERS, folderLabel } from "./mobileMailRules.ts";
 import type { MobileFolder } from "../data/threadQuery.ts";
 
@@ -6,7 +7,7 @@ interface MailFolderChipsProps {
   onSelect(folder: MobileFolder): void;
 }
 
-export function MailFolderChips({ folder, onSelect }: MailFolderChipsProps) {
+export const MailFolderChips = memo(function MailFolderChips({ folder, onSelect }: MailFolderChipsProps) {
   return (
     <div className="mm-chips" role="group" aria-label="Folders">
       {MOBILE_FOLDERS.map((id) => (
@@ -22,4 +23,4 @@ export function MailFolderChips({ folder, onSelect }: MailFolderChipsProps) {
       ))}
     </div>
   );
-}
+});

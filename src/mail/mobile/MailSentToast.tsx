@@ -1,7 +1,8 @@
+import { memo } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
 
 /** Always mounted, so the live region exists before the confirmation appears in it. */
-export function MailSentToast({ visible }: { visible: boolean }) {
+export const MailSentToast = memo(function MailSentToast({ visible }: { visible: boolean }) {
   return (
     <div className="mm-toast-region" role="status">
       {visible && (
@@ -12,4 +13,4 @@ export function MailSentToast({ visible }: { visible: boolean }) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,6 @@
+import { useEffect, useState } from "react";
 import { Glyph } from "../../core/Glyph.tsx";
+import { afterNextPaint } from "../../shared/afterPaint.ts";
 import { Sheet } from "../../shared/Sheet.tsx";
 import type { MailMessage, MailThread } from "../data/mailRecords.ts";
 import { MailMessageBody } from "./MailMessageBody.tsx";
@@ -66,6 +68,10 @@ function ThreadBody({ thread, messages, loading, error, onRetry }: Pick<MailThre
 
 export function MailThreadSheet(props: MailThreadSheetProps) {
   const { thread, shownTo, replyTo, modal, onClose, onToggleStar, onArchive, onFullReply } = props;
+  // The sheet's first frame shows its frame and header; the body and the quick reply follow
+  // once it is painted, so the tap is answered without waiting for them.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => afterNextPaint(() => setFilled(true)), []);
   return (
     <Sheet label="Conversation" onClose={onClose} modal={modal} className="mm-sheet">
       <div className="mm-sheet__top">
@@ -102,17 +108,17 @@ export function MailThreadSheet(props: MailThreadSheetProps) {
         </div>
         <span className="mm-sender__date">{formatSheetDate(thread.lastMessageAt)}</span>
       </div>
-      <div className="mm-sheet__body">
-        <ThreadBody {...props} />
-      </div>
-      <QuickReplyBar
-        recipient={replyTo ?? ""}
-        text={props.replyText}
-        onTextChange={props.onReplyTextChange}
-        sending={props.replySending}
-        canSend={replyTo !== null}
-        onSend={props.onSendReply}
-      />
+      <div className="mm-sheet__body">{filled && <ThreadBody {...props} />}</div>
+      {filled && (
+        <QuickReplyBar
+          recipient={replyTo ?? ""}
+          text={props.replyText}
+          onTextChange={props.onReplyTextChange}
+          sending={props.replySending}
+          canSend={replyTo !== null}
+          onSend={props.onSendReply}
+        />
+      )}
     </Sheet>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { AppLogo } from "../../core/AppLogo.tsx";
 import { Glyph } from "../../core/Glyph.tsx";
 import type { Mailbox } from "../data/mailRecords.ts";
@@ -12,7 +13,8 @@ interface MobileMailHeaderProps {
   onCompose(): void;
 }
 
-export function MobileMailHeader({
+/** Memoised: opening a thread or typing in it leaves the header as it is. */
+export const MobileMailHeader = memo(function MobileMailHeader({
   mailboxes,
   selectedMailboxId,
   onSelectMailbox,
@@ -64,4 +66,4 @@ export function MobileMailHeader({
       </div>
     </header>
   );
-}
+});

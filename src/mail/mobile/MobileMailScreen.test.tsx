@@ -354,7 +354,7 @@ describe("quick reply", () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     const { user } = renderScreen();
     await user.click(await screen.findByText("Subject t1"));
-    const field = within(sheet()).getByRole("textbox", { name: "Quick reply" });
+    const field = await within(sheet()).findByRole("textbox", { name: "Quick reply" });
     await user.type(field, "Too early");
     await user.click(within(sheet()).getByRole("button", { name: "Send" }));
 
@@ -502,7 +502,7 @@ describe("Sent", () => {
     const { user } = renderScreen();
     await user.click(screen.getByRole("button", { name: "Sent" }));
     await user.click(await screen.findByText("Offer"));
-    const field = within(sheet()).getByRole("textbox", { name: "Quick reply" });
+    const field = await within(sheet()).findByRole("textbox", { name: "Quick reply" });
     // Until the messages are in, a reply has nowhere to go.
     expect(field).toHaveAttribute("placeholder", "Quick reply...");
     await user.type(field, "Early");

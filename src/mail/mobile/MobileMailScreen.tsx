@@ -79,6 +79,9 @@ export function MobileMailScreen({
 
   const onOpenThread = useCallback((thread: MailThread) => void openThread(thread), [openThread]);
   const onToggleStar = useCallback((thread: MailThread) => void toggleStar(thread), [toggleStar]);
+  // Stable, so the memoised header is left alone when a thread opens.
+  const onToggleSearch = useCallback(() => setSearchOpen((shown) => !shown), []);
+  const onRefresh = useCallback(() => void loadThreads(), [loadThreads]);
 
   const fullReply = () => {
     if (!open) return;
@@ -100,8 +103,8 @@ export function MobileMailScreen({
           selectedMailboxId={selectedMailboxId}
           onSelectMailbox={setSelectedMailboxId}
           searchOpen={searchOpen}
-          onToggleSearch={() => setSearchOpen((shown) => !shown)}
-          onRefresh={() => void loadThreads()}
+          onToggleSearch={onToggleSearch}
+          onRefresh={onRefresh}
           onCompose={compose.open}
         />
         {searchOpen && <MailSearchField value={searchText} onChange={setSearchText} />}
