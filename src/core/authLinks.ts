@@ -1,10 +1,6 @@
 // The page-address side of sign-in: the links that return to the app (e-mailed links and
-// provider returns), the console hand-off URL, and the marker that ties a provider return
-// to a sign-in this tab started.
-import { base64UrlEncode } from "./base64Url.ts";
+// provider returns) and the console hand-off URL.
 import { consoleOriginFor } from "./config.ts";
-import { readItem, removeItem, writeItem } from "./storage.ts";
-import { STORAGE_KEYS } from "./storageKeys.ts";
 
 export type AuthLinkKind = "oauth" | "verify" | "magic" | "reset";
 
@@ -104,26 +100,5 @@ export function providerConsoleUrl(provider: OAuthProvider, returnUrl?: string):
   return url.toString();
 }
 
-// A bearer token in the address is only taken from a provider sign-in that this tab started
-// with a button press: otherwise a crafted link (or a page of another site that opened the app
-// and re-pointed its window) could sign the visitor into someone else's account. The start
-// carries a random one-time nonce through the provider round trip; the return must bring back
-// the one this tab keeps in session storage, which survives the round trip in this tab only.
-// Console links and the `provider` auto-start never arm it.
-
-/** The query key that carries the nonce to the provider start and back. */
+/** The query key that carries a provider sign-in's one-time nonce to the start and back (see oauthNonce.ts). */
 export const OAUTH_NONCE_PARAM = "nonce";
-
-/** Makes and keeps this tab's nonce for a provider sign-in it starts now. */
-export function armOAuthNonce(): string {
-  const nonce = base64UrlEncode(crypto.getRandomValues(new Uint8Array(32)));
-  writeItem(STORAGE_KEYS.oauthNonce, nonce, "session");
-  return nonce;
-}
-
-/** True when the returned nonce is this tab's; the kept one is used up either way. */
-export function takeOAuthNonce(returned: string | null): boolean {
-  const kept = readItem(STORAGE_KEYS.oauthNonce, "session");
-  removeItem(STORAGE_KEYS.oauthNonce, "session");
-  return Boolean(kept) && kept === returned;
-}

@@ -1,15 +1,16 @@
 // The state and actions of one mounted sign-in form. The screens only render what this gives.
 import { useCallback, useMemo, useRef, useState } from "react";
 import { assignLocation } from "./navigation.ts";
-import { OAUTH_NONCE_PARAM, armOAuthNonce, providerConsoleUrl } from "./authLinks.ts";
+import { providerConsoleUrl } from "./authLinks.ts";
 import type { AuthLinkParams, OAuthProvider } from "./authLinks.ts";
 import type { LinkReturn } from "./authLinkReturn.ts";
-import { readAuthOutcome, readAuthorizationUrl, readText } from "./authReplies.ts";
+import { readAuthOutcome, readText } from "./authReplies.ts";
 import type { ProviderAvailability, WorkspaceInvite } from "./authReplies.ts";
 import { AuthError, authRequest } from "./authRequest.ts";
 import { AUTH_TEXTS } from "./authTexts.ts";
 import type { AuthMode } from "./authTexts.ts";
 import type { AuthFormProps, AuthRequestFn } from "./authFormTypes.ts";
+import { loadAuthFormLater } from "./authFormOnDemand.ts";
 import { useAuthLinkReturn } from "./useAuthLinkReturn.ts";
 import { useAuthMethods } from "./useAuthMethods.ts";
 import { useProviderWatcher } from "./useProviderWatcher.ts";
@@ -156,8 +157,8 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     void submitAuthRequest("/auth/magic", body);
   }
 
-  // Only a button press arms the nonce that the provider's return must bring back; the
-  // `provider` auto-start and the console links never do (see authLinks.ts).
+  // With a return URL the console signs in; without one the API starts the provider, and
+  // only a button press arms the nonce its return must bring back (see oauthNonce.ts).
   const startProvider = useCallback(
     (provider: OAuthProvider, pressed: boolean) => {
       if (returnUrl !== undefined) {
@@ -165,14 +166,13 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
         return;
       }
       begin();
-      const query = new URLSearchParams({ provider });
-      if (pressed) query.set(OAUTH_NONCE_PARAM, armOAuthNonce());
-      request(`/auth/oauth/start?${query.toString()}`)
-        .then((reply) => {
-          const url = readAuthorizationUrl(reply);
-          if (!url) throw new AuthError(AUTH_TEXTS.noAuthorizationUrl);
-          assignLocation(url);
-        })
+      loadAuthFormLater()
+        .then(
+          (later) => later.providerAuthorizationUrl(request, provider, pressed),
+          // A failed download says what the user tried, not the loader's own words.
+          () => Promise.reject(new AuthError(AUTH_TEXTS.oauthFailed)),
+        )
+        .then(assignLocation)
         .catch((caught: unknown) => fail(caught, AUTH_TEXTS.oauthFailed));
     },
     [begin, fail, request, returnUrl],
