@@ -1,4 +1,5 @@
-import { OAUTH_PROVIDERS, providerConsoleUrl } from "./authLinks.ts";
+import { OAUTH_PROVIDERS } from "./authLinks.ts";
+import { providerConsoleUrl } from "./consoleSignIn.ts";
 import type { OAuthProvider } from "./authLinks.ts";
 import type { ProviderAvailability } from "./authReplies.ts";
 import { OAuthProviderIcon } from "./OAuthProviderIcon.tsx";

@@ -7,4 +7,4 @@ export { MfaStep } from "./MfaStep.tsx";
 export { ProviderButtons } from "./ProviderButtons.tsx";
 export { resolveAuthLink } from "./authLinkReturn.ts";
 export { takeOAuthNonce } from "./oauthNonce.ts";
-export { providerAuthorizationUrl } from "./oauthStart.ts";
+export { startProviderSignIn } from "./oauthStart.ts";

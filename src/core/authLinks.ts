@@ -1,6 +1,5 @@
 // The page-address side of sign-in: the links that return to the app (e-mailed links and
-// provider returns) and the console hand-off URL.
-import { consoleOriginFor } from "./config.ts";
+// provider returns) and the provider the address asks for.
 
 export type AuthLinkKind = "oauth" | "verify" | "magic" | "reset";
 
@@ -16,7 +15,7 @@ export const OAUTH_PROVIDERS = ["github", "google", "gitlab"] as const;
 export type OAuthProvider = (typeof OAUTH_PROVIDERS)[number];
 
 // The nonce of a provider return goes with the other link keys.
-const LINK_KEYS = ["auth", "kind", "error", "new", "nonce"] as const;
+export const LINK_KEYS = ["auth", "kind", "error", "new", "nonce"] as const;
 
 function pageHref(): string | null {
   return typeof window === "undefined" ? null : window.location.href;
@@ -69,35 +68,6 @@ export function clearRequestedProvider(): void {
   const url = new URL(window.location.href);
   url.searchParams.delete("provider");
   replaceAddress(url);
-}
-
-/**
- * The console page that signs the user in and comes back to `returnUrl` with the shared token
- * cookie set and `loomhubSignIn=1`. Link keys of an earlier return are dropped from it.
- */
-export function buildConsoleSignInUrl(
-  returnUrl: string,
-  pageHostname: string = typeof window === "undefined" ? "" : window.location.hostname,
-): string {
-  const target = new URL(returnUrl);
-  for (const key of LINK_KEYS) target.searchParams.delete(key);
-  target.searchParams.set("loomhubSignIn", "1");
-  const consoleUrl = new URL("/", consoleOriginFor(pageHostname));
-  consoleUrl.searchParams.set("appReturn", target.toString());
-  return consoleUrl.toString();
-}
-
-/**
- * The console sign-in for one provider; `provider` sits on the console URL beside `appReturn`.
- * A `provider` request that started this sign-in is dropped from the return address: carried
- * back, it would start the same provider again at the next sign-out or added account.
- */
-export function providerConsoleUrl(provider: OAuthProvider, returnUrl?: string): string {
-  const back = new URL(returnUrl ?? window.location.href);
-  back.searchParams.delete("provider");
-  const url = new URL(buildConsoleSignInUrl(back.toString()));
-  url.searchParams.set("provider", provider);
-  return url.toString();
 }
 
 /** The query key that carries a provider sign-in's one-time nonce to the start and back (see oauthNonce.ts). */

@@ -1,7 +1,5 @@
 // The state and actions of one mounted sign-in form. The screens only render what this gives.
 import { useCallback, useMemo, useRef, useState } from "react";
-import { assignLocation } from "./navigation.ts";
-import { providerConsoleUrl } from "./authLinks.ts";
 import type { AuthLinkParams, OAuthProvider } from "./authLinks.ts";
 import type { LinkReturn } from "./authLinkReturn.ts";
 import { readAuthOutcome, readText } from "./authReplies.ts";
@@ -157,23 +155,13 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     void submitAuthRequest("/auth/magic", body);
   }
 
-  // With a return URL the console signs in; without one the API starts the provider, and
-  // only a button press arms the nonce its return must bring back (see oauthNonce.ts).
+  // The start itself comes with the provider buttons, in the form's later chunk.
   const startProvider = useCallback(
     (provider: OAuthProvider, pressed: boolean) => {
-      if (returnUrl !== undefined) {
-        assignLocation(providerConsoleUrl(provider, returnUrl));
-        return;
-      }
-      begin();
-      loadAuthFormLater()
-        .then(
-          (later) => later.providerAuthorizationUrl(request, provider, pressed),
-          // A failed download says what the user tried, not the loader's own words.
-          () => Promise.reject(new AuthError(AUTH_TEXTS.oauthFailed)),
-        )
-        .then(assignLocation)
-        .catch((caught: unknown) => fail(caught, AUTH_TEXTS.oauthFailed));
+      loadAuthFormLater().then(
+        (later) => later.startProviderSignIn({ request, returnUrl, begin, fail }, provider, pressed),
+        () => fail(undefined, AUTH_TEXTS.oauthFailed),
+      );
     },
     [begin, fail, request, returnUrl],
   );
