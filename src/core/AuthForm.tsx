@@ -3,17 +3,25 @@
 // a completed sign-in hands its token to `onSession`. The meeting client mounts it too, so
 // its props stay as they are. What the first frame never shows comes in a later chunk
 // (authFormOnDemand.ts); until it is in, the card stays as it was.
-import { useId, useState } from "react";
+import { useId } from "react";
 import { useScreenLoaded } from "../shared/lazyScreen.tsx";
 import { AuthMainForm } from "./AuthMainForm.tsx";
 import { AuthMessages } from "./AuthMessages.tsx";
-import { AuthModeLinks } from "./AuthModeLinks.tsx";
+import { SignInModeLinks } from "./AuthModeLinks.tsx";
 import { DevLoginRow } from "./DevLoginRow.tsx";
-import { OAUTH_PROVIDERS, pageQuery } from "./authLinks.ts";
+import { OAUTH_PROVIDERS } from "./authLinks.ts";
 import { authFormClasses } from "./authFormClasses.ts";
-import { inviteNotice, magicLinkForm, mfaStep, providerButtons, usePreloadWhenIdle } from "./authFormOnDemand.ts";
+import {
+  inviteNotice,
+  loadedAuthFormLater,
+  magicLinkForm,
+  mfaStep,
+  otherModeLinks,
+  providerButtons,
+  usePreloadWhenIdle,
+} from "./authFormOnDemand.ts";
 import type { AuthFormProps } from "./authFormTypes.ts";
-import { MODE_TEXTS } from "./authTexts.ts";
+import { SIGN_IN_TEXTS } from "./authTexts.ts";
 import { useAuthForm } from "./useAuthForm.ts";
 import "./signIn.css";
 
@@ -22,13 +30,13 @@ export function AuthForm(props: AuthFormProps) {
   const headingId = useId();
   const { card } = authFormClasses(props.theme ?? "dark");
   usePreloadWhenIdle();
-  // An invitation in the address is asked for at once; its notice's chunk comes with it.
-  const [inviteAsked] = useState(() => Boolean(pageQuery("invite")));
   const anyProvider = OAUTH_PROVIDERS.some((provider) => form.providers[provider]);
   const mfaReady = useScreenLoaded(mfaStep, Boolean(form.challenge));
+  const otherModeReady = useScreenLoaded(otherModeLinks, form.mode !== "signin");
   const magicReady = useScreenLoaded(magicLinkForm, form.mode === "magic");
   const buttonsReady = useScreenLoaded(providerButtons, anyProvider);
-  const inviteReady = useScreenLoaded(inviteNotice, inviteAsked || form.invite !== null);
+  // The invitation's request already brought the chunk (useWorkspaceInvite.ts).
+  const inviteReady = useScreenLoaded(inviteNotice, form.invite !== null);
 
   if (form.challenge && mfaReady) {
     return (
@@ -44,11 +52,12 @@ export function AuthForm(props: AuthFormProps) {
     );
   }
 
-  // Until the magic-link form is in, the card stays on sign-in (the one mode that leads there),
-  // and an accepted password stays "Working…" until its two-factor step is in.
-  const mode = form.mode === "magic" && !magicReady ? "signin" : form.mode;
+  // Until another mode's parts are in, the card stays on sign-in (where every mode is left
+  // from), and an accepted password stays "Working…" until its two-factor step is in.
+  const later = loadedAuthFormLater();
+  const mode = !otherModeReady || (form.mode === "magic" && !magicReady) ? "signin" : form.mode;
   const busy = form.busy || Boolean(form.challenge);
-  const texts = MODE_TEXTS[mode];
+  const texts = mode === "signin" || !later ? SIGN_IN_TEXTS : later.OTHER_MODE_TEXTS[mode];
   const withProviders = mode === "signin" || mode === "signup";
 
   return (
@@ -73,9 +82,20 @@ export function AuthForm(props: AuthFormProps) {
         <div className="auth-card__providers-pending" aria-hidden="true" />
       ) : null}
       {mode !== "magic" ? (
-        <AuthMainForm mode={mode} fields={form.fields} busy={busy} onField={form.setField} onSubmit={form.submitMain} />
+        <AuthMainForm
+          mode={mode}
+          fields={form.fields}
+          submit={texts.submit ?? ""}
+          busy={busy}
+          onField={form.setField}
+          onSubmit={form.submitMain}
+        />
       ) : null}
-      <AuthModeLinks mode={mode} onMode={form.setMode} />
+      {mode === "signin" ? (
+        <SignInModeLinks onMode={form.setMode} />
+      ) : (
+        <otherModeLinks.Screen mode={mode} onMode={form.setMode} />
+      )}
       {mode === "magic" ? (
         <magicLinkForm.Screen
           email={form.fields.email}

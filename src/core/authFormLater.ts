@@ -8,3 +8,8 @@ export { ProviderButtons } from "./ProviderButtons.tsx";
 export { resolveAuthLink } from "./authLinkReturn.ts";
 export { takeOAuthNonce } from "./oauthNonce.ts";
 export { startProviderSignIn } from "./oauthStart.ts";
+export { applyLinkReturn, localDevLogin, submitAuthStep } from "./authFormActions.ts";
+export { readInvite } from "./authReplies.ts";
+export { OtherModeLinks } from "./OtherModeLinks.tsx";
+export { OTHER_MODE_TEXTS } from "./authLaterTexts.ts";
+export { verifySessionToken } from "./verifySessionToken.ts";

@@ -5,6 +5,7 @@ import { OAUTH_NONCE_PARAM } from "./authLinks.ts";
 import type { OAuthProvider } from "./authLinks.ts";
 import { readAuthorizationUrl } from "./authReplies.ts";
 import { AuthError } from "./authRequest.ts";
+import { LATER_TEXTS } from "./authLaterTexts.ts";
 import { AUTH_TEXTS } from "./authTexts.ts";
 import type { AuthRequestFn } from "./authFormTypes.ts";
 import { providerConsoleUrl } from "./consoleSignIn.ts";
@@ -22,7 +23,7 @@ export async function providerAuthorizationUrl(
   const query = new URLSearchParams({ provider });
   if (pressed) query.set(OAUTH_NONCE_PARAM, armOAuthNonce());
   const url = readAuthorizationUrl(await request(`/auth/oauth/start?${query.toString()}`));
-  if (!url) throw new AuthError(AUTH_TEXTS.noAuthorizationUrl);
+  if (!url) throw new AuthError(LATER_TEXTS.noAuthorizationUrl);
   return url;
 }
 
