@@ -9,7 +9,7 @@ import { AUTH_TEXTS } from "./authTexts.ts";
 import type { AuthMode } from "./authTexts.ts";
 import type { AuthFormProps, AuthRequestFn } from "./authFormTypes.ts";
 import type { AuthFormControl } from "./authFormActions.ts";
-import { loadAuthFormLater, type AuthFormLater } from "./authFormOnDemand.ts";
+import { loadAuthFormLater, loadedAuthFormLater, type AuthFormLater } from "./authFormOnDemand.ts";
 import { useAuthLinkReturn } from "./useAuthLinkReturn.ts";
 import { useAuthMethods } from "./useAuthMethods.ts";
 import { useProviderWatcher } from "./useProviderWatcher.ts";
@@ -99,6 +99,12 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
   );
   const later = useCallback(
     (run: (module: AuthFormLater, form: AuthFormControl) => unknown) => {
+      // With the chunk in, the request leaves within the press, as it always did.
+      const loaded = loadedAuthFormLater();
+      if (loaded) {
+        run(loaded, control);
+        return;
+      }
       loadAuthFormLater().then(
         (module) => run(module, control),
         () => fail(undefined, AUTH_TEXTS.somethingWrong),
