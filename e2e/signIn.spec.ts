@@ -247,3 +247,53 @@ test("on a phone the provider buttons and the invitation's glyph fit inside the 
   });
   expect(layout).toEqual({ overflowing: 0, glyphSquare: true });
 });
+
+test.describe("the form's later chunk held back", () => {
+  // A service worker would serve the chunk past the held route.
+  test.use({ serviceWorkers: "block" });
+
+  /** Holds back the sign-in form's later chunk until the returned function is called. */
+  async function holdLaterChunk(page: Page): Promise<() => void> {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/authFormLater-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test("a password accepted before the form's later chunk is in waits for its two-factor step", async ({ page }) => {
+    const release = await holdLaterChunk(page);
+    await page.goto("/");
+    await logIn(page, MFA_USER.email, MFA_USER.password);
+    // The card stays as it was, busy, with what was typed.
+    await expect(button(page, "Working…")).toBeDisabled();
+    await expect(field(page, "Email")).toHaveValue(MFA_USER.email);
+    await expect(field(page, "Password")).toHaveValue(MFA_USER.password);
+
+    release();
+    const code = field(page, "Authentication or recovery code");
+    await expect(code).toBeVisible();
+    // Focus goes with the replaced card, as when the step comes at once: nothing in the old card keeps it.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    await code.fill(MFA_USER.code);
+    await button(page, "Verify and sign in").click();
+    await expectSignedInAs(page, MFA_USER.email);
+  });
+
+  test("the magic-link form asked for before its chunk is in keeps the typed e-mail", async ({ page }) => {
+    const release = await holdLaterChunk(page);
+    await page.goto("/");
+    await field(page, "Email").fill(SEEDED.member.email);
+    await button(page, "Email me a magic sign-in link").click();
+    // Nothing half-shown meanwhile: the card is still sign-in's.
+    await expect(page.getByRole("heading", { name: "Welcome back." })).toBeVisible();
+
+    release();
+    await expect(page.getByRole("heading", { name: "Sign in securely" })).toBeVisible();
+    await expect(field(page, "Email")).toHaveValue(SEEDED.member.email);
+    await button(page, "Send magic link").click();
+    await expect(gate(page).getByRole("status")).toBeVisible();
+  });
+});

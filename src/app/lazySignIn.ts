@@ -3,7 +3,7 @@
 import { lazyScreen } from "../shared/lazyScreen.tsx";
 
 export const signInGate = lazyScreen(
-  () => import("../core/SignInGate.tsx"),
+  () => import("../core/signInChunk.ts"),
   (module) => module.SignInGate,
 );
 

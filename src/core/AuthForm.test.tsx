@@ -5,7 +5,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthForm } from "./AuthForm.tsx";
 import type { AuthFormProps } from "./authFormTypes.ts";
-import { armOAuthNonce } from "./authLinks.ts";
+import { armOAuthNonce } from "./oauthNonce.ts";
 import { assignLocation } from "./navigation.ts";
 
 vi.mock("./navigation.ts", () => ({ assignLocation: vi.fn() }));
@@ -76,7 +76,8 @@ describe("modes", () => {
   ])("%s shows its heading, fields and submit", async (_mode, link, title, subtitle, labels, submit) => {
     const { user } = renderForm();
     if (link) await user.click(button(link));
-    expect(heading()).toHaveTextContent(title);
+    // The magic-link form may come in a moment later, with its chunk.
+    await waitFor(() => expect(heading()).toHaveTextContent(title));
     expect(screen.getByText(subtitle)).toBeInTheDocument();
     const shown = screen.getAllByRole("textbox").concat([...document.querySelectorAll<HTMLElement>("input[type=password]")]);
     expect(shown.map((input) => input.closest("div")!.querySelector("label")!.textContent).sort()).toEqual([...labels].sort());

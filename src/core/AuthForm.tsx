@@ -1,20 +1,27 @@
 // The sign-in form: password, sign-up, magic link, forgotten and reset password, the
 // two-factor step, invitations, link returns and the development login. It stores nothing;
 // a completed sign-in hands its token to `onSession`. The meeting client mounts it too, so
-// its props stay as they are.
+// its props stay as they are. What the first frame never shows comes in a later chunk
+// (authFormOnDemand.ts); until it is in, the card stays as it was.
 import { useId } from "react";
+import { useScreenLoaded } from "../shared/lazyScreen.tsx";
 import { AuthMainForm } from "./AuthMainForm.tsx";
 import { AuthMessages } from "./AuthMessages.tsx";
-import { AuthModeLinks } from "./AuthModeLinks.tsx";
+import { SignInModeLinks } from "./AuthModeLinks.tsx";
 import { DevLoginRow } from "./DevLoginRow.tsx";
-import { InviteNotice } from "./InviteNotice.tsx";
-import { MagicLinkForm } from "./MagicLinkForm.tsx";
-import { MfaStep } from "./MfaStep.tsx";
-import { ProviderButtons } from "./ProviderButtons.tsx";
 import { OAUTH_PROVIDERS } from "./authLinks.ts";
 import { authFormClasses } from "./authFormClasses.ts";
+import {
+  inviteNotice,
+  loadedAuthFormLater,
+  magicLinkForm,
+  mfaStep,
+  otherModeLinks,
+  providerButtons,
+  usePreloadWhenIdle,
+} from "./authFormOnDemand.ts";
 import type { AuthFormProps } from "./authFormTypes.ts";
-import { MODE_TEXTS } from "./authTexts.ts";
+import { SIGN_IN_TEXTS } from "./authTexts.ts";
 import { useAuthForm } from "./useAuthForm.ts";
 import "./signIn.css";
 
@@ -22,10 +29,18 @@ export function AuthForm(props: AuthFormProps) {
   const form = useAuthForm(props);
   const headingId = useId();
   const { card } = authFormClasses(props.theme ?? "dark");
+  usePreloadWhenIdle();
+  const anyProvider = OAUTH_PROVIDERS.some((provider) => form.providers[provider]);
+  const mfaReady = useScreenLoaded(mfaStep, Boolean(form.challenge));
+  const otherModeReady = useScreenLoaded(otherModeLinks, form.mode !== "signin");
+  const magicReady = useScreenLoaded(magicLinkForm, form.mode === "magic");
+  const buttonsReady = useScreenLoaded(providerButtons, anyProvider);
+  // The invitation's request already brought the chunk (useWorkspaceInvite.ts).
+  const inviteReady = useScreenLoaded(inviteNotice, form.invite !== null);
 
-  if (form.challenge) {
+  if (form.challenge && mfaReady) {
     return (
-      <MfaStep
+      <mfaStep.Screen
         cardClass={card}
         code={form.code}
         error={form.error}
@@ -37,10 +52,13 @@ export function AuthForm(props: AuthFormProps) {
     );
   }
 
-  const { mode } = form;
-  const texts = MODE_TEXTS[mode];
+  // Until another mode's parts are in, the card stays on sign-in (where every mode is left
+  // from), and an accepted password stays "Working…" until its two-factor step is in.
+  const later = loadedAuthFormLater();
+  const mode = !otherModeReady || (form.mode === "magic" && !magicReady) ? "signin" : form.mode;
+  const busy = form.busy || Boolean(form.challenge);
+  const texts = mode === "signin" || !later ? SIGN_IN_TEXTS : later.OTHER_MODE_TEXTS[mode];
   const withProviders = mode === "signin" || mode === "signup";
-  const anyProvider = OAUTH_PROVIDERS.some((provider) => form.providers[provider]);
 
   return (
     <section className={card} aria-labelledby={headingId}>
@@ -51,15 +69,15 @@ export function AuthForm(props: AuthFormProps) {
         <p className="auth-card__subtitle">{texts.subtitle}</p>
       </header>
       <AuthMessages error={form.error} notice={form.notice} />
-      {form.invite ? <InviteNotice invite={form.invite} /> : null}
-      {withProviders && anyProvider ? (
-        <ProviderButtons
+      {form.invite && inviteReady ? <inviteNotice.Screen invite={form.invite} /> : null}
+      {withProviders && anyProvider && buttonsReady ? (
+        <providerButtons.Screen
           providers={form.providers}
           returnUrl={form.returnUrl}
-          busy={form.busy}
+          busy={busy}
           onStart={form.startOAuthSignIn}
         />
-      ) : withProviders && !form.providersKnown ? (
+      ) : withProviders && (!form.providersKnown || anyProvider) ? (
         // The providers' space while the API is asked, so the card does not move when they come.
         <div className="auth-card__providers-pending" aria-hidden="true" />
       ) : null}
@@ -67,21 +85,26 @@ export function AuthForm(props: AuthFormProps) {
         <AuthMainForm
           mode={mode}
           fields={form.fields}
-          busy={form.busy}
+          submit={texts.submit ?? ""}
+          busy={busy}
           onField={form.setField}
           onSubmit={form.submitMain}
         />
       ) : null}
-      <AuthModeLinks mode={mode} onMode={form.setMode} />
+      {mode === "signin" ? (
+        <SignInModeLinks onMode={form.setMode} />
+      ) : (
+        <otherModeLinks.Screen mode={mode} onMode={form.setMode} />
+      )}
       {mode === "magic" ? (
-        <MagicLinkForm
+        <magicLinkForm.Screen
           email={form.fields.email}
-          busy={form.busy}
+          busy={busy}
           onEmail={(value) => form.setField("email", value)}
           onSubmit={form.submitMagic}
         />
       ) : null}
-      {withProviders ? <DevLoginRow apiUrl={props.apiUrl} busy={form.busy} onLogin={form.localDevLogin} /> : null}
+      {withProviders ? <DevLoginRow apiUrl={props.apiUrl} busy={busy} onLogin={form.localDevLogin} /> : null}
     </section>
   );
 }

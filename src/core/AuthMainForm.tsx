@@ -1,6 +1,6 @@
 import type { FormEvent } from "react";
 import { AuthField } from "./AuthField.tsx";
-import { AUTH_TEXTS, MODE_TEXTS } from "./authTexts.ts";
+import { AUTH_TEXTS } from "./authTexts.ts";
 import type { AuthMode } from "./authTexts.ts";
 import type { AuthFields } from "./useAuthForm.ts";
 
@@ -9,13 +9,15 @@ export const SAMPLE_EMAIL = "you@company.com";
 interface AuthMainFormProps {
   mode: Exclude<AuthMode, "magic">;
   fields: AuthFields;
+  /** The submit button's text in this mode. */
+  submit: string;
   busy: boolean;
   onField(name: keyof AuthFields, value: string): void;
   onSubmit(): void;
 }
 
 /** The fields of the current mode; the browser's required and e-mail checks are the only ones. */
-export function AuthMainForm({ mode, fields, busy, onField, onSubmit }: AuthMainFormProps) {
+export function AuthMainForm({ mode, fields, submit: submitText, busy, onField, onSubmit }: AuthMainFormProps) {
   function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     onSubmit();
@@ -67,7 +69,7 @@ export function AuthMainForm({ mode, fields, busy, onField, onSubmit }: AuthMain
         />
       ) : null}
       <button type="submit" className="auth-card__primary" disabled={busy}>
-        {busy ? AUTH_TEXTS.working : MODE_TEXTS[mode].submit}
+        {busy ? AUTH_TEXTS.working : submitText}
       </button>
     </form>
   );

@@ -1,7 +1,7 @@
 import type { FormEvent } from "react";
 import { AuthField } from "./AuthField.tsx";
 import { SAMPLE_EMAIL } from "./AuthMainForm.tsx";
-import { AUTH_TEXTS } from "./authTexts.ts";
+import { LATER_TEXTS } from "./authLaterTexts.ts";
 
 interface MagicLinkFormProps {
   email: string;
@@ -27,7 +27,7 @@ export function MagicLinkForm({ email, busy, onEmail, onSubmit }: MagicLinkFormP
         required
       />
       <button type="submit" className="auth-card__primary" disabled={busy}>
-        {busy ? AUTH_TEXTS.sending : "Send magic link"}
+        {busy ? LATER_TEXTS.sending : "Send magic link"}
       </button>
     </form>
   );

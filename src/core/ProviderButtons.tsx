@@ -1,6 +1,7 @@
-import { OAUTH_PROVIDERS, providerConsoleUrl } from "./authLinks.ts";
+import { OAUTH_PROVIDERS } from "./authLinks.ts";
+import { providerConsoleUrl } from "./consoleSignIn.ts";
 import type { OAuthProvider } from "./authLinks.ts";
-import type { ProviderAvailability } from "./authReplies.ts";
+import type { ProviderAvailability } from "./authMethods.ts";
 import { OAuthProviderIcon } from "./OAuthProviderIcon.tsx";
 
 const PROVIDER_LABELS: Record<OAuthProvider, string> = { github: "GitHub", google: "Google", gitlab: "GitLab" };

@@ -1,6 +1,7 @@
 // The full-page sign-in the session manager shows while no account is signed in, or while
 // one is being added.
-import { Suspense, lazy, useLayoutEffect, useRef } from "react";
+import { Suspense, useLayoutEffect, useRef } from "react";
+import { lazyScreen } from "../shared/lazyScreen.tsx";
 import { handFocusToNextScreen } from "../shared/screenFocus.ts";
 import { isAppSignInAvailable } from "./appSignInAvailability.ts";
 import { GateAccounts, type DeviceAccounts } from "./GateAccounts.tsx";
@@ -11,8 +12,9 @@ import { WebSignIn } from "./WebSignIn.tsx";
 import "./signIn.css";
 
 // Only the Android shell shows the app sign-in, so the web page does not download it.
-const AppSignInPrompt = lazy(() =>
-  import("./AppSignInPrompt.tsx").then((module) => ({ default: module.AppSignInPrompt })),
+const appSignInPrompt = lazyScreen(
+  () => import("./AppSignInPrompt.tsx"),
+  (module) => module.AppSignInPrompt,
 );
 
 interface SignInGateProps {
@@ -47,7 +49,7 @@ export function SignInGate({ onDone, onCheckStart, onCancel, accounts }: SignInG
       {/* Inside the Android shell with app sign-in available, the app sign-in replaces the web form. */}
       {isAppSignInAvailable() ? (
         <Suspense fallback={null}>
-          <AppSignInPrompt onCancel={onCancel} />
+          <appSignInPrompt.Screen onCancel={onCancel} />
         </Suspense>
       ) : (
         <WebSignIn theme={theme} onDone={onDone} onCheckStart={onCheckStart} onCancel={onCancel} />

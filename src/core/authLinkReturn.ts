@@ -2,7 +2,7 @@
 // link out of the address; this only asks the API and decides.
 import type { AuthLinkParams } from "./authLinks.ts";
 import { readSuccess, readText } from "./authReplies.ts";
-import { AUTH_TEXTS } from "./authTexts.ts";
+import { LATER_TEXTS } from "./authLaterTexts.ts";
 import type { AuthRequestFn } from "./authFormTypes.ts";
 import { errorMessageText } from "./apiErrorText.ts";
 
@@ -26,17 +26,17 @@ function callback(link: AuthLinkParams, request: AuthRequestFn): Promise<unknown
 export async function resolveAuthLink(link: AuthLinkParams, context: LinkReturnContext): Promise<LinkReturn> {
   if (link.kind === "oauth") {
     if (link.error) return { kind: "error", message: link.error };
-    if (!link.token || !context.startedHere) return { kind: "error", message: AUTH_TEXTS.noSession };
-    return { kind: "session", token: link.token, notice: context.isNew ? AUTH_TEXTS.welcomeNew : "" };
+    if (!link.token || !context.startedHere) return { kind: "error", message: LATER_TEXTS.noSession };
+    return { kind: "session", token: link.token, notice: context.isNew ? LATER_TEXTS.welcomeNew : "" };
   }
   try {
     const reply = await callback(link, context.request);
     if (link.kind === "reset") {
-      return readSuccess(reply) ? { kind: "reset" } : { kind: "error", message: AUTH_TEXTS.invalidLink };
+      return readSuccess(reply) ? { kind: "reset" } : { kind: "error", message: LATER_TEXTS.invalidLink };
     }
     const token = readText(reply, "token");
-    return token ? { kind: "session", token, notice: "" } : { kind: "error", message: AUTH_TEXTS.noLinkSession };
+    return token ? { kind: "session", token, notice: "" } : { kind: "error", message: LATER_TEXTS.noLinkSession };
   } catch (caught) {
-    return { kind: "error", message: errorMessageText(caught, AUTH_TEXTS.invalidLink) };
+    return { kind: "error", message: errorMessageText(caught, LATER_TEXTS.invalidLink) };
   }
 }

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  buildConsoleSignInUrl,
   clearAuthLinkParams,
-  armOAuthNonce,
-  providerConsoleUrl,
   readAuthLinkParams,
-  takeOAuthNonce,
 } from "./authLinks.ts";
 
 const PAGE = "http://localhost:3000/";
@@ -43,72 +39,5 @@ describe("clearAuthLinkParams", () => {
     expect(window.location.search).toBe("?invite=i1");
     expect(window.location.hash).toBe("#top");
     expect(window.history.length).toBe(entries);
-  });
-});
-
-describe("buildConsoleSignInUrl", () => {
-  it("drops the link keys from the return URL, marks it and puts it on the console root", () => {
-    const url = new URL(
-      buildConsoleSignInUrl("https://workspace.example.invalid/notes?auth=t&kind=oauth&error=e&new=1&note=n1", "workspace.example.invalid"),
-    );
-    expect(url.origin).toBe("https://console.example.invalid");
-    expect(url.pathname).toBe("/");
-    const back = new URL(url.searchParams.get("appReturn")!);
-    expect(back.origin + back.pathname).toBe("https://workspace.example.invalid/notes");
-    expect([...back.searchParams]).toEqual([
-      ["note", "n1"],
-      ["loomhubSignIn", "1"],
-    ]);
-  });
-
-  it.each(["localhost", "127.0.0.1"])("uses the local console on %s", (host) => {
-    expect(buildConsoleSignInUrl(`http://${host}:4173/`, host)).toBe(
-      `http://localhost:3000/?appReturn=${encodeURIComponent(`http://${host}:4173/?loomhubSignIn=1`)}`,
-    );
-  });
-
-  it("puts provider on the console URL, not inside appReturn", () => {
-    openAt("/?auth=t&kind=oauth");
-    const url = new URL(providerConsoleUrl("gitlab", "http://localhost:3000/mail?auth=t&new=1"));
-    expect(url.searchParams.get("provider")).toBe("gitlab");
-    const back = new URL(url.searchParams.get("appReturn")!);
-    expect(back.searchParams.get("provider")).toBeNull();
-    expect(back.toString()).toBe("http://localhost:3000/mail?loomhubSignIn=1");
-  });
-
-  it("does not carry the provider request that started it back to the app", () => {
-    const url = new URL(providerConsoleUrl("github", "http://localhost:5173/?provider=github&shell=loomdesk"));
-    expect(url.searchParams.get("provider")).toBe("github");
-    expect(url.searchParams.get("appReturn")).toBe("http://localhost:5173/?shell=loomdesk&loomhubSignIn=1");
-  });
-
-  it("falls back to the page URL without a return URL", () => {
-    openAt("/calendar?day=2");
-    const back = new URL(new URL(providerConsoleUrl("github")).searchParams.get("appReturn")!);
-    expect(back.pathname + back.search).toBe("/calendar?day=2&loomhubSignIn=1");
-  });
-});
-
-describe("provider sign-in nonce", () => {
-  it("accepts the nonce this tab armed, once", () => {
-    const nonce = armOAuthNonce();
-    expect(nonce).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(takeOAuthNonce(nonce)).toBe(true);
-    expect(takeOAuthNonce(nonce)).toBe(false);
-  });
-
-  it.each([
-    ["another nonce", "x".repeat(43)],
-    ["no nonce", null],
-    ["an empty nonce", ""],
-  ])("refuses %s and uses the armed one up", (_, returned) => {
-    armOAuthNonce();
-    expect(takeOAuthNonce(returned)).toBe(false);
-    expect(window.sessionStorage.getItem("loomdesk_oauth_nonce")).toBeNull();
-  });
-
-  it("refuses everything in a tab that armed nothing", () => {
-    expect(takeOAuthNonce("")).toBe(false);
-    expect(takeOAuthNonce(null)).toBe(false);
   });
 });

@@ -1,10 +1,5 @@
 // The page-address side of sign-in: the links that return to the app (e-mailed links and
-// provider returns), the console hand-off URL, and the marker that ties a provider return
-// to a sign-in this tab started.
-import { base64UrlEncode } from "./base64Url.ts";
-import { consoleOriginFor } from "./config.ts";
-import { readItem, removeItem, writeItem } from "./storage.ts";
-import { STORAGE_KEYS } from "./storageKeys.ts";
+// provider returns) and the provider the address asks for.
 
 export type AuthLinkKind = "oauth" | "verify" | "magic" | "reset";
 
@@ -20,7 +15,7 @@ export const OAUTH_PROVIDERS = ["github", "google", "gitlab"] as const;
 export type OAuthProvider = (typeof OAUTH_PROVIDERS)[number];
 
 // The nonce of a provider return goes with the other link keys.
-const LINK_KEYS = ["auth", "kind", "error", "new", "nonce"] as const;
+export const LINK_KEYS = ["auth", "kind", "error", "new", "nonce"] as const;
 
 function pageHref(): string | null {
   return typeof window === "undefined" ? null : window.location.href;
@@ -75,55 +70,5 @@ export function clearRequestedProvider(): void {
   replaceAddress(url);
 }
 
-/**
- * The console page that signs the user in and comes back to `returnUrl` with the shared token
- * cookie set and `loomhubSignIn=1`. Link keys of an earlier return are dropped from it.
- */
-export function buildConsoleSignInUrl(
-  returnUrl: string,
-  pageHostname: string = typeof window === "undefined" ? "" : window.location.hostname,
-): string {
-  const target = new URL(returnUrl);
-  for (const key of LINK_KEYS) target.searchParams.delete(key);
-  target.searchParams.set("loomhubSignIn", "1");
-  const consoleUrl = new URL("/", consoleOriginFor(pageHostname));
-  consoleUrl.searchParams.set("appReturn", target.toString());
-  return consoleUrl.toString();
-}
-
-/**
- * The console sign-in for one provider; `provider` sits on the console URL beside `appReturn`.
- * A `provider` request that started this sign-in is dropped from the return address: carried
- * back, it would start the same provider again at the next sign-out or added account.
- */
-export function providerConsoleUrl(provider: OAuthProvider, returnUrl?: string): string {
-  const back = new URL(returnUrl ?? window.location.href);
-  back.searchParams.delete("provider");
-  const url = new URL(buildConsoleSignInUrl(back.toString()));
-  url.searchParams.set("provider", provider);
-  return url.toString();
-}
-
-// A bearer token in the address is only taken from a provider sign-in that this tab started
-// with a button press: otherwise a crafted link (or a page of another site that opened the app
-// and re-pointed its window) could sign the visitor into someone else's account. The start
-// carries a random one-time nonce through the provider round trip; the return must bring back
-// the one this tab keeps in session storage, which survives the round trip in this tab only.
-// Console links and the `provider` auto-start never arm it.
-
-/** The query key that carries the nonce to the provider start and back. */
+/** The query key that carries a provider sign-in's one-time nonce to the start and back (see oauthNonce.ts). */
 export const OAUTH_NONCE_PARAM = "nonce";
-
-/** Makes and keeps this tab's nonce for a provider sign-in it starts now. */
-export function armOAuthNonce(): string {
-  const nonce = base64UrlEncode(crypto.getRandomValues(new Uint8Array(32)));
-  writeItem(STORAGE_KEYS.oauthNonce, nonce, "session");
-  return nonce;
-}
-
-/** True when the returned nonce is this tab's; the kept one is used up either way. */
-export function takeOAuthNonce(returned: string | null): boolean {
-  const kept = readItem(STORAGE_KEYS.oauthNonce, "session");
-  removeItem(STORAGE_KEYS.oauthNonce, "session");
-  return Boolean(kept) && kept === returned;
-}

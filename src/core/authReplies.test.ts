@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readAuthMethods, readAuthOutcome, readAuthorizationUrl, readInvite } from "./authReplies.ts";
+import { readAuthOutcome, readAuthorizationUrl, readInvite } from "./authReplies.ts";
 
 describe("readAuthOutcome", () => {
   it.each([
@@ -13,16 +13,6 @@ describe("readAuthOutcome", () => {
     [null, { kind: "message", message: "Done. Check your inbox." }],
   ])("%j is %j", (reply, outcome) => {
     expect(readAuthOutcome(reply)).toEqual(outcome);
-  });
-});
-
-describe("readAuthMethods", () => {
-  it.each([
-    [{ oauth: { google: 1, github: true, gitlab: "" } }, { github: true, google: true, gitlab: false }],
-    [{ oauth: null }, { github: false, google: false, gitlab: false }],
-    ["nope", { github: false, google: false, gitlab: false }],
-  ])("%j offers %j", (reply, providers) => {
-    expect(readAuthMethods(reply)).toEqual(providers);
   });
 });
 

@@ -1,11 +1,6 @@
 // Readers for the sign-in replies: each takes whatever the server sent and returns only the
-// fields the form relies on, so a malformed reply never breaks the form.
-import type { OAuthProvider } from "./authLinks.ts";
-
-export type ProviderAvailability = Record<OAuthProvider, boolean>;
-
-export const NO_PROVIDERS: ProviderAvailability = { github: false, google: false, gitlab: false };
-
+// fields the form relies on, so a malformed reply never breaks the form. The providers' reply
+// has its own reader (authMethods.ts).
 export interface WorkspaceInvite {
   workspaceName: string;
   role: string;
@@ -27,11 +22,6 @@ function record(value: unknown): Record<string, unknown> {
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
-}
-
-export function readAuthMethods(reply: unknown): ProviderAvailability {
-  const oauth = record(record(reply).oauth);
-  return { github: Boolean(oauth.github), google: Boolean(oauth.google), gitlab: Boolean(oauth.gitlab) };
 }
 
 export function readInvite(reply: unknown): WorkspaceInvite | null {

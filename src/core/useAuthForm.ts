@@ -1,15 +1,15 @@
 // The state and actions of one mounted sign-in form. The screens only render what this gives.
 import { useCallback, useMemo, useRef, useState } from "react";
-import { assignLocation } from "./navigation.ts";
-import { OAUTH_NONCE_PARAM, armOAuthNonce, providerConsoleUrl } from "./authLinks.ts";
 import type { AuthLinkParams, OAuthProvider } from "./authLinks.ts";
 import type { LinkReturn } from "./authLinkReturn.ts";
-import { readAuthOutcome, readAuthorizationUrl, readText } from "./authReplies.ts";
-import type { ProviderAvailability, WorkspaceInvite } from "./authReplies.ts";
-import { AuthError, authRequest } from "./authRequest.ts";
+import type { ProviderAvailability } from "./authMethods.ts";
+import type { WorkspaceInvite } from "./authReplies.ts";
+import { authRequest } from "./authRequest.ts";
 import { AUTH_TEXTS } from "./authTexts.ts";
 import type { AuthMode } from "./authTexts.ts";
 import type { AuthFormProps, AuthRequestFn } from "./authFormTypes.ts";
+import type { AuthFormControl } from "./authFormActions.ts";
+import { loadAuthFormLater, loadedAuthFormLater, type AuthFormLater } from "./authFormOnDemand.ts";
 import { useAuthLinkReturn } from "./useAuthLinkReturn.ts";
 import { useAuthMethods } from "./useAuthMethods.ts";
 import { useProviderWatcher } from "./useProviderWatcher.ts";
@@ -25,9 +25,6 @@ export interface AuthFields {
 }
 
 const EMPTY_FIELDS: AuthFields = { name: "", email: "", password: "", confirmation: "" };
-
-// After these the user signs in with what the e-mail or the new password gave them.
-const BACK_TO_SIGN_IN_AFTER = new Set(["/auth/forgot-password", "/auth/reset-password"]);
 
 export interface AuthFormState {
   mode: AuthMode;
@@ -94,42 +91,38 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     [begin],
   );
 
-  const onLinkResult = useCallback(
-    (result: LinkReturn) => {
-      if (result.kind === "error") {
-        fail(new AuthError(result.message), AUTH_TEXTS.invalidLink);
-      } else if (result.kind === "reset") {
-        setModeState("reset");
-        setBusy(false);
-        setNotice(AUTH_TEXTS.resetReady);
-      } else {
-        if (result.notice) setNotice(result.notice);
-        // The form stays busy: its owner replaces it once the session is in place.
-        Promise.resolve(onSession(result.token)).catch((caught: unknown) => fail(caught, AUTH_TEXTS.somethingWrong));
+  // The requests and what their answers do come with the form's later chunk; the form turns
+  // busy at once, so a press never looks ignored while it loads.
+  const control = useMemo<AuthFormControl>(
+    () => ({ request, onSession, fail, setBusy, setError, setNotice, setMode: setModeState, setChallenge }),
+    [request, onSession, fail],
+  );
+  const later = useCallback(
+    (run: (module: AuthFormLater, form: AuthFormControl) => unknown) => {
+      // With the chunk in, the request leaves within the press, as it always did.
+      const loaded = loadedAuthFormLater();
+      if (loaded) {
+        run(loaded, control);
+        return;
       }
+      loadAuthFormLater().then(
+        (module) => run(module, control),
+        () => fail(undefined, AUTH_TEXTS.somethingWrong),
+      );
     },
-    [fail, onSession],
+    [control, fail],
+  );
+
+  const onLinkResult = useCallback(
+    (result: LinkReturn) => later((module, form) => module.applyLinkReturn(form, result)),
+    [later],
   );
 
   useAuthLinkReturn(request, { onStart: onLinkStart, onResult: onLinkResult });
 
-  async function submitAuthRequest(path: string, body: Record<string, string>) {
+  function submitAuthRequest(path: string, body: Record<string, string>) {
     begin();
-    try {
-      const outcome = readAuthOutcome(await request(path, { method: "POST", body: JSON.stringify(body) }));
-      if (outcome.kind === "mfa") {
-        setChallenge(outcome.challenge);
-      } else if (outcome.kind === "token") {
-        await onSession(outcome.token);
-      } else {
-        setNotice(outcome.message);
-        if (BACK_TO_SIGN_IN_AFTER.has(path)) setModeState("signin");
-      }
-    } catch (caught) {
-      setError(errorMessageText(caught, AUTH_TEXTS.somethingWrong));
-    } finally {
-      setBusy(false);
-    }
+    later((module, form) => module.submitAuthStep(form, path, body));
   }
 
   function submitMain() {
@@ -140,40 +133,29 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
         setError(AUTH_TEXTS.passwordsDiffer);
         return;
       }
-      void submitAuthRequest("/auth/signup", { email, password, name });
+      submitAuthRequest("/auth/signup", { email, password, name });
     } else if (mode === "forgot") {
-      void submitAuthRequest("/auth/forgot-password", { email });
+      submitAuthRequest("/auth/forgot-password", { email });
     } else if (mode === "reset") {
-      void submitAuthRequest("/auth/reset-password", { token: link.current?.token ?? "", password });
+      submitAuthRequest("/auth/reset-password", { token: link.current?.token ?? "", password });
     } else if (mode === "signin") {
-      void submitAuthRequest("/auth/login", { email, password });
+      submitAuthRequest("/auth/login", { email, password });
     }
   }
 
   function submitMagic() {
     const body: Record<string, string> = { email: fields.email };
     if (returnUrl !== undefined) body.returnUrl = returnUrl;
-    void submitAuthRequest("/auth/magic", body);
+    submitAuthRequest("/auth/magic", body);
   }
 
-  // Only a button press arms the nonce that the provider's return must bring back; the
-  // `provider` auto-start and the console links never do (see authLinks.ts).
+  // The start itself comes with the provider buttons, in the form's later chunk.
   const startProvider = useCallback(
     (provider: OAuthProvider, pressed: boolean) => {
-      if (returnUrl !== undefined) {
-        assignLocation(providerConsoleUrl(provider, returnUrl));
-        return;
-      }
-      begin();
-      const query = new URLSearchParams({ provider });
-      if (pressed) query.set(OAUTH_NONCE_PARAM, armOAuthNonce());
-      request(`/auth/oauth/start?${query.toString()}`)
-        .then((reply) => {
-          const url = readAuthorizationUrl(reply);
-          if (!url) throw new AuthError(AUTH_TEXTS.noAuthorizationUrl);
-          assignLocation(url);
-        })
-        .catch((caught: unknown) => fail(caught, AUTH_TEXTS.oauthFailed));
+      loadAuthFormLater().then(
+        (later) => later.startProviderSignIn({ request, returnUrl, begin, fail }, provider, pressed),
+        () => fail(undefined, AUTH_TEXTS.oauthFailed),
+      );
     },
     [begin, fail, request, returnUrl],
   );
@@ -182,18 +164,6 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
   const autoStartProvider = useCallback((provider: OAuthProvider) => startProvider(provider, false), [startProvider]);
 
   useProviderWatcher(providers, autoStartProvider);
-
-  async function localDevLogin() {
-    begin();
-    try {
-      const token = readText(await request("/cli/auth?json=1"), "token");
-      if (!token) throw new AuthError(AUTH_TEXTS.noLocalToken);
-      // Stays busy on success: the owner replaces the form.
-      await onSession(token);
-    } catch (caught) {
-      fail(caught, AUTH_TEXTS.localFailed);
-    }
-  }
 
   return {
     mode,
@@ -219,7 +189,7 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     submitMain,
     submitMagic,
     submitMfa() {
-      void submitAuthRequest("/auth/mfa/verify", { challenge, code });
+      submitAuthRequest("/auth/mfa/verify", { challenge, code });
     },
     leaveMfa() {
       setChallenge("");
@@ -228,7 +198,8 @@ export function useAuthForm({ apiUrl, onSession, request: customRequest, returnU
     },
     startOAuthSignIn,
     localDevLogin() {
-      void localDevLogin();
+      begin();
+      later((module, form) => module.localDevLogin(form));
     },
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { NO_PROVIDERS, readAuthMethods } from "./authReplies.ts";
-import type { ProviderAvailability } from "./authReplies.ts";
+import { NO_PROVIDERS, readAuthMethods } from "./authMethods.ts";
+import type { ProviderAvailability } from "./authMethods.ts";
 import type { AuthRequestFn } from "./authFormTypes.ts";
 
 export interface AuthMethods {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { clearRequestedProvider, requestedProvider } from "./authLinks.ts";
 import type { OAuthProvider } from "./authLinks.ts";
-import type { ProviderAvailability } from "./authReplies.ts";
+import type { ProviderAvailability } from "./authMethods.ts";
 
 /**
  * Starts the provider that the page address names (`provider`), once per mounted form, as

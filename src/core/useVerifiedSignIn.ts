@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { setToken } from "./tokenStore.ts";
 import type { SignInResult } from "./shellProps.ts";
-import { verifySessionToken } from "./verifySessionToken.ts";
+import { loadAuthFormLater } from "./authFormOnDemand.ts";
 
 /**
  * The gate's `onSession`: checks the new token with "/auth/me", then makes it the active token
@@ -33,7 +33,8 @@ export function useVerifiedSignIn(
       // Taken before the check: an operation that lands meanwhile (a slow restore) no longer
       // replaces the gate, and one the user starts later wins over this sign-in.
       const isCurrent = latestOnCheckStart.current?.() ?? (() => true);
-      const session = await verifySessionToken(apiUrl, token);
+      // Every token comes from a step of the form's later chunk, so its check is there too.
+      const session = await (await loadAuthFormLater()).verifySessionToken(apiUrl, token);
       if (!mounted.current || !isCurrent()) return;
       setToken(token);
       latestOnDone.current({ ...session, token });

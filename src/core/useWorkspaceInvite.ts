@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { pathSegment } from "./api.ts";
 import { pageQuery } from "./authLinks.ts";
-import { readInvite } from "./authReplies.ts";
 import type { WorkspaceInvite } from "./authReplies.ts";
 import type { AuthRequestFn } from "./authFormTypes.ts";
+import { loadAuthFormLater } from "./authFormOnDemand.ts";
 
 /**
  * The invitation named by the page's `invite` query. A valid one hands its e-mail to
@@ -18,9 +18,10 @@ export function useWorkspaceInvite(
     const token = pageQuery("invite");
     if (!token) return;
     let live = true;
-    request(`/invites/${pathSegment(token)}`).then(
-      (reply) => {
-        const loaded = readInvite(reply);
+    // Its reader and notice come with the form's later chunk, fetched beside the request.
+    Promise.all([loadAuthFormLater(), request(`/invites/${pathSegment(token)}`)]).then(
+      ([later, reply]) => {
+        const loaded = later.readInvite(reply);
         if (!live || !loaded) return;
         setInvite(loaded);
         if (!loaded.expired && loaded.email) onInviteEmail(loaded.email);

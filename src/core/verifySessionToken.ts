@@ -1,6 +1,6 @@
 import { parseSession } from "./session.ts";
 import { AuthError, authRequest } from "./authRequest.ts";
-import { AUTH_TEXTS } from "./authTexts.ts";
+import { LATER_TEXTS } from "./authLaterTexts.ts";
 import type { Session } from "./types.ts";
 
 /**
@@ -10,6 +10,6 @@ import type { Session } from "./types.ts";
 export async function verifySessionToken(apiUrl: string, token: string): Promise<Session> {
   const reply = await authRequest(apiUrl, "/auth/me", { headers: { Authorization: `Bearer ${token}` } });
   const session = parseSession(reply);
-  if (!session) throw new AuthError(AUTH_TEXTS.noSession);
+  if (!session) throw new AuthError(LATER_TEXTS.noSession);
   return session;
 }

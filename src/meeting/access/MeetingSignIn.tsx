@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AuthForm } from "../../core/AuthForm.tsx";
+import { AuthForm } from "../../core/signInChunk.ts";
 import { replaceLocation } from "../../core/navigation.ts";
 import { writeItem } from "../../core/storage.ts";
 import { STORAGE_KEYS } from "../../core/storageKeys.ts";
