@@ -1,6 +1,7 @@
 // First loads on the development server, where React mounts every screen twice: the classic
 // client's inbox, a start address naming a thread, compose and send, the chat list and a send,
-// a recording that keeps running, the settings panes' mailbox list, and each workspace screen.
+// a recording that keeps running, the settings panes' mailbox list, each workspace screen, and an
+// edit on Home made as soon as it shows.
 import type { Page } from "@playwright/test";
 import { callControls, hostOpensGreenRoom, hostStartsCall, overlay } from "../meetingCall.ts";
 import { SEEDED, signInBeforeLoad, skipOnboarding } from "../standIn.ts";
@@ -118,4 +119,21 @@ test("a copied invite link opened in a browser signed in nowhere reaches the mee
   await expect(guest.getByLabel("Your name")).toBeVisible();
   await expect(guest.getByRole("button", { name: "Ask to join" })).toBeVisible();
   await context.close();
+});
+
+test("a task completed on Home right after it shows is saved, the desktop sidebar beside it", async ({ page }) => {
+  await signInBeforeLoad(page, SEEDED.member.email);
+  await skipOnboarding(page);
+  await page.goto("/?shell=loomdesk");
+  await expect(page.getByRole("navigation", { name: "Loomdesk navigation" })).toBeVisible();
+  const plan = page.getByRole("list", { name: "Plan" });
+  const task = "Review the onboarding checklist";
+  await plan.getByRole("button", { name: `Complete task: ${task}` }).click();
+  await expect(plan.getByRole("button", { name: `Reopen task: ${task}` })).toBeVisible();
+  await page.reload();
+  // Saved: and put back, so the lane leaves the seeded workspace as it found it.
+  await plan.getByRole("button", { name: `Reopen task: ${task}` }).click();
+  await expect(plan.getByRole("button", { name: `Complete task: ${task}` })).toBeVisible();
+  await page.reload();
+  await expect(plan.getByRole("button", { name: `Complete task: ${task}` })).toBeVisible();
 });
