@@ -1,5 +1,6 @@
 // Home, the first-visit app chooser and the app switcher against the stand-in.
 import type { Page } from "@playwright/test";
+import { holdScript } from "./holdScript.ts";
 import { SEEDED, expect, signInBeforeLoad, skipOnboarding, standIn, test } from "./standIn.ts";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -83,12 +84,7 @@ test("a refused toggle goes back to the server's state", async ({ page }) => {
 
 test("a task completed before the edits' code is in is completed once it arrives, and saved", async ({ page }) => {
   // The edits load on demand: held back here until after the tap.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/workspaceEdits-[^/]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdScript(page, "workspaceEdits");
   await openHome(page);
   const checklist = "Review the onboarding checklist";
   await plan(page)

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { holdScript } from "./holdScript.ts";
 import { API, APP, SEEDED, expect, skipOnboarding, standIn, test } from "./standIn.ts";
 
 // The stand-in's two-factor account and the code it accepts (dev-services/api/signIn.ts).
@@ -253,18 +254,8 @@ test.describe("the form's later chunk held back", () => {
   test.use({ serviceWorkers: "block" });
 
   /** Holds back the sign-in form's later chunk until the returned function is called. */
-  async function holdLaterChunk(page: Page): Promise<() => void> {
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/authFormLater-[^/]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    return release;
-  }
-
   test("a password accepted before the form's later chunk is in waits for its two-factor step", async ({ page }) => {
-    const release = await holdLaterChunk(page);
+    const release = await holdScript(page, "authFormLater");
     await page.goto("/");
     await logIn(page, MFA_USER.email, MFA_USER.password);
     // The card stays as it was, busy, with what was typed.
@@ -283,7 +274,7 @@ test.describe("the form's later chunk held back", () => {
   });
 
   test("the magic-link form asked for before its chunk is in keeps the typed e-mail", async ({ page }) => {
-    const release = await holdLaterChunk(page);
+    const release = await holdScript(page, "authFormLater");
     await page.goto("/");
     await field(page, "Email").fill(SEEDED.member.email);
     await button(page, "Email me a magic sign-in link").click();

@@ -2,6 +2,7 @@
 // with their screens (and ahead, once the first screen is idle), the icon font is the small cut,
 // and a long mailbox renders only the rows in view.
 import type { Page, Route } from "@playwright/test";
+import { holdScript } from "./holdScript.ts";
 import { ADAM, DESKTOP, MIA, admits, expectInCall, hostStartsCall, knocks, overlay } from "./meetingCall.ts";
 import { SEEDED, expect, signInBeforeLoad, skipOnboarding, test } from "./standIn.ts";
 
@@ -91,12 +92,7 @@ test("icon glyphs come from the cut font and draw as one glyph each", async ({ p
 
 test("Home shows as soon as the shell's script is in, with no reveal delay after the splash", async ({ page }) => {
   // The shell's script is held until the session is known and the splash is up, then let go.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/WorkspaceShellRoot-[^/]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdScript(page, "WorkspaceShellRoot");
   await page.clock.install();
   await signInBeforeLoad(page, SEEDED.member.email);
   await skipOnboarding(page);
