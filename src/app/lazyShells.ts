@@ -3,28 +3,18 @@
 import { inReservedScope, reserveShellScope } from "../core/shellScope.ts";
 import type { Session } from "../core/types.ts";
 import { lazyScreen } from "../shared/lazyScreen.tsx";
+import { loadOnce } from "../shared/loadOnce.ts";
 import type * as WorkspaceShellRootModule from "./WorkspaceShellRoot.tsx";
 
 type WorkspaceShellModule = typeof WorkspaceShellRootModule;
 
-// One download of the shell's module, shared by the screen and the early lists: a second
-// import() of the same module settles only after the tasks queued meanwhile, the shell's first
-// render among them.
-let workspaceShellModule: WorkspaceShellModule | null = null;
-let shellModuleLoad: Promise<WorkspaceShellModule> | null = null;
-const loadWorkspaceShellModule = () =>
-  (shellModuleLoad ??= import("./WorkspaceShellRoot.tsx").then(
-    (module) => (workspaceShellModule = module),
-    (error: unknown) => {
-      // The next mount tries the download again.
-      shellModuleLoad = null;
-      throw error;
-    },
-  ));
+// One download of the shell's module, shared by the screen and the early lists (a second
+// import() would settle only after the shell's first render).
+const shellModule = loadOnce<WorkspaceShellModule>(() => import("./WorkspaceShellRoot.tsx"));
 
 // The shell counts as in once the navigation its first frame shows is in too.
 const workspaceShell = lazyScreen(
-  () => loadWorkspaceShellModule().then((module) => module.navigationReady().then(() => module)),
+  () => shellModule.load().then((module) => module.navigationReady().then(() => module)),
   (module) => module.WorkspaceShellRoot,
 );
 const desktopWebmail = lazyScreen(
@@ -61,8 +51,9 @@ export function startWorkspaceShellData(session: Session): void {
   const start = (module: WorkspaceShellModule) =>
     inReservedScope(signal, () => module.startWorkspaceLoad(session.workspace.id));
   // Loaded already: at once, since the shell itself may render in this very task.
-  if (workspaceShellModule) start(workspaceShellModule);
+  const loaded = shellModule.loaded();
+  if (loaded) start(loaded);
   // Else as soon as the module is in, before the shell renders. A failed download shows
   // through the shell's own boundary when it mounts.
-  else void loadWorkspaceShellModule().then(start, () => undefined);
+  else void shellModule.load().then(start, () => undefined);
 }

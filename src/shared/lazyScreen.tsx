@@ -2,6 +2,7 @@
 // at once: a lazy component would still suspend on its first render, and React holds back the
 // reveal of suspended content for a moment (about 300 ms), which is what a preload should save.
 import { lazy, useEffect, useState, type ComponentType } from "react";
+import { loadOnce } from "./loadOnce.ts";
 
 export interface LazyScreen<P extends object> {
   /** Mount it inside a Suspense boundary; it suspends only while its module is not in yet. */
@@ -16,26 +17,19 @@ export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    loading ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        // A failed download may be tried again by the next mount.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Lazy = lazy(() => start().then((component) => ({ default: component })));
+  // A failed download may be tried again by the next mount.
+  const component = loadOnce(() => load().then(pick));
+  const Lazy = lazy(() => component.load().then((loaded) => ({ default: loaded })));
   function Screen(props: P) {
     // Chosen once per mount, so the screen is never swapped (and remounted) under the user.
-    const [Direct] = useState(() => loaded);
+    const [Direct] = useState(component.loaded);
     return Direct ? <Direct {...props} /> : <Lazy {...props} />;
   }
-  return { Screen, preload: () => start().then(() => undefined), isLoaded: () => loaded !== null };
+  return {
+    Screen,
+    preload: () => component.load().then(() => undefined),
+    isLoaded: () => component.loaded() !== null,
+  };
 }
 
 type Loadable = Pick<LazyScreen<never>, "preload" | "isLoaded">;

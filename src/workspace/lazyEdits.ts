@@ -1,29 +1,18 @@
 // The workspace's edits load on demand (workspaceEdits.ts), so Home's first screen carries only
 // what shows the lists. An edit made before their code is in waits for it, so nothing the user
 // does is dropped; once it is in, every edit runs at once, its change shown in the same task.
+import { loadOnce } from "../shared/loadOnce.ts";
 import type * as workspaceEdits from "./workspaceEdits.ts";
 import type { EditContext, EditOperations } from "./workspaceEdits.ts";
 
 type EditsModule = typeof workspaceEdits;
 
-let loaded: EditsModule | null = null;
-let loading: Promise<EditsModule> | null = null;
-
-function loadEdits(): Promise<EditsModule> {
-  loading ??= import("./workspaceEdits.ts").then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A failed download is tried again by the next edit.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed download is tried again by the next edit.
+const editsCode = loadOnce<EditsModule>(() => import("./workspaceEdits.ts"));
 
 /** Starts loading the edits' code; safe to call again. Settles once it is in or failed. */
 export function preloadEdits(): Promise<void> {
-  return loadEdits().then(
+  return editsCode.load().then(
     () => undefined,
     () => undefined,
   );
@@ -40,7 +29,8 @@ export function deferredEdits(context: EditContext): EditOperations {
         made ??= module.createEditOperations(context);
         return (made[name] as (...given: unknown[]) => Promise<void>)(...args);
       };
-      return loaded ? run(loaded) : loadEdits().then(run);
+      const loaded = editsCode.loaded();
+      return loaded ? run(loaded) : editsCode.load().then(run);
     };
   };
   return {
